@@ -1,0 +1,8 @@
+import { registerRootComponent } from 'expo';
+
+import { App } from './src/app/App';
+import { setBackgroundHandler } from './src/services/NotificationService';
+
+// Push messages can start the app in the background: the handler must exist before any screen.
+setBackgroundHandler();
+registerRootComponent(App);

@@ -1,0 +1,21 @@
+import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
+
+import { isAndroid } from '../app/PlatformFlags';
+import { theme } from '../app/Theme';
+import { t } from '../i18n/I18n';
+import type { TranslationKey } from '../i18n/Catalogue';
+
+type Bar = 'never' | 'always' | 'notAndroid';
+
+/** Header settings of a main-stack route, looked up once at start-up. */
+export function mainStackOptions(bar: Bar, titleKey?: TranslationKey): NativeStackNavigationOptions {
+  const headerShown = bar === 'always' || (bar === 'notAndroid' && !isAndroid);
+  if (!titleKey) return { headerShown };
+  return {
+    headerShown,
+    title: t(titleKey),
+    headerBackTitle: t('back'),
+    headerStyle: { backgroundColor: theme.colors.statusBar },
+    headerTintColor: theme.colors.titleStatusBar,
+  };
+}

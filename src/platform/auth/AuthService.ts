@@ -1,0 +1,13 @@
+export type AuthUser = { uid: string; email: string | null };
+
+export type Credential = { user: AuthUser | null };
+
+/** E-mail and password accounts. Failures carry the service's error `code` (e.g. "auth/weak-password"). */
+export interface AuthService {
+  onAuthStateChanged(listener: (user: AuthUser | null) => void): () => void;
+  signIn(email: string, password: string): Promise<Credential>;
+  createAccount(email: string, password: string): Promise<Credential>;
+  sendPasswordReset(email: string): Promise<void>;
+  signOut(): Promise<void>;
+  currentUser(): AuthUser | null;
+}

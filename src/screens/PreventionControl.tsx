@@ -1,0 +1,8 @@
+import { Text } from 'react-native';
+
+import type { ScreenProps } from '../navigation/routes';
+
+/** Placeholder until this screen is built. */
+export function PreventionControl(_props: ScreenProps) {
+  return <Text>PreventionControl</Text>;
+}

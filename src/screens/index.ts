@@ -1,0 +1,14 @@
+export { AboutScreen } from './AboutScreen';
+export { AuthLoadingScreen } from './AuthLoadingScreen';
+export { CertificationScreen } from './CertificationScreen';
+export { Dashboard } from './Dashboard';
+export { ForgotPasswordScreen } from './ForgotPasswordScreen';
+export { FormScreen } from './FormScreen';
+export { HealhProtocolScreen } from './HealhProtocolScreen';
+export { LoginScreen } from './LoginScreen';
+export { PolicyScreen } from './PolicyScreen';
+export { PreHealthProtocolcreen } from './PreHealthProtocolcreen';
+export { PreventionControl } from './PreventionControl';
+export { RegisterScreen } from './RegisterScreen';
+export { SettingsScreen } from './SettingsScreen';
+export { TermScreen } from './TermScreen';

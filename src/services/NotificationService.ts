@@ -1,0 +1,87 @@
+import { I18n } from '../i18n/I18n';
+import { messaging, type PushMessage } from '../platform/messaging';
+import { storage } from '../platform/storage';
+import { field } from './replyFields';
+
+const OFFICE_KEY = 'notif-office';
+
+// The type of the notification that last opened the app, until the Dashboard takes it.
+let destination = '';
+
+export async function registerInOfficeChannel(office: string): Promise<void> {
+  const current = await storage.getItem(OFFICE_KEY);
+  const topic = `${office}-${I18n.language}`;
+  console.log('current office value:', current, 'requested office:', topic);
+  if (current === topic) return;
+  if (current) await unregisterFromOfficeChannel(current);
+  await storage.setItem(OFFICE_KEY, topic);
+  messaging.subscribeToTopic(topic).then(
+    () => console.log('Subscribed to office topic:', topic),
+    (error: unknown) => {
+      // A stored topic must mean a subscription that did not fail, so the next start tries again.
+      console.log('subscription refused:', topic, error);
+      storage.getItem(OFFICE_KEY).then((stored) => (stored === topic ? storage.removeItem(OFFICE_KEY) : undefined)).catch(() => undefined);
+    },
+  );
+}
+
+export async function unregisterFromOfficeChannel(topic?: string): Promise<void> {
+  const stored = topic ?? (await storage.getItem(OFFICE_KEY));
+  await storage.removeItem(OFFICE_KEY);
+  if (!stored) return;
+  messaging.unsubscribeFromTopic(stored).then(
+    () => console.log('Unsubscribed to topic:', stored),
+    (error: unknown) => console.log('unsubscription refused:', stored, error),
+  );
+}
+
+export async function checkNotificationPermissions(): Promise<void> {
+  try {
+    if (await messaging.hasPermission()) {
+      console.log('Has notification permissions!');
+      return;
+    }
+    console.log('requesting notification permission');
+    await messaging.requestPermission();
+  } catch {
+    console.error('Unable to access the Notification permission. Please enable the Notification Permission from the settings');
+  }
+}
+
+function record(message: PushMessage): void {
+  const type = field(message.data, 'type');
+  if (typeof type === 'string' && type !== '') {
+    destination = type;
+    console.log('Set open notification type: ', type);
+  } else {
+    console.log('no notification type', message);
+  }
+}
+
+export function createNotificationHandlers(): void {
+  messaging.onNotificationOpenedApp((message) => {
+    console.log('Notification caused app to open from background state:', message);
+    record(message);
+  });
+  messaging
+    .getInitialNotification()
+    .then((message) => {
+      if (!message) return;
+      console.log('Notification caused app to open from quit state:', message);
+      record(message);
+    })
+    .catch((error: unknown) => console.log('could not read the opening notification:', error));
+}
+
+/** Hands out the recorded destination once. */
+export function checkForNotificationDestination(): string | undefined {
+  const taken = destination;
+  destination = '';
+  return taken || undefined;
+}
+
+export function setBackgroundHandler(): void {
+  messaging.setBackgroundMessageHandler(async (message) => {
+    if (message.data) console.log('received notifiaction:', message.data);
+  });
+}
