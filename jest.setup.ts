@@ -1,5 +1,7 @@
 import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
 
+import { resetFakes } from './src/test/fakePlatform';
+
 // Tests never reach Firebase or the device: every platform contract is replaced by its fake.
 jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
 jest.mock('./src/platform/auth', () => ({ auth: jest.requireActual('./src/test/fakePlatform').auth }));
@@ -16,6 +18,4 @@ jest.mock('./src/platform/device', () => ({ applicationId: 'com.kestrin.zelvaro'
 jest.mock('./src/platform/locale', () => ({ preferredLanguages: () => ['en'] }));
 jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
 
-beforeEach(() => {
-  jest.requireActual<typeof import('./src/test/fakePlatform')>('./src/test/fakePlatform').resetFakes();
-});
+beforeEach(resetFakes);

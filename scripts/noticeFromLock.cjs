@@ -82,7 +82,10 @@ const NOTICE_FILE = /^notice(\.(md|txt))?$/i;
 /** The package's licence files first (plain LICENSE before variants), then its NOTICE, which Apache-2.0 requires to travel along. */
 function licenceFiles(names) {
   const byName = (a, b) => a.length - b.length || (a < b ? -1 : a > b ? 1 : 0);
-  return [...names.filter((n) => LICENCE_FILE.test(n)).sort(byName), ...names.filter((n) => NOTICE_FILE.test(n)).sort(byName)];
+  return [
+    ...names.filter((n) => LICENCE_FILE.test(n)).sort(byName),
+    ...names.filter((n) => NOTICE_FILE.test(n)).sort(byName),
+  ];
 }
 
 const PLACEHOLDER = /[[{<](yyyy|year)[\]}>]|name of copyright owner|<copyright holders?>/i;
@@ -108,7 +111,10 @@ function holderLines(text) {
 
 function authorName(author) {
   const raw = typeof author === 'string' ? author : author && typeof author.name === 'string' ? author.name : '';
-  return raw.replace(/<[^>]*>|\([^)]*\)/g, '').replace(/\s+/g, ' ').trim();
+  return raw
+    .replace(/<[^>]*>|\([^)]*\)/g, '')
+    .replace(/\s+/g, ' ')
+    .trim();
 }
 
 function licenceId(pkg) {
@@ -161,7 +167,8 @@ function readEntry(key, files) {
     throw new Error(`${key}/package.json is missing: install the dependencies (npm ci) before building the notice`);
   }
   const pkg = JSON.parse(manifest);
-  const name = typeof pkg.name === 'string' ? pkg.name : key.slice(key.lastIndexOf('node_modules/') + 'node_modules/'.length);
+  const name =
+    typeof pkg.name === 'string' ? pkg.name : key.slice(key.lastIndexOf('node_modules/') + 'node_modules/'.length);
   const id = licenceId(pkg);
   const texts = licenceFiles(files.listDir(key))
     .map((file) => files.readText(`${key}/${file}`))
@@ -188,23 +195,18 @@ function readEntry(key, files) {
  * Fails, naming every such package, when a package has neither a licence file nor a kept standard text.
  */
 function noticeFromLock(lock, files) {
-  const entries = [];
-  const seen = new Set();
-  for (const key of shippedPackages(lock)) {
-    const entry = readEntry(key, files);
-    const id = `${entry.name}@${entry.version}`;
-    if (seen.has(id)) continue;
-    seen.add(id);
-    entries.push(entry);
-  }
+  const entries = shippedPackages(lock).map((key) => readEntry(key, files));
   const untexted = entries.filter((e) => e.text === undefined).map((e) => `${e.name}@${e.version} (${e.id})`);
   if (untexted.length > 0) {
-    throw new Error(`No licence text for ${untexted.join(', ')}: add the standard text to scripts/standardLicences.cjs`);
+    throw new Error(
+      `No licence text for ${[...new Set(untexted)].join(', ')}: add the standard text to scripts/standardLicences.cjs`,
+    );
   }
-  const blocks = entries
-    .sort(byNameThenVersion)
-    .map((e) => [e.name, e.version, ...e.holders, e.id, e.text].join('\n'));
-  return `${HEADING}\n\n${blocks.join('\n\n\n')}`;
+  // Copies of one version installed at several places are listed once.
+  const blocks = new Set(
+    entries.sort(byNameThenVersion).map((e) => [e.name, e.version, ...e.holders, e.id, e.text].join('\n')),
+  );
+  return `${HEADING}\n\n${[...blocks].join('\n\n\n')}`;
 }
 
 /** File access below `root` in the shape noticeFromLock expects. */

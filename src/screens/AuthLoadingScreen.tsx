@@ -27,7 +27,7 @@ export function AuthLoadingScreen({ navigation }: ScreenProps) {
   );
 
   return (
-    <View style={styles.container} accessibilityLabel={t('loading')} accessibilityRole="progressbar">
+    <View style={styles.container} accessible accessibilityLabel={t('loading')} accessibilityRole="progressbar">
       <StatusBar barStyle="default" />
       <ActivityIndicator />
     </View>

@@ -1,0 +1,81 @@
+// What the browser scenarios share: the browser, pages in a chosen language, the emulators, screenshots, the audit.
+import { execFileSync } from 'node:child_process';
+import { mkdirSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import { chromium } from 'playwright-core';
+
+import { hosts, projectId } from '../scripts/stack.mjs';
+
+const require = createRequire(import.meta.url);
+const here = dirname(fileURLToPath(import.meta.url));
+
+export const baseUrl = `http://${hosts.e2eWeb.host}:${hosts.e2eWeb.port}`;
+export const screenshotDir = join(here, 'artifacts', 'screenshots');
+const authUrl = `http://${hosts.auth.host}:${hosts.auth.port}`;
+
+function chromiumPath() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser']) {
+    try {
+      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error('Chromium not found: install it (apt-get install chromium) or set CHROMIUM_PATH');
+}
+
+export function launchBrowser() {
+  return chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  });
+}
+
+/** A fresh profile (no stored consent, nobody signed in) speaking the given language. */
+export async function newPage(browser, { locale = 'en', viewport = { width: 360, height: 640 }, reducedMotion = 'no-preference' } = {}) {
+  const context = await browser.newContext({ locale, viewport, reducedMotion, deviceScaleFactor: 1 });
+  const page = await context.newPage();
+  page.on('pageerror', (error) => console.log(`  page error: ${error.message}`));
+  return page;
+}
+
+export async function shot(page, name) {
+  const file = join(screenshotDir, `${name}.png`);
+  mkdirSync(dirname(file), { recursive: true });
+  await page.screenshot({ path: file });
+  return file;
+}
+
+export async function clearAccounts() {
+  await fetch(`${authUrl}/emulator/v1/projects/${projectId}/accounts`, { method: 'DELETE' });
+}
+
+export async function createAccount(email, password) {
+  const response = await fetch(`${authUrl}/identitytoolkit.googleapis.com/v1/accounts:signUp?key=demo-api-key-for-the-emulators`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ email, password, returnSecureToken: true }),
+  });
+  if (!response.ok) throw new Error(`could not create ${email}: ${response.status}`);
+}
+
+/** Runs axe-core on the page; returns the violations of impact serious or critical. */
+export async function audit(page, context) {
+  await page.addScriptTag({ path: require.resolve('axe-core/axe.min.js') });
+  const violations = await page.evaluate(async () => {
+    const result = await globalThis.axe.run(document, { resultTypes: ['violations'] });
+    return result.violations.map((v) => ({ id: v.id, impact: v.impact, help: v.help, nodes: v.nodes.slice(0, 3).map((n) => n.target.join(' ')) }));
+  });
+  const serious = violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
+  if (serious.length) throw new Error(`accessibility (${context}): ${JSON.stringify(serious, null, 1)}`);
+  return violations;
+}
+
+export function expect(condition, message) {
+  if (!condition) throw new Error(message);
+}

@@ -1,0 +1,81 @@
+export interface Migration {
+  version: number;
+  name: string;
+  sql: string;
+}
+
+/** Applied in order, each once; never edit one that has shipped, add the next instead. */
+export const MIGRATIONS: readonly Migration[] = [
+  {
+    version: 1,
+    name: 'roster, verdicts and answers',
+    sql: `
+      CREATE TABLE offices (
+        code text PRIMARY KEY CHECK (code ~ '^[A-Z0-9_]{2,16}$'),
+        name text NOT NULL,
+        time_zone text NOT NULL
+      );
+
+      CREATE TABLE people (
+        id integer GENERATED ALWAYS AS IDENTITY PRIMARY KEY,
+        email text NOT NULL UNIQUE CHECK (email = lower(btrim(email))),
+        matricula text NOT NULL,
+        name text NOT NULL,
+        office_code text NOT NULL REFERENCES offices (code),
+        updated_at timestamptz NOT NULL DEFAULT now()
+      );
+
+      CREATE TABLE app_opens (
+        uid text PRIMARY KEY,
+        email text,
+        version text NOT NULL,
+        opened_at timestamptz NOT NULL
+      );
+
+      CREATE TABLE questionnaires (
+        id integer GENERATED ALWAYS AS IDENTITY PRIMARY KEY,
+        questions jsonb NOT NULL,
+        published_at timestamptz NOT NULL,
+        unpublished_at timestamptz
+      );
+      CREATE UNIQUE INDEX questionnaires_one_in_force ON questionnaires ((true)) WHERE unpublished_at IS NULL;
+
+      CREATE TABLE verdicts (
+        person_id integer NOT NULL REFERENCES people (id),
+        day date NOT NULL,
+        access text NOT NULL CHECK (access IN ('authorized', 'denied', 'screening')),
+        passport text NOT NULL CHECK (passport IN ('green', 'yellow', 'red')),
+        reason text NOT NULL,
+        updated_at timestamptz NOT NULL,
+        PRIMARY KEY (person_id, day)
+      );
+
+      CREATE TABLE answers (
+        id bigint GENERATED ALWAYS AS IDENTITY PRIMARY KEY,
+        person_id integer NOT NULL REFERENCES people (id),
+        day date NOT NULL,
+        questionnaire_id integer REFERENCES questionnaires (id),
+        answers jsonb NOT NULL,
+        submitted_at timestamptz NOT NULL
+      );
+      CREATE INDEX answers_submitted_at ON answers (submitted_at);
+
+      CREATE TABLE staff_decisions (
+        id bigint GENERATED ALWAYS AS IDENTITY PRIMARY KEY,
+        person_id integer NOT NULL REFERENCES people (id),
+        day date NOT NULL,
+        decision text NOT NULL CHECK (decision IN ('observation', 'cleared')),
+        decided_at timestamptz NOT NULL
+      );
+      CREATE INDEX staff_decisions_person_day ON staff_decisions (person_id, day);
+
+      CREATE TABLE call_counts (
+        key text NOT NULL,
+        window_start timestamptz NOT NULL,
+        hits integer NOT NULL,
+        PRIMARY KEY (key, window_start)
+      );
+      CREATE INDEX call_counts_window_start ON call_counts (window_start);
+    `,
+  },
+];

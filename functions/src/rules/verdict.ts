@@ -1,0 +1,100 @@
+/**
+ * The day's access verdict.
+ *
+ * - Every answer the plain no (score 0): authorized / green / reason_ok.
+ * - Only mild answers (score above 0, none critical): screening / yellow / reason_score.
+ * - Any critical answer (an exposure, fever, loss of smell or taste, unusual
+ *   shortness of breath): screening / red / reason_score_critical.
+ * - No verdict yet for the day: screening / yellow / reason_missing_answers.
+ * - Placed in observation by health staff: denied / red / reason_quarentine.
+ * - Cleared by health staff: authorized / green / allowed_by_nursery.
+ *
+ * The latest event of the day decides, except that an assessment never
+ * replaces a quarantine: only health staff lift it, by clearing the person.
+ * The store applies that exception in the same statement that saves the
+ * assessment, with STANDS_AGAINST_ASSESSMENT.
+ */
+
+import { certificateDay } from './officeDay';
+
+export type Access = 'authorized' | 'denied' | 'screening';
+export type Passport = 'green' | 'yellow' | 'red';
+export type Reason =
+  | 'reason_ok'
+  | 'reason_score'
+  | 'reason_score_critical'
+  | 'reason_missing_answers'
+  | 'reason_quarentine'
+  | 'allowed_by_nursery';
+
+export interface Verdict {
+  access: Access;
+  passport: Passport;
+  reason: Reason;
+}
+
+export interface AccessResult extends Verdict {
+  certificate_day: string;
+}
+
+export interface ScoredOption {
+  option: number;
+  score: number;
+  critical: boolean;
+}
+
+export interface ScoredQuestion {
+  name: string;
+  options: readonly ScoredOption[];
+}
+
+export type AnswerSet = Readonly<Record<string, { option: number }>>;
+
+export type Finding = 'clear' | 'mild' | 'critical';
+
+export type StaffDecision = 'observation' | 'cleared';
+
+export type DayEvent = { kind: 'assessment'; finding: Finding } | { kind: 'staff'; decision: StaffDecision };
+
+export const NO_ASSESSMENT: Verdict = { access: 'screening', passport: 'yellow', reason: 'reason_missing_answers' };
+
+const BY_FINDING: Record<Finding, Verdict> = {
+  clear: { access: 'authorized', passport: 'green', reason: 'reason_ok' },
+  mild: { access: 'screening', passport: 'yellow', reason: 'reason_score' },
+  critical: { access: 'screening', passport: 'red', reason: 'reason_score_critical' },
+};
+
+const BY_DECISION: Record<StaffDecision, Verdict> = {
+  observation: { access: 'denied', passport: 'red', reason: 'reason_quarentine' },
+  cleared: { access: 'authorized', passport: 'green', reason: 'allowed_by_nursery' },
+};
+
+/** Reasons that a later assessment on the same day leaves in place. */
+export const STANDS_AGAINST_ASSESSMENT: readonly Reason[] = ['reason_quarentine'];
+
+export class AnswerMismatch extends Error {}
+
+/** Checks the answers against the questionnaire and grades them. */
+export function assessAnswers(questions: readonly ScoredQuestion[], answers: AnswerSet): Finding {
+  const names = new Set(questions.map((q) => q.name));
+  const unknown = Object.keys(answers).find((name) => !names.has(name));
+  if (unknown !== undefined) throw new AnswerMismatch(`answer.${unknown}: no such question`);
+  let finding: Finding = 'clear';
+  for (const question of questions) {
+    const given = Object.hasOwn(answers, question.name) ? answers[question.name] : undefined;
+    if (given === undefined) throw new AnswerMismatch(`answer.${question.name}: missing`);
+    const chosen = question.options.find((o) => o.option === given.option);
+    if (chosen === undefined) throw new AnswerMismatch(`answer.${question.name}: no such option`);
+    if (chosen.critical) finding = 'critical';
+    else if (chosen.score > 0 && finding === 'clear') finding = 'mild';
+  }
+  return finding;
+}
+
+export function verdictFor(event: DayEvent): Verdict {
+  return event.kind === 'assessment' ? BY_FINDING[event.finding] : BY_DECISION[event.decision];
+}
+
+export function accessResult(verdict: Verdict, day: string): AccessResult {
+  return { access: verdict.access, passport: verdict.passport, reason: verdict.reason, certificate_day: certificateDay(day) };
+}

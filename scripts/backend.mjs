@@ -1,0 +1,67 @@
+// The backend half of the local stack, shared by `npm start` and the end-to-end run.
+import { existsSync, mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+
+import {
+  databaseUrl,
+  emulatorEnv,
+  enableEmailEnumerationProtection,
+  hosts,
+  isPortOpen,
+  projectId,
+  root,
+  run,
+  start,
+  waitForPort,
+} from './stack.mjs';
+
+export const demoUsers = [
+  { email: 'ana.silva@kestrin.example', registration: '100001', office: 'SAO' },
+  { email: 'bruno.costa@kestrin.example', registration: '100002', office: 'SAO' },
+  { email: 'carmen.ruiz@kestrin.example', registration: '200001', office: 'MAD' },
+];
+
+async function must(step, command, args, options) {
+  const { code } = await run(command, args, options);
+  if (code !== 0) throw new Error(`${step} failed (exit ${code})`);
+}
+
+/** Installs and builds the functions package when needed. */
+export async function prepareBackend() {
+  if (!existsSync(join(root, 'functions', 'node_modules'))) await must('installing the functions', 'npm', ['ci', '--prefix', 'functions', '--no-audit', '--no-fund']);
+  await must('building the functions', 'npm', ['--prefix', 'functions', 'run', 'build']);
+}
+
+/** Starts the database server and seeds it. */
+export async function startDatabase(databaseDir) {
+  for (const target of [hosts.database, hosts.auth, hosts.functions]) {
+    if (await isPortOpen(target)) throw new Error(`port ${target.port} on ${target.host} is taken: is the stack already running?`);
+  }
+  mkdirSync(databaseDir, { recursive: true });
+  start('npm', ['--prefix', 'functions', 'run', 'db', '--', '--dir', databaseDir, '--port', String(hosts.database.port)], { label: 'db' });
+  await waitForPort(hosts.database);
+  await must('seeding the database', 'npm', ['--prefix', 'functions', 'run', 'admin', '--', 'seed'], { env: { DATABASE_URL: databaseUrl() } });
+}
+
+/** The emulator command line; `exec` runs a command inside a started stack, else the stack stays up. */
+export function emulatorArgs({ emulatorDataDir, exec } = {}) {
+  const args = ['firebase', exec ? 'emulators:exec' : 'emulators:start', '--only', 'auth,functions', '--project', projectId];
+  if (emulatorDataDir) {
+    mkdirSync(emulatorDataDir, { recursive: true });
+    if (existsSync(join(emulatorDataDir, 'firebase-export-metadata.json'))) args.push('--import', emulatorDataDir);
+    args.push('--export-on-exit', emulatorDataDir);
+  }
+  if (exec) args.push(exec);
+  return args;
+}
+
+export const backendEnv = () => ({ ...emulatorEnv, DATABASE_URL: databaseUrl() });
+
+export async function startBackend({ databaseDir, emulatorDataDir }) {
+  await startDatabase(databaseDir);
+  start('npx', emulatorArgs({ emulatorDataDir }), { env: backendEnv(), label: 'emulators' });
+  await waitForPort(hosts.auth);
+  await waitForPort(hosts.functions);
+  await enableEmailEnumerationProtection();
+  return { demoUsers };
+}

@@ -1,0 +1,45 @@
+// `npm start`: the database, the emulators with the functions, demo data, and the app on the web.
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { prepareBackend, startBackend } from './backend.mjs';
+import { appEnv, hosts, root, start, stopAll } from './stack.mjs';
+
+const dataDir = join(root, '.data');
+mkdirSync(dataDir, { recursive: true });
+
+process.on('SIGINT', () => {
+  stopAll();
+  process.exit(130);
+});
+process.on('SIGTERM', () => {
+  stopAll();
+  process.exit(143);
+});
+
+try {
+  await prepareBackend();
+  const { demoUsers } = await startBackend({ databaseDir: join(dataDir, 'pglite'), emulatorDataDir: join(dataDir, 'emulators') });
+
+  const port = Number(process.env.PORT ?? hosts.web.port);
+  const web = start('npx', ['expo', 'start', '--web', '--localhost', '--port', String(port)], {
+    env: { ...appEnv, BROWSER: 'none' },
+    label: 'web',
+  });
+  web.on('exit', (code) => {
+    stopAll();
+    process.exit(code ?? 1);
+  });
+
+  console.log(`
+Zelvaro is starting on http://127.0.0.1:${port}
+
+Demo employees (do "First access" with the registration number and any password of 6+ characters):
+${demoUsers.map((u) => `  ${u.email.padEnd(34)} registration ${u.registration}  office ${u.office}`).join('\n')}
+
+Stop with Ctrl+C.`);
+} catch (error) {
+  console.error(error instanceof Error ? error.message : error);
+  stopAll();
+  process.exit(1);
+}

@@ -1,0 +1,78 @@
+// `npm test`: lint, type checks, unit tests of app and functions, then the browser suite against the local stack.
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { backendEnv, emulatorArgs, prepareBackend, startDatabase } from './backend.mjs';
+import { appEnv, root, run, stopAll } from './stack.mjs';
+
+const results = [];
+const record = (suite, passed, failed) => {
+  results.push({ suite, passed, failed });
+  console.log(`\n== ${suite}: ${passed} passed, ${failed} failed\n`);
+};
+
+async function step(suite, command, args, options) {
+  const { code } = await run(command, args, options);
+  record(suite, code === 0 ? 1 : 0, code === 0 ? 0 : 1);
+  return code === 0;
+}
+
+/** Sums a jest run from its JSON report; a run that produced none counts as one failure. */
+async function jest(suite, args, cwd = root) {
+  const report = join(mkdtempSync(join(tmpdir(), 'jest-')), 'report.json');
+  await run('npx', ['jest', '--ci', '--json', `--outputFile=${report}`, ...args], { cwd });
+  try {
+    const { numPassedTests, numFailedTests, numRuntimeErrorTestSuites } = JSON.parse(readFileSync(report, 'utf8'));
+    record(suite, numPassedTests, numFailedTests + numRuntimeErrorTestSuites);
+  } catch {
+    record(suite, 0, 1);
+  }
+}
+
+/** node:test and our own runners print "# pass N" / "# fail N" (or ℹ pass N) summaries. */
+async function counted(suite, command, args, options) {
+  const { code, output } = await run(command, args, options);
+  const count = (word) => [...output.matchAll(new RegExp(`(?:^|\\n)\\s*(?:#|ℹ)\\s*${word}\\s+(\\d+)`, 'g'))].reduce((sum, m) => sum + Number(m[1]), 0);
+  const passed = count('pass');
+  const failed = count('fail') || (code !== 0 ? 1 : 0);
+  record(suite, passed, failed);
+}
+
+process.on('SIGINT', () => {
+  stopAll();
+  process.exit(130);
+});
+
+const only = process.argv[2];
+try {
+  if (!only || only === 'check') {
+    await step('lint', 'npx', ['eslint', '.']);
+    await prepareBackend();
+    await step('typecheck', 'npm', ['run', 'typecheck']);
+    await jest('app unit tests', []);
+    await counted('functions tests', 'npm', ['--prefix', 'functions', 'test'], { env: { TEST_DATABASE_URL: process.env.TEST_DATABASE_URL ?? '' } });
+  }
+  if (!only || only === 'e2e') {
+    if (only) await prepareBackend();
+    const exported = await step('web export', 'npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], { env: appEnv });
+    if (exported) {
+      const databaseDir = mkdtempSync(join(tmpdir(), 'zelvaro-db-'));
+      try {
+        await startDatabase(databaseDir);
+        await counted('emulator and browser tests', 'npx', emulatorArgs({ exec: 'node e2e/run.mjs; status=$?; npm --prefix functions run test:emulator || status=1; exit $status' }), { env: backendEnv() });
+      } finally {
+        stopAll();
+        rmSync(databaseDir, { recursive: true, force: true });
+      }
+    }
+  }
+} finally {
+  stopAll();
+}
+
+const passed = results.reduce((sum, r) => sum + r.passed, 0);
+const failed = results.reduce((sum, r) => sum + r.failed, 0);
+for (const r of results) console.log(`${r.suite.padEnd(30)} ${r.passed} passed, ${r.failed} failed`);
+console.log(`${passed} passed, ${failed} failed`);
+process.exit(failed === 0 ? 0 : 1);

@@ -1,0 +1,51 @@
+import { render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+function flagsOn(os: 'android' | 'ios' | 'web'): typeof import('./PlatformFlags') {
+  let flags: typeof import('./PlatformFlags') | undefined;
+  jest.isolateModules(() => {
+    require('react-native').Platform.OS = os;
+    flags = require('./PlatformFlags');
+  });
+  return flags!;
+}
+
+describe('platform flags', () => {
+  const realOs = require('react-native').Platform.OS;
+  afterEach(() => {
+    require('react-native').Platform.OS = realOs;
+  });
+
+  test.each`
+    os           | isAndroid | isIos    | fontWeight
+    ${'android'} | ${true}   | ${false} | ${{ fontFamily: 'sans-serif-medium' }}
+    ${'ios'}     | ${false}  | ${true}  | ${{ fontWeight: '500' }}
+    ${'web'}     | ${false}  | ${false} | ${{ fontWeight: '500' }}
+  `('on $os', ({ os, isAndroid, isIos, fontWeight }) => {
+    const flags = flagsOn(os);
+    expect(flags.isAndroid).toBe(isAndroid);
+    expect(flags.isIos).toBe(isIos);
+    expect(flags.FontWeight).toEqual(fontWeight);
+  });
+
+  test.each`
+    os           | android  | other
+    ${'android'} | ${true}  | ${false}
+    ${'ios'}     | ${false} | ${true}
+    ${'web'}     | ${false} | ${true}
+  `('the wrappers on $os', ({ os, android, other }) => {
+    const { Android, IOS } = flagsOn(os);
+    render(
+      <>
+        <Android>
+          <Text>android only</Text>
+        </Android>
+        <IOS>
+          <Text>not android</Text>
+        </IOS>
+      </>,
+    );
+    expect(Boolean(screen.queryByText('android only'))).toBe(android);
+    expect(Boolean(screen.queryByText('not android'))).toBe(other);
+  });
+});

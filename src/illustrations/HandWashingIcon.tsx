@@ -1,0 +1,32 @@
+import Svg, { Circle, Defs, G, LinearGradient, Path, Rect, Stop } from 'react-native-svg';
+
+import type { IllustrationProps, NaturalSize } from './IllustrationProps';
+import { illustrationA11y } from './illustrationA11y';
+
+export const HandWashingIconSize: NaturalSize = { width: 57.66, height: 57.616 };
+
+export function HandWashingIcon({ width = HandWashingIconSize.width, height = HandWashingIconSize.height, style, accessibilityLabel }: IllustrationProps) {
+  return (
+    <Svg width={width} height={height} viewBox={`0 0 ${HandWashingIconSize.width} ${HandWashingIconSize.height}`} style={style} {...illustrationA11y(accessibilityLabel)}>
+      <Defs>
+        {/* one gradient across the whole drawing, brand blue at the right */}
+        <LinearGradient id="HandWashingIcon-fill" x1="0" y1="0" x2={HandWashingIconSize.width} y2="0" gradientUnits="userSpaceOnUse">
+          <Stop offset="0" stopColor="#3eade6" />
+          <Stop offset="1" stopColor="#383cc0" />
+        </LinearGradient>
+      </Defs>
+      <G fill="none" stroke="url(#HandWashingIcon-fill)" strokeWidth={2.5} strokeLinecap="round" strokeLinejoin="round">
+        <Rect x={2.5} y={18} width={6} height={14} rx={1.5} />
+        <Path d="M8.5 20H26c6 0 10.5 1.5 15.5 4a2.6 2.6 0 0 1-1.1 5H24c-4 0-7 1.5-10 3.5l-5.5-.5" />
+        <Path d="M22 29c3 2 7 3.5 11 3.5a2.2 2.2 0 0 0 .5-4.3" />
+        <Rect x={49.16} y={32} width={6} height={14} rx={1.5} />
+        <Path d="M49.16 44H31.6c-6 0-10.5-1.5-15.5-4a2.6 2.6 0 0 1 1.1-5h16.4c4 0 7-1.5 10-3.5l5.5.5" />
+        <Circle cx={46} cy={11} r={4.5} />
+        <Circle cx={53} cy={19} r={2.5} />
+        <Circle cx={36} cy={8} r={2} />
+        <Circle cx={11} cy={47} r={3.5} />
+        <Circle cx={19.5} cy={53} r={2} />
+      </G>
+    </Svg>
+  );
+}
