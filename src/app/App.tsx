@@ -2,11 +2,15 @@ import { useEffect } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { I18n } from '../i18n/I18n';
 import { AppNavigator } from '../navigation/AppNavigator';
+import { setDocumentLanguage } from '../platform/document';
 import { MessageBoxHost } from '../platform/messageBox';
 import { checkNotificationPermissions, createNotificationHandlers } from '../services/NotificationService';
 import './BuildEdition';
 import { theme } from './Theme';
+
+setDocumentLanguage(I18n.language);
 
 export function App() {
   useEffect(() => {

@@ -1,3 +1,5 @@
+import { certificateDay } from './officeDay';
+
 /**
  * The day's access verdict.
  *
@@ -14,8 +16,6 @@
  * The store applies that exception in the same statement that saves the
  * assessment, with STANDS_AGAINST_ASSESSMENT.
  */
-
-import { certificateDay } from './officeDay';
 
 export type Access = 'authorized' | 'denied' | 'screening';
 export type Passport = 'green' | 'yellow' | 'red';

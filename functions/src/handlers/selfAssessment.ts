@@ -1,0 +1,46 @@
+import { HttpsError } from 'firebase-functions/v2/https';
+import { officeDay } from '../rules/officeDay';
+import {
+  AnswerMismatch,
+  STANDS_AGAINST_ASSESSMENT,
+  accessResult,
+  assessAnswers,
+  verdictFor,
+  type AccessResult,
+  type Finding,
+  type ScoredQuestion,
+} from '../rules/verdict';
+import { selfAssessmentPayload } from '../schemas';
+import { requireListed, requireSignedIn, type Caller } from './Caller';
+import type { Deps } from './Deps';
+import { parsePayload } from './parsePayload';
+
+function grade(questions: readonly ScoredQuestion[], answers: Record<string, { option: number }>): Finding {
+  try {
+    return assessAnswers(questions, answers);
+  } catch (error) {
+    if (error instanceof AnswerMismatch) throw new HttpsError('invalid-argument', error.message);
+    throw error;
+  }
+}
+
+export async function selfAssessment(caller: Caller, payload: unknown, deps: Deps): Promise<AccessResult> {
+  requireSignedIn(caller);
+  const { answer } = parsePayload(selfAssessmentPayload, payload);
+  const person = await requireListed(caller, deps.store);
+  const published = await deps.store.questionnaireInForce();
+  const finding = grade(published?.questions ?? deps.builtInQuestionnaire, answer);
+  const now = deps.now();
+  const day = officeDay(now, person.office.timeZone);
+  const stands = await deps.store.recordAssessment({
+    personId: person.id,
+    day,
+    questionnaireId: published?.id ?? null,
+    answers: answer,
+    verdict: verdictFor({ kind: 'assessment', finding }),
+    keepReasons: STANDS_AGAINST_ASSESSMENT,
+    at: now,
+  });
+  await deps.housekeeping(now);
+  return accessResult(stands, day);
+}
