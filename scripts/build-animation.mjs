@@ -12,14 +12,14 @@ const width = 1080;
 const height = 800;
 const frames = 72;
 const doctorScale = 129.5;
-// The doctors are drawn on a 360 x 600 board and rendered at this fraction of it;
-// the image layer scales them back up, which keeps the document small.
+// The doctors are drawn on a 360 x 600 board and rendered sharper than that, since the
+// layer enlarges them by 129.5%; the image layer fits the bitmap back onto the board.
 const doctorBoard = { w: 360, h: 600 };
 const doctorResolution = 1.5;
 
 const still = (k) => ({ a: 0, k });
-const easeOut = { o: { x: [0.333], y: [0] }, i: { x: [0.667], y: [1] } };
-const ramp = (t, value) => ({ t, s: [value], ...easeOut });
+const ease = { o: { x: [0.333], y: [0] }, i: { x: [0.667], y: [1] } };
+const ramp = (t, value) => ({ t, s: [value], ...ease });
 const hold = (t, value) => ({ t, s: [value], h: 1 });
 const last = (t, value) => ({ t, s: [value] });
 
@@ -33,7 +33,14 @@ function layerBase(ind, nm, ty) {
 
 function imageAsset(id, source, renderWidth) {
   const png = renderPng(readFileSync(join(root, 'art', 'animation', `${source}.svg`), 'utf8'), renderWidth);
-  return { id, w: png.readUInt32BE(16), h: png.readUInt32BE(20), u: '', p: `data:image/png;base64,${png.toString('base64')}`, e: 1 };
+  return {
+    id,
+    w: png.readUInt32BE(16),
+    h: png.readUInt32BE(20),
+    u: '',
+    p: `data:image/png;base64,${png.toString('base64')}`,
+    e: 1,
+  };
 }
 
 function doctor(name) {
@@ -123,7 +130,16 @@ const heartbeat = {
           o: still(0),
           m: 1,
         },
-        { ty: 'tr', p: still([0, 0]), a: still([0, 0]), s: still([100, 100]), r: still(0), o: still(100), sk: still(0), sa: still(0) },
+        {
+          ty: 'tr',
+          p: still([0, 0]),
+          a: still([0, 0]),
+          s: still([100, 100]),
+          r: still(0),
+          o: still(100),
+          sk: still(0),
+          sa: still(0),
+        },
       ],
     },
   ],
@@ -158,13 +174,15 @@ function check(doc) {
   const ids = new Set(doc.assets.map((a) => a.id));
   const layers = [...doc.layers, ...doc.assets.flatMap((a) => a.layers ?? [])];
   for (const layer of layers) {
-    for (const key of ['ty', 'ind', 'ip', 'op', 'st']) if (typeof layer[key] !== 'number') throw new Error(`${layer.nm}: ${key}`);
+    for (const key of ['ty', 'ind', 'ip', 'op', 'st'])
+      if (typeof layer[key] !== 'number') throw new Error(`${layer.nm}: ${key}`);
     for (const key of ['o', 'r', 'p', 'a', 's']) if (!layer.ks?.[key]) throw new Error(`${layer.nm}: ks.${key}`);
     if ((layer.ty === 0 || layer.ty === 2) && !ids.has(layer.refId)) throw new Error(`${layer.nm}: refId`);
     if (layer.ty === 0 && !(layer.w > 0 && layer.h > 0)) throw new Error(`${layer.nm}: w/h`);
   }
   for (const asset of doc.assets) {
-    if (!asset.layers && !(asset.e === 1 && asset.p.startsWith('data:image/png;base64,'))) throw new Error(`${asset.id}: p`);
+    if (!asset.layers && !(asset.e === 1 && asset.p.startsWith('data:image/png;base64,')))
+      throw new Error(`${asset.id}: p`);
   }
 }
 

@@ -1,13 +1,30 @@
-// Writes src/content/notice.ts, the open-source notice of the about screen, from the packages
-// that package-lock.json ships. Run it after every dependency change: `npm run notice`.
-import { readFileSync, writeFileSync } from 'node:fs';
+// Writes src/content/noticePackages.json, the npm packages whose modules the web and Android bundles hold,
+// and src/content/notice.ts, the about screen's open-source notice for them. Run it after every
+// dependency change and whenever the app starts importing a new package: `npm run notice`.
+import { spawnSync } from 'node:child_process';
+import { mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { noticeFromLock, projectFiles } from './noticeFromLock.cjs';
+import { noticeFromPackages } from './noticeFromPackages.cjs';
+import { projectFiles } from './projectFiles.cjs';
+import { shippedPackages } from './shippedPackages.cjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
-const target = join(root, 'src', 'content', 'notice.ts');
+const listTarget = join(root, 'src', 'content', 'noticePackages.json');
+const noticeTarget = join(root, 'src', 'content', 'notice.ts');
+const expoCli = createRequire(join(root, 'package.json')).resolve('expo/bin/cli');
+// iOS bundles the same packages as Android: its platform files sit inside the same packages.
+const platforms = ['web', 'android'];
+// Which modules are bundled does not depend on the emulator hosts; the value only has to be set.
+const exportEnv = {
+  ...process.env,
+  EXPO_OFFLINE: '1',
+  EXPO_NO_TELEMETRY: '1',
+  EXPO_PUBLIC_FIREBASE_EMULATORS: 'auth=127.0.0.1:9099,functions=127.0.0.1:5001',
+};
 
 function quote(line) {
   return `'${line.replace(/\\/g, '\\\\').replace(/'/g, "\\'").replace(/\t/g, '\\t')}'`;
@@ -17,7 +34,7 @@ function quote(line) {
 function noticeModuleSource(content) {
   const lines = content.split('\n').map((line) => `  ${quote(line)},`);
   return [
-    '// Generated from package-lock.json and node_modules by `npm run notice`; do not edit by hand.',
+    '// Generated from noticePackages.json and node_modules by `npm run notice`; do not edit by hand.',
     'export const content: string = [',
     ...lines,
     "].join('\\n');",
@@ -25,8 +42,41 @@ function noticeModuleSource(content) {
   ].join('\n');
 }
 
-const lock = JSON.parse(readFileSync(join(root, 'package-lock.json'), 'utf8'));
-const content = noticeFromLock(lock, projectFiles(root));
-writeFileSync(target, noticeModuleSource(content));
-const entries = content.split('\n\n\n').length;
-console.log(`Wrote ${target}: ${entries} components, ${content.length} characters`);
+function sourceMapsBelow(dir) {
+  return readdirSync(dir, { recursive: true, withFileTypes: true })
+    .filter((entry) => entry.isFile() && entry.name.endsWith('.map'))
+    .map((entry) => JSON.parse(readFileSync(join(entry.parentPath, entry.name), 'utf8')));
+}
+
+/** Every source map of one platform's export, lazily loaded chunks included. */
+function exportedSourceMaps(platform, outputDir) {
+  const started = Date.now();
+  const result = spawnSync(
+    process.execPath,
+    [expoCli, 'export', '--platform', platform, '--source-maps', '--output-dir', outputDir],
+    { cwd: root, env: exportEnv, encoding: 'utf8', maxBuffer: 64 * 1024 * 1024 },
+  );
+  if (result.status !== 0) {
+    process.stderr.write(`${result.stdout ?? ''}${result.stderr ?? ''}`);
+    throw new Error(`expo export --platform ${platform} failed (${result.error?.message ?? `exit ${result.status}`})`);
+  }
+  const maps = sourceMapsBelow(outputDir);
+  if (maps.length === 0) throw new Error(`expo export --platform ${platform} wrote no source map`);
+  console.log(`Exported ${platform}: ${maps.length} source map(s) in ${((Date.now() - started) / 1000).toFixed(1)} s`);
+  return maps;
+}
+
+const workDir = mkdtempSync(join(tmpdir(), 'zelvaro-notice-'));
+try {
+  const maps = platforms.flatMap((platform) => exportedSourceMaps(platform, join(workDir, platform)));
+  const files = projectFiles(root);
+  const packages = shippedPackages(maps, files);
+  const content = noticeFromPackages(packages, files);
+  writeFileSync(listTarget, `${JSON.stringify(packages, null, 2)}\n`);
+  writeFileSync(noticeTarget, noticeModuleSource(content));
+  const entries = content.split('\n\n\n').length;
+  console.log(`Wrote ${listTarget}: ${packages.length} installed packages`);
+  console.log(`Wrote ${noticeTarget}: ${entries} entries, ${content.length} characters, ${content.split('\n').length} lines`);
+} finally {
+  rmSync(workDir, { recursive: true, force: true });
+}

@@ -21,7 +21,7 @@ const pictures = [
 const densities = [1, 2, 3];
 
 /** Rasterises an SVG text at the given pixel width; returns straight (not premultiplied) RGBA. */
-export function rasterise(svg, width) {
+function rasterise(svg, width) {
   const rendered = new Resvg(svg, {
     fitTo: { mode: 'width', value: width },
     font: { loadSystemFonts: false },
@@ -76,35 +76,48 @@ function spread(items) {
   return error;
 }
 
-// Median cut to get starting centres, then a few k-means rounds over the colour histogram.
+// Colours that fill whole areas keep an exact entry of their own, so flat areas stay clean.
+// The other entries come from a median cut, refined by a few k-means rounds over the histogram.
 function palette(histogram, size) {
-  const items = [...histogram].map(([key, count]) => ({ p: point(key), count }));
-  const boxes = [{ items, error: spread(items) }];
-  while (boxes.length < size) {
+  const total = [...histogram.values()].reduce((n, count) => n + count, 0);
+  const exact = [...histogram]
+    .filter(([, count]) => count >= total * 0.0005)
+    .sort((x, y) => y[1] - x[1])
+    .slice(0, size / 2)
+    .map(([key]) => key);
+  const fixed = new Set(exact);
+  // Square-root weights give rare colours (gradients, soft shadows) a fairer share of the rest.
+  const items = [...histogram]
+    .filter(([key]) => !fixed.has(key))
+    .map(([key, count]) => ({ p: point(key), count: Math.sqrt(count) }));
+  const boxes = items.length ? [{ items, error: spread(items) }] : [];
+  while (boxes.length && boxes.length < size - exact.length) {
     let worst = 0;
     for (let b = 1; b < boxes.length; b++) if (boxes[b].error > boxes[worst].error) worst = b;
     const box = boxes[worst];
     if (box.items.length < 2 || box.error === 0) break;
     const mean = weightedMean(box.items);
-    const variance = [0, 1, 2, 3].map((c) => box.items.reduce((v, { p, count }) => v + (p[c] - mean[c]) ** 2 * count, 0));
+    const variance = [0, 1, 2, 3].map((c) =>
+      box.items.reduce((v, { p, count }) => v + (p[c] - mean[c]) ** 2 * count, 0),
+    );
     const axis = variance.indexOf(Math.max(...variance));
     box.items.sort((x, y) => x.p[axis] - y.p[axis]);
-    const total = box.items.reduce((n, { count }) => n + count, 0);
+    const weight = box.items.reduce((n, { count }) => n + count, 0);
     let half = 0;
     let cut = 0;
-    while (cut < box.items.length - 1 && half + box.items[cut].count <= total / 2) half += box.items[cut++].count;
+    while (cut < box.items.length - 1 && half + box.items[cut].count <= weight / 2) half += box.items[cut++].count;
     cut = Math.max(1, cut);
     const low = box.items.slice(0, cut);
     const high = box.items.slice(cut);
     boxes.splice(worst, 1, { items: low, error: spread(low) }, { items: high, error: spread(high) });
   }
-  let centres = boxes.map((box) => weightedMean(box.items));
+  let centres = exact.map(point).concat(boxes.map((box) => weightedMean(box.items)));
   for (let round = 0; round < 4; round++) {
     const groups = centres.map(() => []);
     for (const item of items) groups[nearest(centres, item.p)].push(item);
-    centres = groups.map((group, g) => (group.length ? weightedMean(group) : centres[g]));
+    centres = groups.map((group, g) => (g < exact.length || !group.length ? centres[g] : weightedMean(group)));
   }
-  return centres;
+  return { centres, exact: new Map(exact.map((key, i) => [key, i])) };
 }
 
 function nearest(centres, p) {
@@ -120,6 +133,44 @@ function nearest(centres, p) {
   return best;
 }
 
+// Floyd-Steinberg error diffusion, so gradients come out smooth instead of banded. Pixels
+// of an exact colour and fully transparent ones neither take nor pass on error, so flat
+// areas stay clean and no specks appear around the drawing.
+function dither({ width, height, rgba }, centres, exact) {
+  const work = new Float32Array(width * height * 4);
+  const indices = new Int16Array(width * height).fill(-1);
+  for (let i = 0; i < width * height; i++) {
+    const key = keyOf(rgba, i * 4);
+    if (exact.has(key)) indices[i] = exact.get(key);
+    else if (key !== 0) work.set(point(key), i * 4);
+  }
+  const open = (i) => indices[i] < 0 && rgba[i * 4 + 3] !== 0;
+  const cache = new Map();
+  const pass = (x, y, e, share) => {
+    if (x < 0 || x >= width || y >= height) return;
+    const j = y * width + x;
+    if (!open(j)) return;
+    for (let c = 0; c < 4; c++) work[j * 4 + c] += e[c] * share;
+  };
+  for (let y = 0; y < height; y++) {
+    for (let x = 0; x < width; x++) {
+      const i = y * width + x;
+      if (!open(i)) continue;
+      const p = [0, 1, 2, 3].map((c) => Math.min(255, Math.max(0, work[i * 4 + c])));
+      const key = ((p[0] >> 2) << 18) | ((p[1] >> 2) << 12) | ((p[2] >> 2) << 6) | (p[3] >> 2);
+      let index = cache.get(key);
+      if (index === undefined) cache.set(key, (index = nearest(centres, p)));
+      indices[i] = index;
+      const e = p.map((v, c) => v - centres[index][c]);
+      pass(x + 1, y, e, 7 / 16);
+      pass(x - 1, y + 1, e, 3 / 16);
+      pass(x, y + 1, e, 5 / 16);
+      pass(x + 1, y + 1, e, 1 / 16);
+    }
+  }
+  return indices;
+}
+
 function straight([r, g, b, a]) {
   const alpha = Math.round(a);
   if (alpha === 0) return [0, 0, 0, 0];
@@ -128,7 +179,7 @@ function straight([r, g, b, a]) {
 }
 
 /** Encodes straight RGBA as an 8-bit palette PNG, quantising to 256 colours when it has more. */
-export function encodeIndexedPng({ width, height, rgba }) {
+function encodeIndexedPng({ width, height, rgba }) {
   const histogram = new Map();
   for (let i = 0; i < rgba.length; i += 4) {
     const key = keyOf(rgba, i);
@@ -138,14 +189,19 @@ export function encodeIndexedPng({ width, height, rgba }) {
   histogram.delete(0);
   const room = 256 - (transparent ? 1 : 0);
   let colours;
-  const indexOf = new Map();
+  let indices;
   if (histogram.size <= room) {
+    const indexOf = new Map([...histogram.keys()].map((key, i) => [key, i]));
     colours = [...histogram.keys()].map((key) => [key >>> 24, (key >>> 16) & 255, (key >>> 8) & 255, key & 255]);
-    [...histogram.keys()].forEach((key, i) => indexOf.set(key, i));
+    indices = new Int16Array(width * height);
+    for (let i = 0; i < indices.length; i++) {
+      const key = keyOf(rgba, i * 4);
+      indices[i] = key === 0 ? -1 : indexOf.get(key);
+    }
   } else {
-    const centres = palette(histogram, room);
+    const { centres, exact } = palette(histogram, room);
     colours = centres.map(straight);
-    for (const key of histogram.keys()) indexOf.set(key, nearest(centres, point(key)));
+    indices = dither({ width, height, rgba }, centres, exact);
   }
   // Translucent entries first, so the tRNS chunk can stop at the last of them.
   const order = colours.map((_, i) => i).sort((x, y) => (colours[x][3] === 255) - (colours[y][3] === 255));
@@ -157,8 +213,8 @@ export function encodeIndexedPng({ width, height, rgba }) {
   const raw = Buffer.alloc((width + 1) * height);
   for (let y = 0; y < height; y++) {
     for (let x = 0; x < width; x++) {
-      const key = keyOf(rgba, (y * width + x) * 4);
-      raw[y * (width + 1) + 1 + x] = key === 0 ? 0 : slot[indexOf.get(key)];
+      const index = indices[y * width + x];
+      raw[y * (width + 1) + 1 + x] = index < 0 ? 0 : slot[index];
     }
   }
   const ihdr = Buffer.alloc(13);

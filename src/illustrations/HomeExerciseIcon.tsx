@@ -9,20 +9,19 @@ export function HomeExerciseIcon({ width = HomeExerciseIconSize.width, height = 
   return (
     <Svg width={width} height={height} viewBox={`0 0 ${HomeExerciseIconSize.width} ${HomeExerciseIconSize.height}`} style={style} {...illustrationA11y(accessibilityLabel)}>
       <Defs>
-        {/* one gradient over the whole drawing; the white cores turn the wide strokes into outlines */}
+        {/* one gradient over the whole drawing; the white cores turn the wide strokes into outlined limbs */}
         <LinearGradient id="HomeExerciseIcon-fill" x1="0" y1="0" x2="0" y2={HomeExerciseIconSize.height} gradientUnits="userSpaceOnUse">
           <Stop offset="0" stopColor="#3eade6" />
           <Stop offset="1" stopColor="#383cc0" />
         </LinearGradient>
       </Defs>
       <G fill="none" stroke="url(#HomeExerciseIcon-fill)" strokeWidth={2.5} strokeLinecap="round" strokeLinejoin="round">
-        <Circle cx={28.75} cy={9} r={5.5} />
-        <Path d="M33.5 6c4-1.5 7 1 6 5.5" />
-        <Path d="M28.75 22v11" strokeWidth={11} />
-        <Path d="M28.75 20L19 14l-4-9M28.75 20l9.75-6 4-9M28.75 34L21 46l-4 13M28.75 34l7.75 12 4 13" strokeWidth={7} />
-        <Path d="M28.75 22v11" stroke="#fff" strokeWidth={6} />
-        <Path d="M28.75 20L19 14l-4-9M28.75 20l9.75-6 4-9M28.75 34L21 46l-4 13M28.75 34l7.75 12 4 13" stroke="#fff" strokeWidth={2} />
-        <Path d="M10 4h10M37.5 4h10M10 2v4M20 2v4M37.5 2v4M47.5 2v4" />
+        <Path d="M22 21H12.5V11M35.5 21H45V11M25 38l-5 10.5-3.5 9.5M32.5 38l5 10.5 3.5 9.5" strokeWidth={9} />
+        <Path d="M22 21H12.5V11M35.5 21H45V11M25 38l-5 10.5-3.5 9.5M32.5 38l5 10.5 3.5 9.5" stroke="#fff" strokeWidth={4} />
+        <Path d="M20.5 19h16.5l-3 13.5 2 6.5H21.5l2-6.5z" fill="#fff" />
+        <Circle cx={28.75} cy={10} r={5.5} />
+        <Path d="M33.5 6c3.5-1.5 6.5.5 6 4.5-.3 2.5-1.5 4.5-3 6 0-3-1-5.5-3-7.5z" fill="url(#HomeExerciseIcon-fill)" />
+        <Path d="M8.5 7.5h8M41 7.5h8M8.5 4v7M16.5 4v7M41 4v7M49 4v7" />
       </G>
     </Svg>
   );

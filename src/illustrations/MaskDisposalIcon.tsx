@@ -16,7 +16,7 @@ export function MaskDisposalIcon({ width = MaskDisposalIconSize.width, height = 
         </LinearGradient>
       </Defs>
       <G fill="none" stroke="url(#MaskDisposalIcon-fill)" strokeWidth={2.5} strokeLinecap="round" strokeLinejoin="round">
-        <Path d="M20 14q14-4 28 0v18q-14 5-28 0zM24 19.5q10-2.5 20 0M24 25q10-2.5 20 0M20 16c-9 0-9 14 0 14M48 16c9 0 9 14 0 14" />
+        <Path d="M26 23q14-4 28 0v17q-14 5-28 0zM30 28.5q10-2.5 20 0M30 34q10-2.5 20 0M26 25c-9 0-9 14 0 14M54 25c9 0 9 14 0 14" />
         <Rect x={2.5} y={44} width={7} height={22} rx={1.5} />
         <Path d="M9.5 47H19c4 0 7 .5 10 2l9 4a3 3 0 0 1-2.5 5.5L28 56M9.5 63H30c5 0 9-1 13-3l18-9.5a3.2 3.2 0 0 0-3.2-5.5L44 52" />
       </G>

@@ -19,7 +19,7 @@ export function NoFaceTouchIcon({ width = NoFaceTouchIconSize.width, height = No
         </ClipPath>
       </Defs>
       <G fill="none" stroke="url(#NoFaceTouchIcon-fill)" strokeWidth={2.5} strokeLinecap="round" strokeLinejoin="round">
-        <Path d="M16 61v-7c-3-3-5.5-6.5-7.5-10L4.8 37a3 3 0 0 1 5.2-3l4 5V19a3 3 0 0 1 6 0v13-16a3 3 0 0 1 6 0v16-13a3 3 0 0 1 6 0v14-7a3 3 0 0 1 6 0v19c0 5-2 8-4 10v7" />
+        <Path d="M16 61v-7c-3-3-5.5-6.5-7.5-10L4.8 37a3 3 0 0 1 5.2-3l4 5V19a3 3 0 0 1 6 0v13-16a3 3 0 0 1 6 0v16-13a3 3 0 0 1 6 0v14-7a3 3 0 0 1 6 0v19c0 5-2 8-4 10v6" />
         <G clipPath="url(#NoFaceTouchIcon-gap)">
           <Circle cx={50} cy={13} r={4} />
           <Path d="M54 13L56 13M52.83 15.83L54.24 17.24M50 17L50 19M47.17 15.83L45.76 17.24M46 13L44 13M47.17 10.17L45.76 8.76M50 9L50 7M52.83 10.17L54.24 8.76" />

@@ -1,8 +1,61 @@
-import { Text } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { blue } from '../app/Theme';
+import { HomeButton } from '../components/HomeButton';
+import { ScaleSVG } from '../components/ScaleSVG';
+import { TouchableArea } from '../components/TouchableArea';
+import { DashboardHeader, DashboardHeaderSize } from '../illustrations/DashboardHeader';
+import { SettingsIcon } from '../illustrations/SettingsIcon';
 import type { ScreenProps } from '../navigation/routes';
+import { dashboardTiles, settingsEntry, type DashboardTile } from './dashboardTiles';
+import { useNotificationDestination } from './useNotificationDestination';
 
-/** Placeholder until this screen is built. */
-export function Dashboard(_props: ScreenProps) {
-  return <Text>Dashboard</Text>;
+const keyOf = (tile: DashboardTile) => tile.text;
+
+export function Dashboard({ navigation }: ScreenProps) {
+  useNotificationDestination(navigation);
+
+  return (
+    <SafeAreaView edges={['top']} style={styles.safeArea}>
+      <View style={styles.page}>
+        <ScaleSVG svg={DashboardHeader} width={DashboardHeaderSize.width} height={DashboardHeaderSize.height} />
+        <FlatList
+          data={dashboardTiles}
+          keyExtractor={keyOf}
+          numColumns={2}
+          renderItem={({ item }) => (
+            <HomeButton text={item.text} icon={item.icon} onPress={() => navigation.navigate(item.target)} />
+          )}
+          contentContainerStyle={styles.grid}
+        />
+        <View style={styles.settings}>
+          <TouchableArea
+            onPress={() => navigation.navigate(settingsEntry.target)}
+            accessibilityLabel={settingsEntry.label}
+            style={styles.settingsTouch}
+          >
+            <SettingsIcon width={30} height={30} />
+          </TouchableArea>
+        </View>
+      </View>
+    </SafeAreaView>
+  );
 }
+
+const styles = StyleSheet.create({
+  safeArea: { flex: 1, backgroundColor: blue },
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  grid: { paddingLeft: 20, paddingRight: 20, paddingBottom: 20 },
+  settings: {
+    position: 'absolute',
+    top: 15,
+    right: 15,
+    width: 50,
+    height: 50,
+    borderRadius: 25,
+    backgroundColor: '#FFFFFF',
+    overflow: 'hidden',
+  },
+  settingsTouch: { flex: 1 },
+});

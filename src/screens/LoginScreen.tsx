@@ -1,8 +1,95 @@
-import { Text } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { FontWeight } from '../app/PlatformFlags';
+import { green } from '../app/Theme';
+import { versionLabel } from '../app/appVersion';
+import { Background } from '../components/Background';
+import { BackgroundImage } from '../components/BackgroundImage';
+import { Button } from '../components/Button';
+import { FormTextInput } from '../components/FormTextInput';
+import { Logo } from '../components/Logo';
+import { t } from '../i18n/I18n';
 import type { ScreenProps } from '../navigation/routes';
+import { useLoginForm } from './useLoginForm';
 
-/** Placeholder until this screen is built. */
-export function LoginScreen(_props: ScreenProps) {
-  return <Text>LoginScreen</Text>;
+export function LoginScreen({ navigation }: ScreenProps) {
+  const form = useLoginForm(navigation);
+
+  return (
+    <Background>
+      <BackgroundImage src="bg_doctors_login" />
+      <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
+        <Logo mode="white" />
+        <Text style={styles.version}>{versionLabel}</Text>
+        <FormTextInput
+          label={t('login_email')}
+          value={form.email.value}
+          onChangeText={form.changeEmail}
+          error={form.email.error !== ''}
+          errorText={form.email.error}
+          returnKeyType="next"
+          keyboardType="email-address"
+          autoCapitalize="none"
+          autoComplete="email"
+          textContentType="emailAddress"
+        />
+        <FormTextInput
+          label={t('password')}
+          value={form.password.value}
+          onChangeText={form.changePassword}
+          error={form.password.error !== ''}
+          errorText={form.password.error}
+          returnKeyType="done"
+          secureTextEntry
+          autoComplete="current-password"
+          textContentType="password"
+        />
+        <Button mode="outlined" isLoading={form.busy} onPress={form.signIn} style={styles.signIn}>
+          {t('enter')}
+        </Button>
+        <View style={styles.row}>
+          <View style={styles.half}>
+            <Pressable
+              onPress={form.createAccount}
+              accessibilityRole="button"
+              accessibilityLabel={t('create_account')}
+              style={styles.createAccount}
+            >
+              <Text style={styles.createAccountText}>{` ${t('create_account')}`}</Text>
+            </Pressable>
+          </View>
+          <View style={[styles.half, styles.end]}>
+            <Pressable
+              onPress={form.recoverPassword}
+              accessibilityRole="button"
+              accessibilityLabel={t('recover_password')}
+              style={styles.link}
+            >
+              <Text style={styles.recoverText}>{`  ${t('recover_password')}  `}</Text>
+            </Pressable>
+          </View>
+        </View>
+      </ScrollView>
+    </Background>
+  );
 }
+
+const styles = StyleSheet.create({
+  column: { flexGrow: 1, padding: 20 },
+  version: { ...FontWeight, color: '#FFFFFF', fontSize: 16, textAlign: 'center' },
+  signIn: { borderRadius: 13, marginVertical: 35 },
+  row: { flexDirection: 'row', minHeight: 50, alignItems: 'center' },
+  half: { flex: 1, alignItems: 'flex-start', justifyContent: 'center' },
+  end: { alignItems: 'flex-end' },
+  createAccount: {
+    minHeight: 44,
+    justifyContent: 'center',
+    paddingHorizontal: 10,
+    borderWidth: 1,
+    borderColor: green,
+    borderRadius: 13,
+  },
+  createAccountText: { color: green, fontSize: 14 },
+  link: { minHeight: 44, justifyContent: 'center' },
+  recoverText: { color: '#FFFFFF', fontSize: 14 },
+});

@@ -1,8 +1,62 @@
-import { Text } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
+import { Background } from '../components/Background';
+import { BackgroundImage } from '../components/BackgroundImage';
+import { Button } from '../components/Button';
+import { FormTextInput } from '../components/FormTextInput';
+import { Logo } from '../components/Logo';
+import { t } from '../i18n/I18n';
 import type { ScreenProps } from '../navigation/routes';
+import { useRegisterForm } from './useRegisterForm';
 
-/** Placeholder until this screen is built. */
-export function RegisterScreen(_props: ScreenProps) {
-  return <Text>RegisterScreen</Text>;
+export function RegisterScreen({ navigation }: ScreenProps) {
+  const form = useRegisterForm(navigation);
+
+  return (
+    <Background>
+      <BackgroundImage src="bg_doctors_login" />
+      <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
+        <Logo mode="white" />
+        <FormTextInput
+          label={t('login_email')}
+          value={form.email.value}
+          onChangeText={form.changeEmail}
+          error={form.email.error !== ''}
+          errorText={form.email.error}
+          returnKeyType="next"
+          keyboardType="email-address"
+          autoCapitalize="none"
+          autoComplete="email"
+          textContentType="emailAddress"
+        />
+        <FormTextInput
+          label={t('user_register')}
+          value={form.registration.value}
+          onChangeText={form.changeRegistration}
+          error={form.registration.error !== ''}
+          errorText={form.registration.error}
+          returnKeyType="next"
+        />
+        <FormTextInput
+          label={t('login_password')}
+          value={form.password.value}
+          onChangeText={form.changePassword}
+          error={form.password.error !== ''}
+          errorText={form.password.error}
+          returnKeyType="done"
+          secureTextEntry
+          autoComplete="new-password"
+          textContentType="newPassword"
+        />
+        <Button mode="outlined" isLoading={form.busy} onPress={form.register} style={styles.create}>
+          {t('create')}
+        </Button>
+      </ScrollView>
+    </Background>
+  );
 }
+
+const styles = StyleSheet.create({
+  column: { flexGrow: 1, padding: 20 },
+  create: { borderRadius: 13, marginVertical: 35 },
+});

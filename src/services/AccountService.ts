@@ -8,14 +8,13 @@ import { field } from './replyFields';
 let reported = false;
 
 export async function validEmail(email: string): Promise<boolean> {
-  const reply = await firebaseFunctions.call('checkUserByEmail', { email });
-  return field(reply.data, 'exist') === true;
+  const reply: unknown = await firebaseFunctions.call('checkUserByEmail', { email });
+  return field(field(reply, 'data'), 'exist') === true;
 }
 
 export async function validRegister(email: string, matricula: string): Promise<boolean> {
-  const reply = await firebaseFunctions.call('checkUserByEmail', { email, matricula });
-  if (!reply) return false;
-  return field(reply.data, 'exist') === true;
+  const reply: unknown = await firebaseFunctions.call('checkUserByEmail', { email, matricula });
+  return field(field(reply, 'data'), 'exist') === true;
 }
 
 /** Reports the app's opening, then subscribes to the user's office topic; returns once started. */
@@ -27,7 +26,7 @@ export async function updateLastLogin(): Promise<void> {
     .call('onApplicationOpen', payload)
     .then(() => firebaseFunctions.call('getAuthUserData'))
     .then((reply) => {
-      const office = field(field(reply.data, 'user'), 'unidade');
+      const office = field(field(field(reply, 'data'), 'user'), 'unidade');
       if (typeof office === 'string' && office !== '') return registerInOfficeChannel(office);
       return undefined;
     })

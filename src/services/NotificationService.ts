@@ -20,7 +20,10 @@ export async function registerInOfficeChannel(office: string): Promise<void> {
     (error: unknown) => {
       // A stored topic must mean a subscription that did not fail, so the next start tries again.
       console.log('subscription refused:', topic, error);
-      storage.getItem(OFFICE_KEY).then((stored) => (stored === topic ? storage.removeItem(OFFICE_KEY) : undefined)).catch(() => undefined);
+      storage
+        .getItem(OFFICE_KEY)
+        .then((stored) => (stored === topic ? storage.removeItem(OFFICE_KEY) : undefined))
+        .catch((storeError: unknown) => console.log('could not forget the refused topic:', topic, storeError));
     },
   );
 }

@@ -1,0 +1,97 @@
+import assert from 'node:assert/strict';
+import { spawn, type ChildProcess } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { after, test } from 'node:test';
+import { verdictFor } from '../rules/verdict';
+import { createPgStore } from '../store/pgStore';
+import { builtInAnswers, seedFixtures } from '../testing/fixtures';
+import { createPool } from './createPool';
+import { migrate } from './migrate';
+
+const root = path.resolve(__dirname, '../..');
+const dataDir = mkdtempSync(path.join(os.tmpdir(), 'zelvaro-durability-'));
+after(() => rmSync(dataDir, { recursive: true, force: true }));
+
+/** The local-stack database command, as `npm run db` starts it. */
+function startServer(): Promise<{ child: ChildProcess; url: string; exited: Promise<unknown> }> {
+  const child = spawn(
+    process.execPath,
+    ['--import', 'tsx', 'src/db/serveLocalDatabase.ts', '--dir', dataDir, '--port', '0', '-m', '10'],
+    { cwd: root, stdio: ['ignore', 'pipe', 'inherit'] },
+  );
+  const exited = new Promise((resolve) => child.once('exit', resolve));
+  return new Promise((resolve, reject) => {
+    let output = '';
+    child.stdout?.on('data', (chunk: Buffer) => {
+      output += chunk.toString();
+      const match = /PGlite ready at (\S+)/.exec(output);
+      if (match?.[1] !== undefined) resolve({ child, url: match[1], exited });
+    });
+    child.on('exit', (code) => reject(new Error(`database command exited with ${code}`)));
+  });
+}
+
+function dayNumber(n: number): string {
+  return new Date(Date.UTC(2026, 0, 1) + n * 86_400_000).toISOString().slice(0, 10);
+}
+
+test('every acknowledged verdict survives a SIGKILL during writes, and the roster a restart', async () => {
+  const first = await startServer();
+  const pool = createPool(first.url, { max: 5 });
+  await migrate(pool);
+  const store = createPgStore(pool);
+  await seedFixtures(store);
+  const person = await store.personByEmail('ana.silva@kestrin.example');
+  assert.ok(person);
+
+  const acknowledged: string[] = [];
+  let next = 0;
+  let killed = false;
+  const writer = async () => {
+    while (!killed) {
+      const day = dayNumber(next++);
+      try {
+        await store.recordAssessment({
+          personId: person.id,
+          day,
+          questionnaireId: null,
+          answers: builtInAnswers(),
+          verdict: verdictFor({ kind: 'assessment', finding: 'mild' }),
+          keepReasons: [],
+          at: new Date(),
+        });
+        acknowledged.push(day);
+        if (acknowledged.length === 150) {
+          killed = true;
+          first.child.kill('SIGKILL');
+        }
+      } catch {
+        // Writes in flight when the server dies fail; only acknowledged ones must survive.
+      }
+    }
+  };
+  await Promise.all(Array.from({ length: 5 }, writer));
+  await first.exited;
+  await pool.end().catch(() => undefined);
+
+  const second = await startServer();
+  const reopened = createPool(second.url, { max: 2 });
+  try {
+    const { rows } = await reopened.query<{ day: string }>(
+      `SELECT to_char(day, 'YYYY-MM-DD') AS day FROM verdicts WHERE person_id = $1`,
+      [person.id],
+    );
+    const stored = new Set(rows.map((r) => r.day));
+    assert.deepEqual(
+      acknowledged.filter((day) => !stored.has(day)),
+      [],
+    );
+    assert.equal((await createPgStore(reopened).personByEmail('carmen.ruiz@kestrin.example'))?.office.code, 'MAD');
+  } finally {
+    await reopened.end();
+    second.child.kill('SIGTERM');
+    await second.exited;
+  }
+});

@@ -1,0 +1,115 @@
+import assert from 'node:assert/strict';
+import { describe, test } from 'node:test';
+import { BUILT_IN_QUESTIONNAIRE } from './builtInQuestionnaire';
+import {
+  AnswerMismatch,
+  NO_ASSESSMENT,
+  accessResult,
+  assessAnswers,
+  verdictFor,
+  type DayEvent,
+  type Finding,
+  type Verdict,
+} from './verdict';
+import { builtInAnswers } from '../testing/fixtures';
+
+describe('verdictFor', () => {
+  const cases: [string, DayEvent, Verdict][] = [
+    ['no symptom', { kind: 'assessment', finding: 'clear' }, { access: 'authorized', passport: 'green', reason: 'reason_ok' }],
+    ['mild symptoms', { kind: 'assessment', finding: 'mild' }, { access: 'screening', passport: 'yellow', reason: 'reason_score' }],
+    [
+      'critical answer',
+      { kind: 'assessment', finding: 'critical' },
+      { access: 'screening', passport: 'red', reason: 'reason_score_critical' },
+    ],
+    ['observation', { kind: 'staff', decision: 'observation' }, { access: 'denied', passport: 'red', reason: 'reason_quarentine' }],
+    ['cleared', { kind: 'staff', decision: 'cleared' }, { access: 'authorized', passport: 'green', reason: 'allowed_by_nursery' }],
+  ];
+  for (const [title, event, expected] of cases) {
+    test(title, () => assert.deepEqual(verdictFor(event), expected));
+  }
+
+  test('no assessment sends the person to screening', () => {
+    assert.deepEqual(NO_ASSESSMENT, { access: 'screening', passport: 'yellow', reason: 'reason_missing_answers' });
+  });
+
+  test('the certificate day is the office day as DD/MM/YYYY', () => {
+    assert.deepEqual(accessResult(verdictFor({ kind: 'assessment', finding: 'clear' }), '2026-12-23'), {
+      access: 'authorized',
+      passport: 'green',
+      reason: 'reason_ok',
+      certificate_day: '23/12/2026',
+    });
+  });
+});
+
+describe('assessAnswers with the built-in questionnaire', () => {
+  const cases: [string, Record<string, number>, Finding][] = [
+    ['every answer the plain no', {}, 'clear'],
+    ['a usual headache', { dor_cabeca: 1 }, 'mild'],
+    ['an unusual headache', { dor_cabeca: 2 }, 'mild'],
+    ['known rhinitis', { congestao_nasal: 2 }, 'mild'],
+    ['congestion without known cause', { congestao_nasal: 3 }, 'mild'],
+    ['sore throat, cough, body ache and diarrhoea', { dor_garganta: 3, tosse: 2, dor_corpo: 1, diarreia: 1 }, 'mild'],
+    ['usual shortness of breath', { falta_ar: 2 }, 'mild'],
+    ['unusual shortness of breath', { falta_ar: 1 }, 'critical'],
+    ['the lowest fever band', { febre: 1 }, 'critical'],
+    ['the highest fever band', { febre: 3 }, 'critical'],
+    ['loss of smell', { perda_olfato: 1 }, 'critical'],
+    ['loss of taste', { perda_paladar: 1 }, 'critical'],
+    ['travel', { viajar: 1 }, 'critical'],
+    ['a case at home', { covid_em_casa: 1 }, 'critical'],
+    ['contact with a patient', { covid_contato_paciente: 1 }, 'critical'],
+    ['a visit to a risk area', { visita_area_risco: 1 }, 'critical'],
+    ['living with a health worker', { mora_area_saude: 1 }, 'critical'],
+    ['a critical answer before mild ones', { febre: 2, tosse: 1, mora_area_saude: 0 }, 'critical'],
+    ['mild answers before a critical one', { dor_cabeca: 1, mora_area_saude: 1 }, 'critical'],
+  ];
+  for (const [title, changes, expected] of cases) {
+    test(title, () => assert.equal(assessAnswers(BUILT_IN_QUESTIONNAIRE, builtInAnswers(changes)), expected));
+  }
+
+  const { febre: _febre, ...withoutFever } = builtInAnswers();
+  const mismatches: [string, Record<string, { option: number }>, RegExp][] = [
+    ['a question left out', withoutFever, /answer\.febre: missing/],
+    ['an answer to no question', { ...builtInAnswers(), sono: { option: 0 } }, /answer\.sono: no such question/],
+    ['an option the question does not have', builtInAnswers({ dor_corpo: 2 }), /answer\.dor_corpo: no such option/],
+    ['no answers at all', {}, /missing/],
+  ];
+  for (const [title, answers, message] of mismatches) {
+    test(`rejects ${title}`, () => assert.throws(() => assessAnswers(BUILT_IN_QUESTIONNAIRE, answers), (e: unknown) => e instanceof AnswerMismatch && message.test(e.message)));
+  }
+});
+
+describe('the built-in questionnaire', () => {
+  // The app sends these identifiers and option numbers; a drift here would refuse every submission.
+  const expected: [string, number][] = [
+    ['dor_cabeca', 3],
+    ['febre', 4],
+    ['dor_garganta', 4],
+    ['tosse', 3],
+    ['congestao_nasal', 4],
+    ['dor_corpo', 2],
+    ['diarreia', 2],
+    ['falta_ar', 3],
+    ['perda_olfato', 2],
+    ['perda_paladar', 2],
+    ['viajar', 2],
+    ['covid_em_casa', 2],
+    ['covid_contato_paciente', 2],
+    ['visita_area_risco', 2],
+    ['mora_area_saude', 2],
+  ];
+
+  test('has the app questions in order, options numbered from 0, the first the plain no', () => {
+    assert.deepEqual(
+      BUILT_IN_QUESTIONNAIRE.map((q) => [q.name, q.options.length]),
+      expected,
+    );
+    for (const question of BUILT_IN_QUESTIONNAIRE) {
+      assert.deepEqual(question.options.map((o) => o.option), [...question.options.keys()]);
+      assert.deepEqual(question.options[0], { option: 0, score: 0, critical: false });
+      assert.ok(question.options.slice(1).every((o) => o.score === 1), question.name);
+    }
+  });
+});

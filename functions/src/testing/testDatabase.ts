@@ -1,0 +1,46 @@
+import type { Pool } from 'pg';
+import { createPool } from '../db/createPool';
+import { migrate } from '../db/migrate';
+import { startPgliteServer } from '../db/pgliteServer';
+import { createPgStore } from '../store/pgStore';
+import type { Store } from '../store/Store';
+
+/** Which server the tests run against, for test titles. */
+export function testDatabaseLabel(): string {
+  return process.env.ZELVARO_TEST_DATABASE_LABEL ?? 'pglite';
+}
+
+export interface TestDatabase {
+  url: string;
+  pool: Pool;
+  store: Store;
+  /** Empties every table, so each test starts from nothing. */
+  reset(): Promise<void>;
+  close(): Promise<void>;
+}
+
+const TABLES = ['answers', 'staff_decisions', 'verdicts', 'app_opens', 'call_counts', 'questionnaires', 'people', 'offices'];
+
+/**
+ * The database named by ZELVARO_TEST_DATABASE_URL (set by the test runner),
+ * else a PGlite server of its own, so a single file also runs on its own.
+ */
+export async function useTestDatabase(): Promise<TestDatabase> {
+  const given = process.env.ZELVARO_TEST_DATABASE_URL;
+  const server = given === undefined ? await startPgliteServer({ dataDir: 'memory://', port: 0, maxConnections: 10 }) : null;
+  const url = given ?? server?.url ?? '';
+  const pool = createPool(url, { max: 5 });
+  await migrate(pool);
+  return {
+    url,
+    pool,
+    store: createPgStore(pool),
+    async reset() {
+      await pool.query(`TRUNCATE ${TABLES.join(', ')} RESTART IDENTITY CASCADE`);
+    },
+    async close() {
+      await pool.end();
+      await server?.stop();
+    },
+  };
+}

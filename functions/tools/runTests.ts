@@ -1,0 +1,72 @@
+import { spawn } from 'node:child_process';
+import { randomBytes } from 'node:crypto';
+import { mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { Client } from 'pg';
+import { startPgliteServer } from '../src/db/pgliteServer';
+
+// Runs every test once against a fresh PGlite server, then, when TEST_DATABASE_URL
+// names a PostgreSQL server, the files that use the database again in a scratch
+// database created there and dropped afterwards. Files run one at a time: they
+// share the database and empty it between tests.
+
+const root = path.resolve(__dirname, '..');
+const testFiles = readdirSync(path.join(root, 'src'), { recursive: true, encoding: 'utf8' })
+  .filter((file) => file.endsWith('.test.ts'))
+  .map((file) => path.join('src', file))
+  .sort();
+const databaseFiles = testFiles.filter((file) => readFileSync(path.join(root, file), 'utf8').includes('useTestDatabase('));
+
+function runNodeTests(files: string[], url: string, label: string): Promise<number> {
+  console.log(`\n# tests against ${label}`);
+  return new Promise((resolve) => {
+    const child = spawn(process.execPath, ['--import', 'tsx', '--test', '--test-concurrency=1', ...files], {
+      cwd: root,
+      stdio: 'inherit',
+      env: { ...process.env, ZELVARO_TEST_DATABASE_URL: url, ZELVARO_TEST_DATABASE_LABEL: label },
+    });
+    child.on('exit', (code, signal) => resolve(code ?? (signal === null ? 1 : 128)));
+  });
+}
+
+async function withScratchDatabase(serverUrl: string, run: (url: string) => Promise<number>): Promise<number> {
+  const name = `zelvaro_test_${randomBytes(4).toString('hex')}`;
+  const admin = new Client({ connectionString: serverUrl });
+  await admin.connect();
+  try {
+    await admin.query(`CREATE DATABASE ${name}`);
+    const scratch = new URL(serverUrl);
+    scratch.pathname = `/${name}`;
+    return await run(scratch.toString());
+  } finally {
+    await admin.query(`DROP DATABASE IF EXISTS ${name} WITH (FORCE)`);
+    await admin.end();
+  }
+}
+
+async function main(): Promise<number> {
+  const dataDir = mkdtempSync(path.join(os.tmpdir(), 'zelvaro-pglite-'));
+  const server = await startPgliteServer({ dataDir, port: 0, maxConnections: 20 });
+  let status: number;
+  try {
+    status = await runNodeTests(testFiles, server.url, 'pglite');
+  } finally {
+    await server.stop();
+    rmSync(dataDir, { recursive: true, force: true });
+  }
+  const postgresUrl = process.env.TEST_DATABASE_URL;
+  if (postgresUrl !== undefined && postgresUrl !== '') {
+    const onPostgres = await withScratchDatabase(postgresUrl, (url) => runNodeTests(databaseFiles, url, 'postgresql'));
+    status = status || onPostgres;
+  }
+  return status;
+}
+
+main().then(
+  (status) => process.exit(status),
+  (error: unknown) => {
+    console.error('test run failed:', error instanceof Error ? error.message : error);
+    process.exit(1);
+  },
+);

@@ -1,0 +1,4 @@
+export function byNameThenVersion(
+  a: { name: string; version: string; path?: string },
+  b: { name: string; version: string; path?: string },
+): number;

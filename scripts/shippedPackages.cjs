@@ -1,0 +1,53 @@
+'use strict';
+
+const { byNameThenVersion } = require('./packageOrder.cjs');
+
+const SEGMENT = 'node_modules/';
+
+/**
+ * The install folder of the package a bundled module belongs to, relative to the project root,
+ * or undefined for the app's own modules and the bundler's generated ones ("\0polyfill:...").
+ * Metro names modules by their path from the project root ("/node_modules/a/index.js").
+ * The package is the folder right after the last node_modules segment: package.json files
+ * further down (dist/esm/package.json saying only "type": "module") do not make a package.
+ */
+function packageFolder(source) {
+  if (typeof source !== 'string' || source.startsWith('\0')) return undefined;
+  const relative = source.replace(/\\/g, '/').replace(/^\/+/, '');
+  const cut = relative.lastIndexOf(SEGMENT);
+  if (cut < 0 || (cut > 0 && relative[cut - 1] !== '/')) return undefined;
+  const parts = relative.slice(cut + SEGMENT.length).split('/');
+  const depth = parts[0].startsWith('@') ? 2 : 1;
+  if (parts.length <= depth || parts.slice(0, depth).some((part) => part === '')) return undefined;
+  return relative.slice(0, cut + SEGMENT.length) + parts.slice(0, depth).join('/');
+}
+
+/**
+ * The npm packages whose modules are in the given bundles' source maps, each install folder once,
+ * with the name and version its package.json gives (an alias folder names the real package).
+ * `files.readText` reads below the project root.
+ */
+function shippedPackages(sourceMaps, files) {
+  const folders = new Set();
+  for (const map of sourceMaps) {
+    if (!map || !Array.isArray(map.sources)) {
+      throw new Error('A source map without a "sources" list: export the bundles with --source-maps');
+    }
+    for (const source of map.sources) {
+      const folder = packageFolder(source);
+      if (folder !== undefined) folders.add(folder);
+    }
+  }
+  return [...folders]
+    .map((folder) => {
+      const manifest = files.readText(`${folder}/package.json`);
+      if (manifest === undefined) throw new Error(`${folder}/package.json is missing, though the bundle holds its modules`);
+      const pkg = JSON.parse(manifest);
+      if (typeof pkg.version !== 'string') throw new Error(`${folder}/package.json gives no version`);
+      const name = typeof pkg.name === 'string' ? pkg.name : folder.slice(folder.lastIndexOf(SEGMENT) + SEGMENT.length);
+      return { name, version: pkg.version, path: folder };
+    })
+    .sort(byNameThenVersion);
+}
+
+module.exports = { shippedPackages };

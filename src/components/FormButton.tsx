@@ -1,0 +1,61 @@
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { FontWeight } from '../app/PlatformFlags';
+import { LinearGradient } from '../platform/gradient';
+
+type Props = {
+  /** "passive" draws the flat form; anything else, or nothing, the gradient form. */
+  mode?: string;
+  content: string;
+  onPress: () => void;
+  /** Set for answer buttons: whether this answer is the one chosen. */
+  selected?: boolean;
+  testID?: string;
+};
+
+function renderActive(content: string) {
+  return (
+    <LinearGradient colors={['#3EADE6', '#383CC0']} start={{ x: 0, y: 0.5 }} end={{ x: 1, y: 0.5 }} style={styles.inner}>
+      <Text style={[styles.label, styles.activeLabel]}>{content}</Text>
+    </LinearGradient>
+  );
+}
+
+function renderPassive(content: string) {
+  return (
+    <View style={[styles.inner, styles.passive]}>
+      <Text style={[styles.label, styles.passiveLabel]}>{content}</Text>
+    </View>
+  );
+}
+
+// The web has no "selected" state for buttons; a toggle's pressed state says the same there.
+const webPressed = (selected: boolean | undefined): Record<string, boolean> =>
+  Platform.OS === 'web' && selected !== undefined ? { 'aria-pressed': selected } : {};
+
+/** The answer and action button: a blue gradient when active, flat light blue when passive. */
+export function FormButton({ mode, content, onPress, selected, testID }: Props) {
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={content}
+      accessibilityState={selected === undefined ? undefined : { selected }}
+      {...webPressed(selected)}
+      android_ripple={{ color: '#FFFFFF', foreground: true }}
+      testID={testID}
+      style={styles.outer}
+    >
+      {mode === 'passive' ? renderPassive(content) : renderActive(content)}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  outer: { marginHorizontal: 40, marginVertical: 10, borderRadius: 15, elevation: 2, overflow: 'hidden', justifyContent: 'center' },
+  inner: { paddingVertical: 15, paddingHorizontal: 5, borderRadius: 15 },
+  passive: { backgroundColor: '#d8effa' },
+  label: { ...FontWeight, textAlign: 'center', fontSize: 16 },
+  activeLabel: { color: '#FFFFFF', letterSpacing: 1.5 },
+  passiveLabel: { color: '#57658D' },
+});

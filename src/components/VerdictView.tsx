@@ -1,0 +1,59 @@
+import { useEffect } from 'react';
+import { AccessibilityInfo, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { t } from '../i18n/I18n';
+import { field } from '../services/replyFields';
+import { PassportBackground } from './PassportBackground';
+import { PassportIllustration } from './PassportIllustration';
+import { parser } from './parser';
+
+// The day is the backend's text, shown as it comes; anything that is not text shows nothing.
+const shownDay = (day: unknown) => (typeof day === 'string' || typeof day === 'number' ? String(day) : '');
+
+/** A verdict as a passport: title, expiry for a green passport, status icon, explanation, scene. */
+export function VerdictView({ data }: { data: unknown }) {
+  const passport = field(data, 'passport');
+  const { text, description, color } = parser(field(data, 'access'), passport, field(data, 'reason'));
+  const green = passport === 'green';
+  const day = shownDay(field(data, 'certificate_day'));
+
+  // iOS has no live regions: the verdict is read out once when it appears.
+  const announcement = [text, description, green ? `${t('cert_ok_data')} ${day}` : ''].filter(Boolean).join('. ');
+  useEffect(() => {
+    if (Platform.OS === 'ios') AccessibilityInfo.announceForAccessibility(announcement);
+  }, [announcement]);
+
+  return (
+    <View style={styles.container}>
+      {/* drawn first, so the verdict's content always lies above the scene */}
+      <PassportBackground passport={passport} />
+      <ScrollView contentContainerStyle={styles.content} style={styles.raised}>
+        <Text accessibilityRole="header" style={[styles.title, { color }]}>
+          {text}
+        </Text>
+        <View style={[styles.bar, { backgroundColor: color }]} />
+        {green ? (
+          <View style={styles.expiry}>
+            <Text style={styles.expiryLabel}>{t('cert_ok_data')}</Text>
+            <Text style={styles.expiryDay}>{day}</Text>
+          </View>
+        ) : null}
+        <PassportIllustration passport={passport} style={styles.icon} accessibilityLabel={text} />
+        <Text style={[styles.description, { color }]}>{description}</Text>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { flex: 1, overflow: 'hidden' },
+  raised: { zIndex: 2, elevation: 2 },
+  content: { alignItems: 'center', paddingTop: 30, paddingHorizontal: 20, paddingBottom: 30 },
+  title: { fontSize: 26, fontWeight: 'bold', textAlign: 'center' },
+  bar: { width: 50, height: 2, marginTop: 8 },
+  expiry: { alignItems: 'center', marginTop: 20 },
+  expiryLabel: { fontWeight: 'bold', fontSize: 16, color: '#046449' },
+  expiryDay: { fontSize: 22, color: '#046449' },
+  icon: { marginVertical: 25 },
+  description: { fontSize: 16, textAlign: 'center', backgroundColor: '#EEEA', paddingHorizontal: 10, paddingVertical: 6, borderRadius: 6 },
+});
