@@ -16,7 +16,7 @@ const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const listTarget = join(root, 'src', 'content', 'noticePackages.json');
 const noticeTarget = join(root, 'src', 'content', 'notice.ts');
 const expoCli = createRequire(join(root, 'package.json')).resolve('expo/bin/cli');
-// iOS bundles the same packages as Android: its platform files sit inside the same packages.
+// The iOS bundle held exactly the Android bundle's packages when this was written, so it is not exported.
 const platforms = ['web', 'android'];
 // Which modules are bundled does not depend on the emulator hosts; the value only has to be set.
 const exportEnv = {
@@ -76,7 +76,9 @@ try {
   writeFileSync(noticeTarget, noticeModuleSource(content));
   const entries = content.split('\n\n\n').length;
   console.log(`Wrote ${listTarget}: ${packages.length} installed packages`);
-  console.log(`Wrote ${noticeTarget}: ${entries} entries, ${content.length} characters, ${content.split('\n').length} lines`);
+  console.log(
+    `Wrote ${noticeTarget}: ${entries} entries, ${content.length} characters, ${content.split('\n').length} lines`,
+  );
 } finally {
   rmSync(workDir, { recursive: true, force: true });
 }

@@ -26,7 +26,9 @@ function compareText(a, b) {
 
 /** Name, then version, then install path (when the objects have one). */
 function byNameThenVersion(a, b) {
-  return compareText(a.name, b.name) || compareVersions(a.version, b.version) || compareText(a.path || '', b.path || '');
+  return (
+    compareText(a.name, b.name) || compareVersions(a.version, b.version) || compareText(a.path || '', b.path || '')
+  );
 }
 
 module.exports = { byNameThenVersion };

@@ -41,7 +41,8 @@ function shippedPackages(sourceMaps, files) {
   return [...folders]
     .map((folder) => {
       const manifest = files.readText(`${folder}/package.json`);
-      if (manifest === undefined) throw new Error(`${folder}/package.json is missing, though the bundle holds its modules`);
+      if (manifest === undefined)
+        throw new Error(`${folder}/package.json is missing, though the bundle holds its modules`);
       const pkg = JSON.parse(manifest);
       if (typeof pkg.version !== 'string') throw new Error(`${folder}/package.json gives no version`);
       const name = typeof pkg.name === 'string' ? pkg.name : folder.slice(folder.lastIndexOf(SEGMENT) + SEGMENT.length);

@@ -7,4 +7,7 @@ export interface ShippedPackage {
   path: string;
 }
 
-export function shippedPackages(sourceMaps: ReadonlyArray<{ sources?: unknown }>, files: Pick<ProjectFiles, 'readText'>): ShippedPackage[];
+export function shippedPackages(
+  sourceMaps: ReadonlyArray<{ sources?: unknown }>,
+  files: Pick<ProjectFiles, 'readText'>,
+): ShippedPackage[];

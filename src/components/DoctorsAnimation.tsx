@@ -1,10 +1,11 @@
 import { lazy, Suspense } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { loadDoctorsAnimationPlayer } from './loadDoctorsAnimationPlayer';
 import { useReduceMotion } from './useReduceMotion';
 
 // The player and its document are fetched only when a green verdict shows them.
-const Player = lazy(() => import('./DoctorsAnimationPlayer').then((module) => ({ default: module.DoctorsAnimationPlayer })));
+const Player = lazy(() => loadDoctorsAnimationPlayer().then((module) => ({ default: module.DoctorsAnimationPlayer })));
 
 export const DoctorsAnimationSize = { width: 1080, height: 800 } as const;
 

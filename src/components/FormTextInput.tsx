@@ -44,5 +44,13 @@ export function FormTextInput({ errorText = '', label, accessibilityLabel, ...re
 const styles = StyleSheet.create({
   container: { width: '100%', marginVertical: 5 },
   input: { backgroundColor: theme.colors.background },
-  error: { fontSize: 14, color: errorColor, paddingHorizontal: 4, paddingTop: 4 },
+  // On its own blue, so it stays legible where a short window lays it over a picture.
+  error: {
+    alignSelf: 'flex-start',
+    fontSize: 14,
+    color: errorColor,
+    paddingHorizontal: 4,
+    paddingTop: 4,
+    backgroundColor: theme.colors.background,
+  },
 });

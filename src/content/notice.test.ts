@@ -1,10 +1,12 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import type { LockEntry, PackageLock, ProjectFiles } from '../../scripts/noticeFromLock.cjs';
-import { noticeFromLock, projectFiles, shippedPackages } from '../../scripts/noticeFromLock.cjs';
+import { noticeFromPackages } from '../../scripts/noticeFromPackages.cjs';
+import { type ProjectFiles, projectFiles } from '../../scripts/projectFiles.cjs';
+import { type ShippedPackage, shippedPackages } from '../../scripts/shippedPackages.cjs';
 import { standardLicences } from '../../scripts/standardLicences.cjs';
 import { content } from './notice';
+import noticePackages from './noticePackages.json';
 
 const root = join(__dirname, '..', '..');
 
@@ -22,50 +24,84 @@ function manifest(fields: Record<string, unknown>): string {
   return JSON.stringify(fields);
 }
 
-// b is installed twice (a's own copy and a hoisted one), the dev tool d, the optional peer f
-// and the platform binary must stay out, and c's nested copy of e repeats e's version.
-const lock: PackageLock = {
-  packages: {
-    '': { dependencies: { a: '^1.0.0', c: '^1.0.0' } },
-    'node_modules/a': {
-      version: '1.0.0',
-      dependencies: { b: '^10.0.0' },
-      optionalDependencies: { 'a-linux-x64': '1.0.0' },
-      peerDependencies: { e: '*', f: '*' },
-      peerDependenciesMeta: { f: { optional: true } },
-    },
-    'node_modules/a/node_modules/b': { version: '10.0.0' },
-    'node_modules/a-linux-x64': { version: '1.0.0', optional: true, os: ['linux'], cpu: ['x64'] },
-    'node_modules/b': { version: '9.0.0' },
-    'node_modules/c': { version: '1.0.0', dependencies: { b: '^9.0.0', e: '^1.0.0' } },
-    'node_modules/c/node_modules/e': { version: '1.0.0' },
-    'node_modules/d': { version: '1.0.0', dev: true },
-    'node_modules/e': { version: '1.0.0' },
-    'node_modules/f': { version: '1.0.0', dev: true },
-  },
-};
+describe('shippedPackages', () => {
+  // a's dist/esm/package.json only sets the module type; d is installed under an alias of real-d;
+  // the second map stands for a lazily loaded chunk or the other platform's bundle.
+  const bundleFiles = memoryFiles({
+    'node_modules/a/package.json': manifest({ name: 'a', version: '1.0.0' }),
+    'node_modules/a/dist/esm/package.json': manifest({ type: 'module' }),
+    'node_modules/@s/b/package.json': manifest({ name: '@s/b', version: '2.0.0' }),
+    'node_modules/@s/b/node_modules/c/package.json': manifest({ name: 'c', version: '3.0.0-beta.1' }),
+    'node_modules/c/package.json': manifest({ name: 'c', version: '4.0.0' }),
+    'node_modules/d/package.json': manifest({ name: 'real-d', version: '5.0.0' }),
+    'package.json': manifest({ name: 'app', version: '9.9.9' }),
+  });
+  const main = {
+    sources: [
+      '__prelude__',
+      '\0polyfill:environment-variables',
+      '\0shim:react-native-web/dist/exports/AppRegistry/AppContainer.js',
+      '/index.ts',
+      '/package.json',
+      '/src/app/App.tsx',
+      '/node_modules/a/dist/esm/index.js',
+      '/node_modules/@s/b/lib/module/index.js',
+      '/node_modules/@s/b/node_modules/c/index.js',
+    ],
+  };
+  const chunk = { sources: ['/node_modules/a/index.js', '/node_modules/d/lib/d.js', '/node_modules/c/index.js'] };
 
-const fixtureFiles: Record<string, string> = {
-  'node_modules/a/package.json': manifest({ name: 'a', version: '1.0.0', license: 'MIT', author: 'Someone Else' }),
-  'node_modules/a/LICENSE': 'MIT License\r\n\r\nCopyright (c) 2020 Alice\r\n\r\n\r\n\r\nPermission granted.  \r\n',
-  'node_modules/a/node_modules/b/package.json': manifest({
-    name: 'b',
-    version: '10.0.0',
-    license: 'Apache-2.0',
-    author: 'Bob <bob@example.com> (https://bob.example)',
-  }),
-  'node_modules/b/package.json': manifest({ name: 'b', version: '9.0.0', license: 'ISC' }),
-  'node_modules/b/LICENSE.md': 'Copyright [yyyy] [name of copyright owner]\n\nCopyright notice must be kept.',
-  'node_modules/c/package.json': manifest({ name: 'c', version: '1.0.0', license: 'MIT' }),
-  'node_modules/c/LICENSE': 'Copyright (c) 2019 Carol\nCopyright (c) 2019 Carol\nCopyright (c) 2021 Dan\n\nText.',
-  'node_modules/c/node_modules/e/package.json': manifest({ name: 'e', version: '1.0.0', license: 'MIT' }),
-  'node_modules/e/package.json': manifest({ name: 'e', version: '1.0.0', license: 'MIT' }),
-  'node_modules/f/package.json': manifest({ name: 'f', version: '1.0.0', license: 'MIT' }),
-  'node_modules/d/package.json': manifest({ name: 'd', version: '1.0.0', license: 'MIT' }),
-};
+  test('names each installed package whose modules are bundled, once, from its own package.json', () => {
+    expect(shippedPackages([main, chunk], bundleFiles)).toEqual([
+      { name: '@s/b', version: '2.0.0', path: 'node_modules/@s/b' },
+      { name: 'a', version: '1.0.0', path: 'node_modules/a' },
+      { name: 'c', version: '3.0.0-beta.1', path: 'node_modules/@s/b/node_modules/c' },
+      { name: 'c', version: '4.0.0', path: 'node_modules/c' },
+      { name: 'real-d', version: '5.0.0', path: 'node_modules/d' },
+    ]);
+  });
 
-describe('noticeFromLock', () => {
-  test('lists the shipped packages in order, with holders and licence texts, in the notice form', () => {
+  test.each<[string, { sources?: unknown }[], RegExp]>([
+    ['a map without sources', [main, {}], /without a "sources" list.*--source-maps/],
+    [
+      'a bundled package that is not installed',
+      [{ sources: ['/node_modules/gone/index.js'] }],
+      /node_modules\/gone\/package\.json is missing/,
+    ],
+  ])('fails on %s', (_case, maps, message) => {
+    expect(() => shippedPackages(maps, bundleFiles)).toThrow(message);
+  });
+});
+
+describe('noticeFromPackages', () => {
+  // b is installed in two versions, e twice in one version; the list is not in notice order.
+  const packages: ShippedPackage[] = [
+    { name: 'e', version: '1.0.0', path: 'node_modules/e' },
+    { name: 'c', version: '1.0.0', path: 'node_modules/c' },
+    { name: 'b', version: '10.0.0', path: 'node_modules/a/node_modules/b' },
+    { name: 'a', version: '1.0.0', path: 'node_modules/a' },
+    { name: 'e', version: '1.0.0', path: 'node_modules/c/node_modules/e' },
+    { name: 'b', version: '9.0.0', path: 'node_modules/b' },
+  ];
+
+  const fixtureFiles: Record<string, string> = {
+    'node_modules/a/package.json': manifest({ name: 'a', version: '1.0.0', license: 'MIT', author: 'Someone Else' }),
+    'node_modules/a/LICENSE': 'MIT License\r\n\r\nCopyright (c) 2020 Alice\r\n\r\n\r\n\r\nPermission granted.  \r\n',
+    'node_modules/a/node_modules/b/package.json': manifest({
+      name: 'b',
+      version: '10.0.0',
+      license: 'Apache-2.0',
+      author: 'Bob <bob@example.com> (https://bob.example)',
+    }),
+    'node_modules/b/package.json': manifest({ name: 'b', version: '9.0.0', license: 'ISC' }),
+    'node_modules/b/LICENSE.md': 'Copyright [yyyy] [name of copyright owner]\n\nCopyright notice must be kept.',
+    'node_modules/c/package.json': manifest({ name: 'c', version: '1.0.0', license: 'MIT' }),
+    'node_modules/c/LICENSE': 'Copyright (c) 2019 Carol\nCopyright (c) 2019 Carol\nCopyright (c) 2021 Dan\n\nText.',
+    'node_modules/c/node_modules/e/package.json': manifest({ name: 'e', version: '1.0.0', license: 'MIT' }),
+    'node_modules/e/package.json': manifest({ name: 'e', version: '1.0.0', license: 'MIT' }),
+  };
+
+  test('lists the packages in order, with holders and licence texts, in the notice form', () => {
     const expected = [
       'Os seguintes componentes open source estão em uso nessa aplicação:',
       '',
@@ -84,7 +120,7 @@ describe('noticeFromLock', () => {
       `e\n1.0.0\nNÃO INFORMADO\nMIT\n${standardLicences.MIT}`,
     ].join('\n');
 
-    expect(noticeFromLock(lock, memoryFiles(fixtureFiles))).toBe(expected);
+    expect(noticeFromPackages(packages, memoryFiles(fixtureFiles))).toBe(expected);
   });
 
   test.each<[string, Record<string, string>, RegExp]>([
@@ -98,35 +134,58 @@ describe('noticeFromLock', () => {
       Object.fromEntries(Object.entries(fixtureFiles).filter(([file]) => !file.startsWith('node_modules/c/'))),
       /node_modules\/c\/package\.json is missing.*npm ci/,
     ],
+    [
+      'an installed version the list does not name',
+      { ...fixtureFiles, 'node_modules/b/package.json': manifest({ name: 'b', version: '9.0.1', license: 'ISC' }) },
+      /node_modules\/b holds b@9\.0\.1, not b@9\.0\.0: run npm run notice/,
+    ],
   ])('fails on %s', (_case, files, message) => {
-    expect(() => noticeFromLock(lock, memoryFiles(files))).toThrow(message);
+    expect(() => noticeFromPackages(packages, memoryFiles(files))).toThrow(message);
   });
 });
 
 describe('the committed notice', () => {
-  const realLock = JSON.parse(readFileSync(join(root, 'package-lock.json'), 'utf8')) as PackageLock;
+  test('names packages installed and locked at the listed versions', () => {
+    const lock = JSON.parse(readFileSync(join(root, 'package-lock.json'), 'utf8')) as {
+      packages?: Record<string, { name?: string; version?: string }>;
+    };
+    const files = projectFiles(root);
+    const stale = noticePackages.flatMap(({ name, version, path }) => {
+      const listed = `${name}@${version}`;
+      const installedManifest = files.readText(`${path}/package.json`);
+      const installed =
+        installedManifest === undefined
+          ? undefined
+          : (JSON.parse(installedManifest) as { name?: string; version?: string });
+      const locked = lock.packages?.[path];
+      const lockedName = locked?.name ?? path.slice(path.lastIndexOf('node_modules/') + 'node_modules/'.length);
+      const problems = [
+        installed === undefined
+          ? 'not installed'
+          : `${installed.name}@${installed.version}` === listed
+            ? ''
+            : `installed is ${installed.name}@${installed.version}`,
+        locked === undefined
+          ? 'not in package-lock.json'
+          : `${lockedName}@${locked.version}` === listed
+            ? ''
+            : `package-lock.json has ${lockedName}@${locked.version}`,
+      ].filter(Boolean);
+      return problems.length === 0 ? [] : [`${listed} at ${path}: ${problems.join(', ')}; run npm run notice`];
+    });
 
-  test('holds exactly the packages npm installs without dev dependencies, minus platform binaries', () => {
-    const packages = realLock.packages ?? {};
-    const isPlatformBinary = (entry: LockEntry) => Boolean(entry.optional && (entry.os || entry.cpu || entry.libc));
-    const production = Object.entries(packages)
-      .filter(([key, entry]) => key !== '' && !entry.dev && !entry.devOptional && !entry.extraneous && !entry.link)
-      .filter(([, entry]) => !isPlatformBinary(entry))
-      .map(([key]) => key)
-      .sort();
-
-    expect(shippedPackages(realLock)).toEqual(production);
+    expect(stale).toEqual([]);
   });
 
-  test('is up to date with package-lock.json and node_modules', () => {
-    const fresh = noticeFromLock(realLock, projectFiles(root));
+  test('is the notice of the listed packages', () => {
+    const fresh = noticeFromPackages(noticePackages, projectFiles(root));
     const freshLines = fresh.split('\n');
     const committedLines = content.split('\n');
     const firstDifference = freshLines.findIndex((line, i) => line !== committedLines[i]);
     const state =
       fresh === content
         ? 'up to date'
-        : `src/content/notice.ts is out of date from line ${firstDifference < 0 ? committedLines.length : firstDifference + 1}: run npm run notice`;
+        : `src/content/notice.ts is out of date from line ${firstDifference < 0 ? freshLines.length + 1 : firstDifference + 1}: run npm run notice`;
 
     expect(state).toBe('up to date');
   });

@@ -16,7 +16,7 @@ export function MaskDisposalIcon({ width = MaskDisposalIconSize.width, height = 
         </LinearGradient>
       </Defs>
       <G fill="none" stroke="url(#MaskDisposalIcon-fill)" strokeWidth={2.5} strokeLinecap="round" strokeLinejoin="round">
-        <Path d="M26 23q14-4 28 0v17q-14 5-28 0zM30 28.5q10-2.5 20 0M30 34q10-2.5 20 0M26 25c-9 0-9 14 0 14M54 25c9 0 9 14 0 14" />
+        <Path d="M21 14q19-5.5 38 0v22q-19 6.5-38 0zM25.5 21q14.5-3 29 0M25.5 26.5q14.5-3 29 0M25.5 32q14.5-3 29 0M21 16.5c-9.5 0-9.5 17 0 17M59 16.5c9.5 0 9.5 17 0 17" />
         <Rect x={2.5} y={44} width={7} height={22} rx={1.5} />
         <Path d="M9.5 47H19c4 0 7 .5 10 2l9 4a3 3 0 0 1-2.5 5.5L28 56M9.5 63H30c5 0 9-1 13-3l18-9.5a3.2 3.2 0 0 0-3.2-5.5L44 52" />
       </G>

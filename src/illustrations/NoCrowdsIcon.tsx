@@ -14,6 +14,7 @@ export function NoCrowdsIcon({ width = NoCrowdsIconSize.width, height = NoCrowds
           <Stop offset="0" stopColor="#3eade6" />
           <Stop offset="1" stopColor="#383cc0" />
         </LinearGradient>
+        {/* cuts a gap along the slash out of what lies under it */}
         <ClipPath id="NoCrowdsIcon-gap">
           <Path clipRule="evenodd" d="M0 0h57.659v59.762H0zM-16.14 -10L68.71 74.85L73.8 69.76L-11.05 -15.09Z" />
         </ClipPath>

@@ -14,6 +14,7 @@ export function NoFaceTouchIcon({ width = NoFaceTouchIconSize.width, height = No
           <Stop offset="0" stopColor="#3eade6" />
           <Stop offset="1" stopColor="#383cc0" />
         </LinearGradient>
+        {/* cuts a gap along the slash out of what lies under it */}
         <ClipPath id="NoFaceTouchIcon-gap">
           <Path clipRule="evenodd" d="M0 0h62.842v62.842H0zM5.45 -27.31L90.31 57.55L94.55 53.31L9.69 -31.55Z" />
         </ClipPath>

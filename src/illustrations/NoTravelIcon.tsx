@@ -14,6 +14,7 @@ export function NoTravelIcon({ width = NoTravelIconSize.width, height = NoTravel
           <Stop offset="0" stopColor="#3eade6" />
           <Stop offset="1" stopColor="#383cc0" />
         </LinearGradient>
+        {/* cuts a gap along the slash out of what lies under it */}
         <ClipPath id="NoTravelIcon-gap">
           <Path clipRule="evenodd" d="M0 0h72.229v72.229H0zM-13.97 -8.88L70.88 75.97L75.97 70.88L-8.88 -13.97Z" />
         </ClipPath>

@@ -24,11 +24,11 @@ export function ShoesOffIcon({ width = ShoesOffIconSize.width, height = ShoesOff
           <Path d={sneaker} />
           <Path d={sneakerDetails} />
         </G>
-        <G transform="translate(39 18) rotate(-15 18 11)">
+        <G transform="translate(37.5 22) rotate(-15 18 11)">
           <Path d={sneaker} />
           <Path d={sneakerDetails} />
         </G>
-        <Path d="M45 12c0-5 4.5-9 10-9M51.5 0.5L55 3l-3 3" />
+        <Path d="M45 16c0-5.5 4.5-9.5 10-9.5M51.5 3.5l3.5 3-3.5 3" />
       </G>
     </Svg>
   );

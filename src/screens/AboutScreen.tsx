@@ -1,8 +1,69 @@
-import { Text } from 'react-native';
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
+import { theme } from '../app/Theme';
+import { LongText } from '../components/LongText';
+import { t } from '../i18n/I18n';
 import type { ScreenProps } from '../navigation/routes';
+import { loadNotice } from './loadNotice';
 
-/** Placeholder until this screen is built. */
-export function AboutScreen(_props: ScreenProps) {
-  return <Text>AboutScreen</Text>;
+type Notice = { state: 'loading' } | { state: 'ready'; content: string } | { state: 'failed' };
+
+/** The open-source notice is large, so it is loaded on first use instead of with the app's first bundle. */
+function useNotice(): Notice {
+  const [notice, setNotice] = useState<Notice>({ state: 'loading' });
+  useEffect(() => {
+    let shown = true;
+    loadNotice().then(
+      (content) => shown && setNotice({ state: 'ready', content }),
+      (error: unknown) => {
+        console.error('could not load the open-source notice:', error);
+        if (shown) setNotice({ state: 'failed' });
+      },
+    );
+    return () => {
+      shown = false;
+    };
+  }, []);
+  return notice;
 }
+
+export function AboutScreen(_props: ScreenProps) {
+  const notice = useNotice();
+  const heading = (
+    <Text style={styles.heading} accessibilityRole="header">
+      {t('title_about')}
+    </Text>
+  );
+
+  return (
+    <View style={styles.screen}>
+      {notice.state === 'ready' ? (
+        <LongText text={notice.content} header={heading} />
+      ) : (
+        <>
+          {heading}
+          {notice.state === 'loading' ? (
+            <ActivityIndicator color={theme.colors.loading} accessibilityLabel={t('loading')} />
+          ) : (
+            <Text style={styles.failure}>{t('msg_fail')}</Text>
+          )}
+        </>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#FFFFFF', paddingLeft: 25 },
+  heading: {
+    fontSize: 21,
+    fontWeight: 'bold',
+    textAlign: 'center',
+    color: theme.colors.statusBar,
+    marginTop: 30,
+    marginBottom: 20,
+    marginRight: 25,
+  },
+  failure: { marginRight: 25, textAlign: 'center' },
+});

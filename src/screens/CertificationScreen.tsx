@@ -1,8 +1,21 @@
-import { Text } from 'react-native';
+import { StyleSheet } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { isAndroid } from '../app/PlatformFlags';
+import { CertificateView } from '../components/CertificateView';
 import type { ScreenProps } from '../navigation/routes';
+import { fetchCertification } from '../services/CertificationService';
 
-/** Placeholder until this screen is built. */
+const logError = (error: unknown) => console.log('checkUserAccessToBuilding failed', error);
+
+/** Today's building-access verdict, asked of the backend on every visit. */
 export function CertificationScreen(_props: ScreenProps) {
-  return <Text>CertificationScreen</Text>;
+  // Android shows no header bar here, so the view keeps clear of the status bar itself.
+  return (
+    <SafeAreaView edges={isAndroid ? ['top'] : []} style={styles.screen}>
+      <CertificateView didMount={fetchCertification} onError={logError} />
+    </SafeAreaView>
+  );
 }
+
+const styles = StyleSheet.create({ screen: { flex: 1, backgroundColor: '#FFFFFF' } });

@@ -32,7 +32,7 @@ describe('Dashboard', () => {
     expect(navigation.navigate.mock.calls).toEqual([[route]]);
   });
 
-  it('lays the tiles out in two rows: protocol and prevention first, then assessment and certificate', () => {
+  it('offers the four tiles in reading order, then the settings button', () => {
     renderScreen(Dashboard);
     const tiles = screen.getAllByRole('button').map((button) => button.props.accessibilityLabel as string);
     expect(tiles).toEqual(['Health Protocol', 'Prevention and Control', 'Self Assessment', 'Access to the Building', 'Settings']);

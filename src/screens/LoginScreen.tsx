@@ -1,7 +1,7 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { FontWeight } from '../app/PlatformFlags';
-import { green } from '../app/Theme';
+import { green, theme } from '../app/Theme';
 import { versionLabel } from '../app/appVersion';
 import { Background } from '../components/Background';
 import { BackgroundImage } from '../components/BackgroundImage';
@@ -81,6 +81,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', minHeight: 50, alignItems: 'center' },
   half: { flex: 1, alignItems: 'flex-start', justifyContent: 'center' },
   end: { alignItems: 'flex-end' },
+  // The links carry the blue with them: a short window lays them over the picture.
   createAccount: {
     minHeight: 44,
     justifyContent: 'center',
@@ -88,8 +89,9 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: green,
     borderRadius: 13,
+    backgroundColor: theme.colors.background,
   },
   createAccountText: { color: green, fontSize: 14 },
-  link: { minHeight: 44, justifyContent: 'center' },
+  link: { minHeight: 44, justifyContent: 'center', borderRadius: 13, backgroundColor: theme.colors.background },
   recoverText: { color: '#FFFFFF', fontSize: 14 },
 });

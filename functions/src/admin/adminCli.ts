@@ -1,0 +1,44 @@
+import { readFile } from 'node:fs/promises';
+import { createPool, LOCAL_DATABASE_URL } from '../db/createPool';
+import { migrate } from '../db/migrate';
+import { createPgStore } from '../store/pgStore';
+import { failureSummary } from '../toHttpsError';
+import { runAdminCommand } from './adminCommands';
+import { notifierFor } from './officeNotifier';
+
+function isLocal(url: string): boolean {
+  try {
+    return ['127.0.0.1', 'localhost', '[::1]'].includes(new URL(url).hostname);
+  } catch {
+    return false;
+  }
+}
+
+async function main(): Promise<number> {
+  const url = process.env.DATABASE_URL || LOCAL_DATABASE_URL;
+  const pool = createPool(url, { max: 2 });
+  const store = createPgStore(pool);
+  try {
+    return await runAdminCommand(process.argv.slice(2), {
+      store,
+      now: () => new Date(),
+      out: (line) => console.log(line),
+      err: (line) => console.error(line),
+      readFile: (path) => readFile(path, 'utf8'),
+      migrate: () => migrate(pool),
+      notifier: notifierFor(process.env.GCLOUD_PROJECT || process.env.GOOGLE_CLOUD_PROJECT || 'demo-zelvaro'),
+      databaseIsLocal: isLocal(url),
+    });
+  } finally {
+    await pool.end();
+  }
+}
+
+main().then(
+  (code) => process.exit(code),
+  (error: unknown) => {
+    const summary = failureSummary(error);
+    console.error(`admin command failed: ${summary.message ?? summary.code ?? summary.kind}`);
+    process.exit(1);
+  },
+);

@@ -1,0 +1,65 @@
+import { describeIssues, rosterRow } from '../schemas';
+import type { RosterEntry, Store } from '../store/Store';
+import { CsvError, parseCsv } from './parseCsv';
+
+export const ROSTER_COLUMNS = ['email', 'matricula', 'name', 'office'] as const;
+
+export interface Rejection {
+  line: number;
+  reason: string;
+}
+
+export type RosterImportResult =
+  | { imported: true; added: number; updated: number }
+  | { imported: false; rejections: Rejection[] };
+
+/** Checks every row first and imports only a file without a rejected row. */
+export async function importRosterCsv(store: Store, text: string): Promise<RosterImportResult> {
+  let records;
+  try {
+    records = parseCsv(text);
+  } catch (error) {
+    if (error instanceof CsvError) return { imported: false, rejections: [{ line: 0, reason: error.message }] };
+    throw error;
+  }
+  const [header, ...rows] = records;
+  const columns = header?.fields.map((f) => f.trim().toLowerCase()) ?? [];
+  const positions = ROSTER_COLUMNS.map((name) => columns.indexOf(name));
+  if (header === undefined || positions.some((p) => p < 0)) {
+    return {
+      imported: false,
+      rejections: [{ line: header?.line ?? 1, reason: `the header must name the columns ${ROSTER_COLUMNS.join(', ')}` }],
+    };
+  }
+
+  const offices = new Set((await store.offices()).map((o) => o.code));
+  const firstLineOf = new Map<string, number>();
+  const rejections: Rejection[] = [];
+  const entries: RosterEntry[] = [];
+  for (const { line, fields } of rows) {
+    if (fields.length !== columns.length) {
+      rejections.push({ line, reason: `expected ${columns.length} fields, found ${fields.length}` });
+      continue;
+    }
+    const [email, matricula, name, office] = positions.map((p) => fields[p]);
+    const parsed = rosterRow.safeParse({ email, matricula, name, office });
+    if (!parsed.success) {
+      rejections.push({ line, reason: describeIssues(parsed.error) });
+      continue;
+    }
+    const row = parsed.data;
+    const earlier = firstLineOf.get(row.email);
+    if (earlier !== undefined) {
+      rejections.push({ line, reason: `the e-mail is already on line ${earlier}` });
+      continue;
+    }
+    firstLineOf.set(row.email, line);
+    if (!offices.has(row.office)) {
+      rejections.push({ line, reason: `no office ${row.office}; add it with the office command first` });
+      continue;
+    }
+    entries.push({ email: row.email, matricula: row.matricula, name: row.name, officeCode: row.office });
+  }
+  if (rejections.length > 0) return { imported: false, rejections };
+  return { imported: true, ...(await store.importRoster(entries)) };
+}

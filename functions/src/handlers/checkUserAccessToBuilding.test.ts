@@ -1,0 +1,66 @@
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, describe, test } from 'node:test';
+import { verdictFor, type StaffDecision } from '../rules/verdict';
+import { builtInAnswers, seedFixtures, signedIn, testClock, testDeps } from '../testing/fixtures';
+import { testDatabaseLabel, useTestDatabase, type TestDatabase } from '../testing/testDatabase';
+import { checkUserAccessToBuilding } from './checkUserAccessToBuilding';
+import type { Deps } from './Deps';
+import { selfAssessment } from './selfAssessment';
+
+const ANA = signedIn('ana.silva@kestrin.example');
+
+describe(`checkUserAccessToBuilding on ${testDatabaseLabel()}`, () => {
+  let db: TestDatabase;
+  let deps: Deps;
+  const clock = testClock('2026-12-23T12:00:00Z');
+
+  before(async () => {
+    db = await useTestDatabase();
+    deps = testDeps(db.store, clock);
+  });
+  beforeEach(async () => {
+    await db.reset();
+    await seedFixtures(db.store);
+    clock.set('2026-12-23T12:00:00Z');
+  });
+  after(async () => db.close());
+
+  async function staff(email: string, decision: StaffDecision): Promise<void> {
+    const person = await db.store.personByEmail(email);
+    assert.ok(person);
+    await db.store.recordStaffDecision({ personId: person.id, day: '2026-12-23', decision, verdict: verdictFor({ kind: 'staff', decision }), at: clock.now() });
+  }
+
+  test('without an assessment today the person goes to screening', async () => {
+    assert.deepEqual(await checkUserAccessToBuilding(ANA, null, deps), {
+      access: 'screening',
+      passport: 'yellow',
+      reason: 'reason_missing_answers',
+      certificate_day: '23/12/2026',
+    });
+  });
+
+  test("yesterday's pass does not open the door today", async () => {
+    await selfAssessment(ANA, { version: '1.0.0-hybrid', answer: builtInAnswers() }, deps);
+    clock.set('2026-12-24T03:00:00Z');
+    const today = await checkUserAccessToBuilding(ANA, undefined, deps);
+    assert.deepEqual([today.reason, today.certificate_day], ['reason_missing_answers', '24/12/2026']);
+  });
+
+  const decisions: [StaffDecision, object][] = [
+    ['cleared', { access: 'authorized', passport: 'green', reason: 'allowed_by_nursery' }],
+    ['observation', { access: 'denied', passport: 'red', reason: 'reason_quarentine' }],
+  ];
+  for (const [decision, verdict] of decisions) {
+    test(`a person ${decision} by health staff gets their verdict`, async () => {
+      await staff('ana.silva@kestrin.example', decision);
+      assert.deepEqual(await checkUserAccessToBuilding(ANA, {}, deps), { ...verdict, certificate_day: '23/12/2026' });
+    });
+  }
+
+  test("one person's verdict is never another's", async () => {
+    await staff('carmen.ruiz@kestrin.example', 'cleared');
+    await selfAssessment(signedIn('carmen.ruiz@kestrin.example'), { version: '1.0.0-hybrid', answer: builtInAnswers() }, deps);
+    assert.equal((await checkUserAccessToBuilding(ANA, null, deps)).reason, 'reason_missing_answers');
+  });
+});

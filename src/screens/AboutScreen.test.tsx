@@ -1,0 +1,60 @@
+import { screen } from '@testing-library/react-native';
+
+import { paragraphsOf, splitLines } from '../components/paragraphs';
+import { renderScreen } from '../test/renderScreen';
+import { AboutScreen } from './AboutScreen';
+
+// Jest cannot follow the screen's dynamic import, so the loader reads the module directly.
+let mockNotice: string | undefined;
+jest.mock('./loadNotice', () => ({
+  loadNotice: async () => mockNotice ?? jest.requireActual('../content/notice').content,
+}));
+
+const smallNotice = [
+  'Os seguintes componentes open source estão em uso nessa aplicação:',
+  '',
+  'alpha',
+  '1.0.0',
+  'Copyright (c) Alpha',
+  'MIT',
+  'Permission is hereby granted.',
+  '',
+  '',
+  'omega',
+  '2.1.0',
+  'NÃO INFORMADO',
+  'ISC',
+  'Permission to use, copy, modify.',
+].join('\n');
+
+describe('AboutScreen', () => {
+  beforeEach(() => {
+    mockNotice = undefined;
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  it('shows a busy indicator under the heading, then the notice from its first line to its last', async () => {
+    mockNotice = smallNotice;
+    renderScreen(AboutScreen);
+    expect(screen.getByRole('header', { name: 'About Application' })).toBeTruthy();
+    expect(screen.getByLabelText('Loading...')).toBeTruthy();
+
+    expect(await screen.findByText('Os seguintes componentes open source estão em uso nessa aplicação:')).toBeTruthy();
+    expect(screen.getByRole('header', { name: 'About Application' })).toBeTruthy();
+    expect(screen.getByText('alpha')).toBeTruthy();
+    expect(screen.getByText('Permission to use, copy, modify.')).toBeTruthy();
+    expect(screen.queryByLabelText('Loading...')).toBeNull();
+  });
+
+  it('mounts only the first part of the full notice instead of every paragraph at once', async () => {
+    const { content } = jest.requireActual<{ content: string }>('../content/notice');
+    const paragraphs = paragraphsOf(splitLines(content));
+    renderScreen(AboutScreen);
+
+    expect(await screen.findByText(paragraphs[0]!)).toBeTruthy();
+    const mounted = screen.getAllByText(/.*/).length;
+    expect(mounted).toBeLessThan(paragraphs.length / 10);
+    expect(screen.queryByText(paragraphs.at(-1)!)).toBeNull();
+  });
+});

@@ -1,0 +1,94 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { auth } from '../platform/auth';
+import { fakeAuth, fakeMessaging, fakeStorage } from '../test/fakePlatform';
+import { renderScreen } from '../test/renderScreen';
+import { SettingsScreen } from './SettingsScreen';
+
+const user = { uid: 'u1', email: 'ana.silva@kestrin.example' };
+
+function deferred() {
+  let resolve!: () => void;
+  const promise = new Promise<void>((done) => {
+    resolve = done;
+  });
+  return { promise, resolve };
+}
+
+describe('SettingsScreen', () => {
+  let log: jest.SpyInstance;
+  beforeEach(() => {
+    log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  test.each([
+    ['a signed-in user', user],
+    ['no user', null],
+  ])('is blank until the first sign-in report, then drawn for %s', (_who, reported) => {
+    fakeAuth.reportOnSubscribe = false;
+    renderScreen(SettingsScreen);
+    expect(screen.queryAllByText(/.+/)).toHaveLength(0);
+    expect(screen.queryAllByRole('button')).toHaveLength(0);
+
+    act(() => fakeAuth.report(reported));
+    expect(screen.getByText('V 4.2.1')).toBeTruthy();
+    expect(screen.getByText(/^Zelvaro is an app by Kestrin/)).toBeTruthy();
+    expect(screen.getAllByRole('button').map((button) => button.props.accessibilityLabel)).toEqual([
+      'Back',
+      'About Application',
+      'Logout',
+    ]);
+  });
+
+  it('keeps its content through later reports and stops listening when left', () => {
+    const { unmount } = renderScreen(SettingsScreen);
+    act(() => fakeAuth.report(null));
+    act(() => fakeAuth.report(user));
+    expect(screen.getByText('V 4.2.1')).toBeTruthy();
+    unmount();
+    expect(fakeAuth.listeners.size).toBe(0);
+  });
+
+  test.each([
+    ['Back', 'Dashboard'],
+    ['About Application', 'AboutScreen'],
+  ])('%s opens %s', (name, route) => {
+    const { navigation } = renderScreen(SettingsScreen);
+    fireEvent.press(screen.getByRole('button', { name }));
+    expect(navigation.navigate.mock.calls).toEqual([[route]]);
+  });
+
+  it('signs out, then leaves the office topic and opens the login screen, keeping the consent', async () => {
+    fakeAuth.user = user;
+    fakeStorage.values.set('terms', 'true');
+    fakeStorage.values.set('notif-office', 'lisbon-en');
+    const signedOut = deferred();
+    jest.spyOn(auth, 'signOut').mockImplementationOnce(() => signedOut.promise);
+    const { navigation } = renderScreen(SettingsScreen);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Logout' }));
+    await act(async () => undefined);
+    expect(navigation.navigate).not.toHaveBeenCalled();
+    expect(fakeStorage.log).not.toContain('removeItem notif-office');
+
+    await act(async () => signedOut.resolve());
+    expect(navigation.navigate.mock.calls).toEqual([['LoginScreen']]);
+    await waitFor(() => expect(fakeMessaging.log).toContain('unsubscribeFromTopic lisbon-en'));
+    expect(fakeStorage.values.has('notif-office')).toBe(false);
+    expect(fakeStorage.values.get('terms')).toBe('true');
+  });
+
+  it('stays unchanged when the sign-out fails', async () => {
+    fakeAuth.user = user;
+    fakeStorage.values.set('notif-office', 'lisbon-en');
+    fakeAuth.fail('signOut', new Error('network down'));
+    const { navigation } = renderScreen(SettingsScreen);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Logout' }));
+    await waitFor(() => expect(log).toHaveBeenCalledWith('sign-out failed:', 'network down'));
+    expect(navigation.navigate).not.toHaveBeenCalled();
+    expect(fakeStorage.values.get('notif-office')).toBe('lisbon-en');
+    expect(screen.getByRole('button', { name: 'Logout' })).toBeTruthy();
+  });
+});
