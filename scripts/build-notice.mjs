@@ -18,6 +18,9 @@ const noticeTarget = join(root, 'src', 'content', 'notice.ts');
 const expoCli = createRequire(join(root, 'package.json')).resolve('expo/bin/cli');
 // The iOS bundle held exactly the Android bundle's packages when this was written, so it is not exported.
 const platforms = ['web', 'android'];
+// dotlottie-react's browser build has dotlottie-web compiled in, and scripts/copy-dotlottie-wasm.mjs serves
+// dotlottie-web's wasm from public/: neither shows in the source maps as a module of dotlottie-web.
+const inlined = { '@lottiefiles/dotlottie-react': ['@lottiefiles/dotlottie-web'] };
 // Which modules are bundled does not depend on the emulator hosts; the value only has to be set.
 const exportEnv = {
   ...process.env,
@@ -70,7 +73,7 @@ const workDir = mkdtempSync(join(tmpdir(), 'zelvaro-notice-'));
 try {
   const maps = platforms.flatMap((platform) => exportedSourceMaps(platform, join(workDir, platform)));
   const files = projectFiles(root);
-  const packages = shippedPackages(maps, files);
+  const packages = shippedPackages(maps, files, inlined);
   const content = noticeFromPackages(packages, files);
   writeFileSync(listTarget, `${JSON.stringify(packages, null, 2)}\n`);
   writeFileSync(noticeTarget, noticeModuleSource(content));

@@ -22,12 +22,35 @@ function packageFolder(source) {
   return relative.slice(0, cut + SEGMENT.length) + parts.slice(0, depth).join('/');
 }
 
+/** The folder Node would load `name` from when the package in `from` requires it, or undefined. */
+function resolveFolder(from, name, files) {
+  let base = from;
+  for (;;) {
+    const folder = `${base ? `${base}/` : ''}${SEGMENT}${name}`;
+    if (files.readText(`${folder}/package.json`) !== undefined) return folder;
+    if (!base) return undefined;
+    const cut = base.lastIndexOf(`/${SEGMENT}`);
+    base = cut < 0 ? '' : base.slice(0, cut);
+  }
+}
+
+function installedPackage(folder, files) {
+  const manifest = files.readText(`${folder}/package.json`);
+  if (manifest === undefined) throw new Error(`${folder}/package.json is missing, though the bundle holds its modules`);
+  const pkg = JSON.parse(manifest);
+  if (typeof pkg.version !== 'string') throw new Error(`${folder}/package.json gives no version`);
+  const name = typeof pkg.name === 'string' ? pkg.name : folder.slice(folder.lastIndexOf(SEGMENT) + SEGMENT.length);
+  return { name, version: pkg.version, path: folder };
+}
+
 /**
  * The npm packages whose modules are in the given bundles' source maps, each install folder once,
  * with the name and version its package.json gives (an alias folder names the real package).
+ * `inlined` names, for a package whose published build already carries some of its dependencies'
+ * code, those dependencies: the bundle's map shows only the carrier, so they are added beside it.
  * `files.readText` reads below the project root.
  */
-function shippedPackages(sourceMaps, files) {
+function shippedPackages(sourceMaps, files, inlined = {}) {
   const folders = new Set();
   for (const map of sourceMaps) {
     if (!map || !Array.isArray(map.sources)) {
@@ -38,17 +61,16 @@ function shippedPackages(sourceMaps, files) {
       if (folder !== undefined) folders.add(folder);
     }
   }
-  return [...folders]
-    .map((folder) => {
-      const manifest = files.readText(`${folder}/package.json`);
-      if (manifest === undefined)
-        throw new Error(`${folder}/package.json is missing, though the bundle holds its modules`);
-      const pkg = JSON.parse(manifest);
-      if (typeof pkg.version !== 'string') throw new Error(`${folder}/package.json gives no version`);
-      const name = typeof pkg.name === 'string' ? pkg.name : folder.slice(folder.lastIndexOf(SEGMENT) + SEGMENT.length);
-      return { name, version: pkg.version, path: folder };
-    })
-    .sort(byNameThenVersion);
+  const bundled = [...folders].map((folder) => installedPackage(folder, files));
+  const carried = bundled.flatMap((carrier) =>
+    (Object.hasOwn(inlined, carrier.name) ? inlined[carrier.name] : []).map((name) => {
+      const folder = resolveFolder(carrier.path, name, files);
+      if (folder === undefined) throw new Error(`${name}, which ${carrier.name} carries inside, is not installed`);
+      return folder;
+    }),
+  );
+  const extra = [...new Set(carried)].filter((folder) => !folders.has(folder));
+  return [...bundled, ...extra.map((folder) => installedPackage(folder, files))].sort(byNameThenVersion);
 }
 
 module.exports = { shippedPackages };

@@ -10,4 +10,5 @@ export interface ShippedPackage {
 export function shippedPackages(
   sourceMaps: ReadonlyArray<{ sources?: unknown }>,
   files: Pick<ProjectFiles, 'readText'>,
+  inlined?: Readonly<Record<string, readonly string[]>>,
 ): ShippedPackage[];

@@ -14,5 +14,4 @@ describe('Button', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Sign in' }));
     expect(onPress).toHaveBeenCalledTimes(1);
   });
-
 });

@@ -24,7 +24,6 @@ export function ProgressCircle({ progress, children }: Props) {
           <Circle cx={centre} cy={centre} r={radius} fill="#FFF" />
           <Circle cx={centre} cy={centre} r={radius} fill="none" stroke="#DBE5FD" strokeWidth={10} />
           <Circle
-            testID="progress-arc"
             cx={centre}
             cy={centre}
             r={radius}

@@ -1,7 +1,8 @@
+import type * as Validators from './validators';
 import { emailValidator, nameValidator, passwordValidator, registrationValidator } from './validators';
 
-function validatorsFor(language: 'es' | 'pt'): typeof import('./validators') {
-  let validators: typeof import('./validators') | undefined;
+function validatorsFor(language: 'es' | 'pt'): typeof Validators {
+  let validators: typeof Validators | undefined;
   jest.isolateModules(() => {
     const { I18n } = require('../i18n/I18n');
     I18n.locale = language;

@@ -27,6 +27,8 @@ function manifest(fields: Record<string, unknown>): string {
 describe('shippedPackages', () => {
   // a's dist/esm/package.json only sets the module type; d is installed under an alias of real-d;
   // the second map stands for a lazily loaded chunk or the other platform's bundle.
+  // a's build carries f inside, found from a's folder upwards; @s/b carries its own nested c, already listed;
+  // g is not bundled, so what it carries is not either.
   const bundleFiles = memoryFiles({
     'node_modules/a/package.json': manifest({ name: 'a', version: '1.0.0' }),
     'node_modules/a/dist/esm/package.json': manifest({ type: 'module' }),
@@ -34,8 +36,11 @@ describe('shippedPackages', () => {
     'node_modules/@s/b/node_modules/c/package.json': manifest({ name: 'c', version: '3.0.0-beta.1' }),
     'node_modules/c/package.json': manifest({ name: 'c', version: '4.0.0' }),
     'node_modules/d/package.json': manifest({ name: 'real-d', version: '5.0.0' }),
+    'node_modules/f/package.json': manifest({ name: 'f', version: '6.0.0' }),
+    'node_modules/h/package.json': manifest({ name: 'h', version: '8.0.0' }),
     'package.json': manifest({ name: 'app', version: '9.9.9' }),
   });
+  const inlined = { a: ['f'], '@s/b': ['c'], g: ['h'] };
   const main = {
     sources: [
       '__prelude__',
@@ -52,24 +57,32 @@ describe('shippedPackages', () => {
   const chunk = { sources: ['/node_modules/a/index.js', '/node_modules/d/lib/d.js', '/node_modules/c/index.js'] };
 
   test('names each installed package whose modules are bundled, once, from its own package.json', () => {
-    expect(shippedPackages([main, chunk], bundleFiles)).toEqual([
+    expect(shippedPackages([main, chunk], bundleFiles, inlined)).toEqual([
       { name: '@s/b', version: '2.0.0', path: 'node_modules/@s/b' },
       { name: 'a', version: '1.0.0', path: 'node_modules/a' },
       { name: 'c', version: '3.0.0-beta.1', path: 'node_modules/@s/b/node_modules/c' },
       { name: 'c', version: '4.0.0', path: 'node_modules/c' },
+      { name: 'f', version: '6.0.0', path: 'node_modules/f' },
       { name: 'real-d', version: '5.0.0', path: 'node_modules/d' },
     ]);
   });
 
-  test.each<[string, { sources?: unknown }[], RegExp]>([
-    ['a map without sources', [main, {}], /without a "sources" list.*--source-maps/],
+  test.each<[string, { sources?: unknown }[], Record<string, string[]>, RegExp]>([
+    ['a map without sources', [main, {}], {}, /without a "sources" list.*--source-maps/],
     [
       'a bundled package that is not installed',
       [{ sources: ['/node_modules/gone/index.js'] }],
+      {},
       /node_modules\/gone\/package\.json is missing/,
     ],
-  ])('fails on %s', (_case, maps, message) => {
-    expect(() => shippedPackages(maps, bundleFiles)).toThrow(message);
+    [
+      'a carried package that is not installed',
+      [main],
+      { a: ['gone'] },
+      /gone, which a carries inside, is not installed/,
+    ],
+  ])('fails on %s', (_case, maps, carried, message) => {
+    expect(() => shippedPackages(maps, bundleFiles, carried)).toThrow(message);
   });
 });
 

@@ -5,9 +5,12 @@ import { renderScreen } from '../test/renderScreen';
 import { AboutScreen } from './AboutScreen';
 
 // Jest cannot follow the screen's dynamic import, so the loader reads the module directly.
-let mockNotice: string | undefined;
+let mockNotice: string | Error | undefined;
 jest.mock('./loadNotice', () => ({
-  loadNotice: async () => mockNotice ?? jest.requireActual('../content/notice').content,
+  loadNotice: async () => {
+    if (mockNotice instanceof Error) throw mockNotice;
+    return mockNotice ?? jest.requireActual('../content/notice').content;
+  },
 }));
 
 const smallNotice = [
@@ -56,5 +59,14 @@ describe('AboutScreen', () => {
     const mounted = screen.getAllByText(/.*/).length;
     expect(mounted).toBeLessThan(paragraphs.length / 10);
     expect(screen.queryByText(paragraphs.at(-1)!)).toBeNull();
+  });
+
+  it('says so instead of spinning forever when the notice cannot be loaded', async () => {
+    mockNotice = new Error('chunk failed');
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    renderScreen(AboutScreen);
+    expect(await screen.findByText('An error occurred')).toBeTruthy();
+    expect(screen.queryByLabelText('Loading...')).toBeNull();
+    expect(screen.getByRole('header', { name: 'About Application' })).toBeTruthy();
   });
 });

@@ -1,8 +1,26 @@
-import { Text } from 'react-native';
-
+import { PrivacyPolicyText } from '../content/PrivacyPolicyText';
+import { I18n, t } from '../i18n/I18n';
 import type { ScreenProps } from '../navigation/routes';
+import { ConsentClosed, ConsentDocument } from './ConsentDocument';
+import { saveConsent, useCloseApp } from './consent';
 
-/** Placeholder until this screen is built. */
-export function PolicyScreen(_props: ScreenProps) {
-  return <Text>PolicyScreen</Text>;
+export function PolicyScreen({ navigation }: ScreenProps) {
+  const [closed, onCancelPressed] = useCloseApp();
+
+  // The login screen comes first; the consent is stored after it without waiting.
+  const onAccept = () => {
+    navigation.navigate('LoginScreen');
+    void saveConsent();
+  };
+
+  if (closed) return <ConsentClosed />;
+  return (
+    <ConsentDocument
+      title={t('title_privacy')}
+      text={PrivacyPolicyText[I18n.locale]}
+      onCancel={onCancelPressed}
+      onAccept={onAccept}
+      topInset={false}
+    />
+  );
 }

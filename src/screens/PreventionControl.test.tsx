@@ -1,7 +1,7 @@
 import { screen, within } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
-import type { ReactTestInstance } from 'react-test-renderer';
 
+import type { TranslationKey } from '../i18n/Catalogue';
 import { en } from '../i18n/en';
 import { HandWashingIcon } from '../illustrations/HandWashingIcon';
 import type { IllustrationProps } from '../illustrations/IllustrationProps';
@@ -9,13 +9,15 @@ import { SleepIcon } from '../illustrations/SleepIcon';
 import { renderScreen } from '../test/renderScreen';
 import { PreventionControl } from './PreventionControl';
 
+type Instance = ReturnType<typeof screen.getByTestId>;
+
 /** Which of the row's two blocks comes first: the icon column or the text block. */
-function firstBlock(row: ReactTestInstance, title: string): 'icon' | 'text' {
-  const [first] = row.children as ReactTestInstance[];
+function firstBlock(row: Instance, title: string): 'icon' | 'text' {
+  const [first] = row.children as Instance[];
   return within(first!).queryByText(` ${title}`) ? 'text' : 'icon';
 }
 
-const titleKeys = Array.from({ length: 16 }, (_, index) => `title${String(index + 1).padStart(2, '0')}` as const);
+const titleKeys = Array.from({ length: 16 }, (_, index) => `title${String(index + 1).padStart(2, '0')}` as TranslationKey);
 
 describe('PreventionControl', () => {
   it('shows the sixteen tips in order with icons alternating left and right, starting on the left', () => {

@@ -1,8 +1,45 @@
-import { Text } from 'react-native';
+import { useEffect, useState } from 'react';
 
+import { isMorvane } from '../app/BuildEdition';
+import { TermsTextFull } from '../content/TermsTextFull';
+import { TermsTextShort } from '../content/TermsTextShort';
+import { I18n, t } from '../i18n/I18n';
 import type { ScreenProps } from '../navigation/routes';
+import { ConsentClosed, ConsentDocument } from './ConsentDocument';
+import { hasConsent, logConsentReadFailure, saveConsent, useCloseApp } from './consent';
 
-/** Placeholder until this screen is built. */
-export function TermScreen(_props: ScreenProps) {
-  return <Text>TermScreen</Text>;
+export function TermScreen({ navigation }: ScreenProps) {
+  const [terms] = useState(() => (isMorvane ? TermsTextFull : TermsTextShort));
+  const [closed, onCancelPressed] = useCloseApp();
+
+  // Consent given before needs no second press; a store that cannot be read leaves the terms shown.
+  useEffect(() => {
+    let shown = true;
+    hasConsent().then((given) => {
+      if (given && shown) navigation.navigate('LoginScreen');
+    }, logConsentReadFailure);
+    return () => {
+      shown = false;
+    };
+  }, [navigation]);
+
+  const onAcceptTerms = async () => {
+    if (isMorvane) {
+      navigation.navigate('PolicyScreen');
+      return;
+    }
+    await saveConsent();
+    navigation.navigate('LoginScreen');
+  };
+
+  if (closed) return <ConsentClosed />;
+  return (
+    <ConsentDocument
+      title={t('title_disclaimer')}
+      text={terms[I18n.locale]}
+      onCancel={onCancelPressed}
+      onAccept={onAcceptTerms}
+      topInset
+    />
+  );
 }

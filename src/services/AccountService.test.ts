@@ -1,6 +1,8 @@
 import type { CallResult } from '../platform/functions';
+import type * as FakePlatform from '../test/fakePlatform';
+import type * as Account from './AccountService';
 
-type Loaded = { account: typeof import('./AccountService'); fakes: typeof import('../test/fakePlatform') };
+type Loaded = { account: typeof Account; fakes: typeof FakePlatform };
 
 /** A fresh process of the app on the given system: the reported flag starts cleared. */
 function start(os = 'ios'): Loaded {
@@ -25,13 +27,13 @@ const reply = (data: unknown): CallResult => ({ data }) as CallResult;
 
 describe('validEmail and validRegister', () => {
   test.each`
-    case                     | answer                      | known
-    ${'exist true'}          | ${reply({ exist: true })}   | ${true}
-    ${'exist false'}         | ${reply({ exist: false })}  | ${false}
-    ${'exist as text'}       | ${reply({ exist: 'true' })} | ${false}
-    ${'no exist'}            | ${reply({})}                | ${false}
-    ${'data null'}           | ${reply(null)}              | ${false}
-    ${'no data'}             | ${{}}                       | ${false}
+    case               | answer                      | known
+    ${'exist true'}    | ${reply({ exist: true })}   | ${true}
+    ${'exist false'}   | ${reply({ exist: false })}  | ${false}
+    ${'exist as text'} | ${reply({ exist: 'true' })} | ${false}
+    ${'no exist'}      | ${reply({})}                | ${false}
+    ${'data null'}     | ${reply(null)}              | ${false}
+    ${'no data'}       | ${{}}                       | ${false}
   `('$case gives $known', async ({ answer, known }) => {
     const { account, fakes } = start();
     fakes.fakeFunctions.answer('checkUserByEmail', answer);

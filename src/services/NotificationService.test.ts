@@ -1,6 +1,8 @@
 import type { Language } from '../i18n/chooseLanguage';
+import type * as FakePlatform from '../test/fakePlatform';
+import type * as Notifications from './NotificationService';
 
-type Loaded = { notifications: typeof import('./NotificationService'); fakes: typeof import('../test/fakePlatform') };
+type Loaded = { notifications: typeof Notifications; fakes: typeof FakePlatform };
 
 /** A fresh start of the app in the given language, with what the device had stored before. */
 function start(language: Language = 'pt', storedTopic?: string): Loaded {

@@ -47,7 +47,9 @@ export async function checkNotificationPermissions(): Promise<void> {
     console.log('requesting notification permission');
     await messaging.requestPermission();
   } catch {
-    console.error('Unable to access the Notification permission. Please enable the Notification Permission from the settings');
+    console.error(
+      'Unable to access the Notification permission. Please enable the Notification Permission from the settings',
+    );
   }
 }
 

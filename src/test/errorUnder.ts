@@ -1,6 +1,8 @@
-import { screen, within, type ReactTestInstance } from '@testing-library/react-native';
+import { screen, within } from '@testing-library/react-native';
 
-const holdsOneField = (node: ReactTestInstance) => node.findAll((child) => child.type === 'TextInput').length === 1;
+type Node = ReturnType<typeof screen.getByLabelText>;
+
+const holdsOneField = (node: Node) => node.findAll((child: Node) => child.type === 'TextInput').length === 1;
 
 /** The message shown under the field with this label, or null when it shows none. */
 export function errorUnder(label: string): string | null {

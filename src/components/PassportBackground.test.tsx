@@ -1,0 +1,70 @@
+import { act, screen } from '@testing-library/react-native';
+
+import { GreenPassportScene } from '../illustrations/GreenPassportScene';
+import { RedPassportScene } from '../illustrations/RedPassportScene';
+import { YellowPassportScene } from '../illustrations/YellowPassportScene';
+import { renderWithProviders } from '../test/renderScreen';
+import { DoctorsAnimation } from './DoctorsAnimation';
+import { PassportBackground } from './PassportBackground';
+
+jest.mock('./loadDoctorsAnimationPlayer', () => ({
+  loadDoctorsAnimationPlayer: async () => jest.requireActual('./DoctorsAnimationPlayer'),
+}));
+
+const pictures = { GreenPassportScene, RedPassportScene, YellowPassportScene, DoctorsAnimation };
+const shown = () =>
+  Object.entries(pictures)
+    .filter(([, type]) => screen.UNSAFE_queryAllByType(type).length > 0)
+    .map(([name]) => name);
+
+describe('PassportBackground', () => {
+  let log: jest.SpyInstance;
+  beforeEach(() => {
+    log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  test.each`
+    passport    | pictures
+    ${'green'}  | ${['GreenPassportScene', 'DoctorsAnimation']}
+    ${'yellow'} | ${['YellowPassportScene']}
+    ${'red'}    | ${['RedPassportScene']}
+    ${'grey'}   | ${[]}
+    ${undefined} | ${[]}
+  `('for $passport shows $pictures, hidden from assistive technology', async ({ passport, pictures: expected }) => {
+    renderWithProviders(<PassportBackground passport={passport} />);
+    await act(async () => undefined);
+    expect(shown()).toEqual(expected);
+    expect(screen.queryAllByRole('image')).toEqual([]);
+  });
+
+  test.each(['green', 'purple'])('turns screenshots off while a %s passport is shown and on again when it leaves', async (passport) => {
+    const { unmount } = renderWithProviders(<PassportBackground passport={passport} />);
+    await act(async () => undefined);
+    // Not Android under test: the guard only writes its notice, and each result is logged empty.
+    expect(log.mock.calls).toEqual([['under development for iOS'], ['Disable screenshots res', undefined]]);
+    unmount();
+    await act(async () => undefined);
+    expect(log.mock.calls.slice(2)).toEqual([['under development for iOS'], ['Enable screenshot res', undefined]]);
+  });
+});
+
+describe('PassportBackground when the guard fails', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it('only logs the failures and keeps the scene', async () => {
+    const guard = require('./DisableScreenshot') as typeof import('./DisableScreenshot');
+    const refused = new Error('refused');
+    jest.spyOn(guard, 'DisableScreenshots').mockRejectedValue(refused);
+    jest.spyOn(guard, 'EnableScreenshots').mockRejectedValue(refused);
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { unmount } = renderWithProviders(<PassportBackground passport="red" />);
+    await act(async () => undefined);
+    expect(shown()).toEqual(['RedPassportScene']);
+    expect(log).toHaveBeenCalledWith('Disable screenshot err', refused);
+    unmount();
+    await act(async () => undefined);
+    expect(error).toHaveBeenCalledWith('Enable screenshots error', refused);
+  });
+});
