@@ -17,13 +17,15 @@ const shown = () =>
     .filter(([, type]) => screen.UNSAFE_queryAllByType(type).length > 0)
     .map(([name]) => name);
 
-describe('PassportBackground', () => {
-  let log: jest.SpyInstance;
-  beforeEach(() => {
-    log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  });
-  afterEach(() => jest.restoreAllMocks());
+// Kept for the whole file: unmounting after each test still logs the enable result.
+const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+beforeEach(() => {
+  log.mockClear();
+  error.mockClear();
+});
 
+describe('PassportBackground', () => {
   test.each`
     passport    | pictures
     ${'green'}  | ${['GreenPassportScene', 'DoctorsAnimation']}
@@ -50,15 +52,11 @@ describe('PassportBackground', () => {
 });
 
 describe('PassportBackground when the guard fails', () => {
-  afterEach(() => jest.restoreAllMocks());
-
   it('only logs the failures and keeps the scene', async () => {
     const guard = require('./DisableScreenshot') as typeof import('./DisableScreenshot');
     const refused = new Error('refused');
     jest.spyOn(guard, 'DisableScreenshots').mockRejectedValue(refused);
     jest.spyOn(guard, 'EnableScreenshots').mockRejectedValue(refused);
-    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-    const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     const { unmount } = renderWithProviders(<PassportBackground passport="red" />);
     await act(async () => undefined);
     expect(shown()).toEqual(['RedPassportScene']);
