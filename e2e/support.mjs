@@ -79,3 +79,59 @@ export async function audit(page, context) {
 export function expect(condition, message) {
   if (!condition) throw new Error(message);
 }
+
+/** Texts the scenarios look for, by browser language (a language the app lacks gets English). */
+export const texts = {
+  en: { terms: 'TERMS AND CONDITIONS OF ZELVARO APPLICATION', agree: 'I AGREE', signIn: 'Sign in', email: 'E-mail', password: 'Password', firstAccess: 'First access', registration: 'Registration', create: 'First registration', selfAssessment: 'Self Assessment', cert: 'Access to the Building', healthProtocol: 'Health Protocol', prevention: 'Prevention and Control', no: 'No', submit: 'Submit', granted: 'Access Granted', expiry: 'Expiration Date', back: 'Back', logout: 'Logout' },
+  es: { terms: 'Términos y condiciones de la aplicación Zelvaro', agree: 'ESTOY DE ACUERDO', signIn: 'Iniciar sesión', email: 'E-mail', password: 'Contraseña', firstAccess: 'Primer acceso', registration: 'Registro', create: 'Crear una cuenta', selfAssessment: 'Auto Evaluación', cert: 'Acceso al Edficio', healthProtocol: 'Protocolo de Salud', prevention: 'Prevención y Control', no: 'No', submit: 'Enviar', granted: 'Acceso Autorizado', expiry: 'Fecha de vencimiento', back: 'Volver', logout: 'Cerrar sesión' },
+  pt: { terms: 'Termos e condições do aplicativo Zelvaro', agree: 'CONCORDO', signIn: 'Entrar', email: 'E-mail', password: 'Senha', firstAccess: 'Primeiro acesso', registration: 'Matrícula', create: 'Registro inicial', selfAssessment: 'Autoavaliação', cert: 'Acesso ao prédio', healthProtocol: 'Protocolo de Saúde', prevention: 'Dicas de Prevenção', no: 'Não', submit: 'Enviar', granted: 'Acesso Permitido', expiry: 'Data de Validade', back: 'Voltar', logout: 'Desconectar' },
+};
+
+export const textsFor = (locale) => texts[locale.split('-')[0]] ?? texts.en;
+
+/** Stores consent before the app loads, as an earlier acceptance would have. */
+export async function withConsent(page) {
+  await page.addInitScript(() => localStorage.setItem('terms', 'true'));
+}
+
+/** Records the callable functions the page calls, by name. */
+export function recordCalls(page) {
+  const calls = [];
+  page.on('request', (request) => {
+    const match = /\/demo-zelvaro\/[^/]+\/([A-Za-z]+)$/.exec(new URL(request.url()).pathname);
+    if (match && request.method() === 'POST') calls.push(match[1]);
+  });
+  return calls;
+}
+
+export async function fill(page, label, value) {
+  const field = page.getByLabel(label, { exact: true });
+  await field.fill(value);
+}
+
+export async function press(page, name) {
+  await page.getByRole('button', { name, exact: true }).first().click();
+}
+
+export async function signInThroughUi(page, { email, password, locale = 'en' }) {
+  const t = textsFor(locale);
+  await fill(page, t.email, email);
+  await fill(page, t.password, password);
+  await press(page, t.signIn);
+}
+
+/** The message box's text, once one shows. */
+export async function messageBox(page) {
+  const dialog = page.getByRole('dialog');
+  await dialog.waitFor({ timeout: 10_000 });
+  return (await dialog.innerText()).trim();
+}
+
+export async function closeMessageBox(page) {
+  await page.getByRole('dialog').getByRole('button', { name: 'OK' }).click();
+  await page.getByRole('dialog').waitFor({ state: 'detached', timeout: 5000 }).catch(() => undefined);
+}
+
+export async function waitForText(page, text, timeout = 15_000) {
+  await page.getByText(text, { exact: true }).first().waitFor({ timeout });
+}

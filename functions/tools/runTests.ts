@@ -1,10 +1,9 @@
 import { spawn } from 'node:child_process';
-import { randomBytes } from 'node:crypto';
 import { mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { Client } from 'pg';
 import { startPgliteServer } from '../src/db/pgliteServer';
+import { withScratchDatabase } from '../src/testing/scratchDatabase';
 
 // Runs every test once against a fresh PGlite server, then, when TEST_DATABASE_URL
 // names a PostgreSQL server, the files that use the database again in a scratch
@@ -28,21 +27,6 @@ function runNodeTests(files: string[], url: string, label: string): Promise<numb
     });
     child.on('exit', (code, signal) => resolve(code ?? (signal === null ? 1 : 128)));
   });
-}
-
-async function withScratchDatabase(serverUrl: string, run: (url: string) => Promise<number>): Promise<number> {
-  const name = `zelvaro_test_${randomBytes(4).toString('hex')}`;
-  const admin = new Client({ connectionString: serverUrl });
-  await admin.connect();
-  try {
-    await admin.query(`CREATE DATABASE ${name}`);
-    const scratch = new URL(serverUrl);
-    scratch.pathname = `/${name}`;
-    return await run(scratch.toString());
-  } finally {
-    await admin.query(`DROP DATABASE IF EXISTS ${name} WITH (FORCE)`);
-    await admin.end();
-  }
 }
 
 async function main(): Promise<number> {

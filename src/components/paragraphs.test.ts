@@ -28,7 +28,11 @@ describe('cutLine', () => {
     ['a line of 400 whose only space is last gives 399 and an empty paragraph', `${x(399)} `, [x(399), '']],
     ['a leading space as the only one in reach gives an empty paragraph first', ` ${x(399)}`, ['', x(399)]],
     ['the cut falls on the last space in reach, not the first', `a b ${x(396)} c`, ['a b', `${x(396)} c`]],
-    ['a space just past the first 400 units is out of reach', `${x(100)} ${x(299)} ${x(10)}`, [x(100), `${x(299)} ${x(10)}`]],
+    [
+      'a space just past the first 400 units is out of reach',
+      `${x(100)} ${x(299)} ${x(10)}`,
+      [x(100), `${x(299)} ${x(10)}`],
+    ],
     ['spaces after the cut stay in the remainder', `${x(100)} ${x(350)} a b`, [x(100), `${x(350)} a b`]],
   ])('%s', (_case, line, pieces) => {
     expect(cutLine(line)).toEqual(pieces);

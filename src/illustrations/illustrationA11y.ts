@@ -1,12 +1,5 @@
-/** Accessibility props for an Svg root: labelled pictures are images, the rest are hidden. */
+/** In the browser the Svg root is a plain <svg>: only ARIA attributes mean anything there. */
 export function illustrationA11y(label: string | undefined) {
-  if (label) {
-    return { accessible: true, accessibilityRole: 'image' as const, accessibilityLabel: label, role: 'img' as const, 'aria-label': label };
-  }
-  return {
-    accessible: false,
-    accessibilityElementsHidden: true,
-    importantForAccessibility: 'no-hide-descendants' as const,
-    'aria-hidden': true,
-  };
+  if (label) return { role: 'img' as const, 'aria-label': label };
+  return { 'aria-hidden': true };
 }

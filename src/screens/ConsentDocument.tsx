@@ -24,10 +24,20 @@ export function ConsentDocument({ title, text, onCancel, onAccept, topInset }: P
         </Text>
         <Text style={styles.text}>{` ${text} `}</Text>
         <View style={styles.controls}>
-          <Pressable onPress={onCancel} accessibilityRole="button" accessibilityLabel={t('bt_cancel')} style={styles.half}>
+          <Pressable
+            onPress={onCancel}
+            accessibilityRole="button"
+            accessibilityLabel={t('bt_cancel')}
+            style={styles.half}
+          >
             <Text style={styles.cancel}>{t('bt_cancel')}</Text>
           </Pressable>
-          <Pressable onPress={onAccept} accessibilityRole="button" accessibilityLabel={t('bt_agree')} style={styles.half}>
+          <Pressable
+            onPress={onAccept}
+            accessibilityRole="button"
+            accessibilityLabel={t('bt_agree')}
+            style={styles.half}
+          >
             <LinearGradient
               colors={['#3EADE6', '#383CC0']}
               start={{ x: 0.5, y: 1 }}

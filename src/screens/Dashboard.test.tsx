@@ -35,7 +35,13 @@ describe('Dashboard', () => {
   it('offers the four tiles in reading order, then the settings button', () => {
     renderScreen(Dashboard);
     const tiles = screen.getAllByRole('button').map((button) => button.props.accessibilityLabel as string);
-    expect(tiles).toEqual(['Health Protocol', 'Prevention and Control', 'Self Assessment', 'Access to the Building', 'Settings']);
+    expect(tiles).toEqual([
+      'Health Protocol',
+      'Prevention and Control',
+      'Self Assessment',
+      'Access to the Building',
+      'Settings',
+    ]);
   });
 
   it('draws the header across the window width at its natural proportions', () => {

@@ -17,7 +17,10 @@ function firstBlock(row: Instance, title: string): 'icon' | 'text' {
   return within(first!).queryByText(` ${title}`) ? 'text' : 'icon';
 }
 
-const titleKeys = Array.from({ length: 16 }, (_, index) => `title${String(index + 1).padStart(2, '0')}` as TranslationKey);
+const titleKeys = Array.from(
+  { length: 16 },
+  (_, index) => `title${String(index + 1).padStart(2, '0')}` as TranslationKey,
+);
 
 describe('PreventionControl', () => {
   it('shows the sixteen tips in order with icons alternating left and right, starting on the left', () => {
@@ -32,13 +35,16 @@ describe('PreventionControl', () => {
   test.each([
     ['first', 0, 'title01', 'tips01', HandWashingIcon],
     ['last', 15, 'title16', 'tips16', SleepIcon],
-  ] as const)('the %s row holds its title, tip and icon', (_which, index, title, tip, Icon: ComponentType<IllustrationProps>) => {
-    renderScreen(PreventionControl);
-    const row = screen.getAllByTestId(/^tip-/)[index]!;
-    expect(within(row).getByText(` ${en[title]}`)).toBeTruthy();
-    expect(within(row).getByText(en[tip])).toBeTruthy();
-    expect(within(row).UNSAFE_getAllByType(Icon)).toHaveLength(1);
-  });
+  ] as const)(
+    'the %s row holds its title, tip and icon',
+    (_which, index, title, tip, Icon: ComponentType<IllustrationProps>) => {
+      renderScreen(PreventionControl);
+      const row = screen.getAllByTestId(/^tip-/)[index]!;
+      expect(within(row).getByText(` ${en[title]}`)).toBeTruthy();
+      expect(within(row).getByText(en[tip])).toBeTruthy();
+      expect(within(row).UNSAFE_getAllByType(Icon)).toHaveLength(1);
+    },
+  );
 
   it('has nothing to press', () => {
     renderScreen(PreventionControl);

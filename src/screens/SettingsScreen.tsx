@@ -55,12 +55,7 @@ export function SettingsScreen({ navigation }: ScreenProps) {
           onPress={() => navigation.navigate('AboutScreen')}
           style={styles.aboutButton}
         />
-        <Pressable
-          onPress={signOut}
-          accessibilityRole="button"
-          accessibilityLabel={t('logout')}
-          style={styles.logout}
-        >
+        <Pressable onPress={signOut} accessibilityRole="button" accessibilityLabel={t('logout')} style={styles.logout}>
           <Text style={styles.logoutText}>{t('logout').toUpperCase()}</Text>
         </Pressable>
       </ScrollView>
@@ -76,6 +71,12 @@ const styles = StyleSheet.create({
   about: { fontSize: 13, lineHeight: 20, color: '#57658D' },
   picture: { width: '100%', height: 300, marginBottom: 12 },
   aboutButton: { alignSelf: 'stretch', marginVertical: 10 },
-  logout: { backgroundColor: '#d8effa', borderRadius: 10, minHeight: 45, paddingVertical: 12, justifyContent: 'center' },
+  logout: {
+    backgroundColor: '#d8effa',
+    borderRadius: 10,
+    minHeight: 45,
+    paddingVertical: 12,
+    justifyContent: 'center',
+  },
   logoutText: { fontWeight: 'bold', textAlign: 'center', color: '#57658D', fontSize: 16 },
 });

@@ -65,9 +65,9 @@ describe('TermScreen', () => {
 
   it('other editions: accepting stores the consent and only then opens the login screen', async () => {
     let finishWrite!: () => void;
-    const write = jest.spyOn(storage, 'setItem').mockImplementationOnce(
-      () => new Promise<void>((resolve) => (finishWrite = resolve)),
-    );
+    const write = jest
+      .spyOn(storage, 'setItem')
+      .mockImplementationOnce(() => new Promise<void>((resolve) => (finishWrite = resolve)));
     const { navigation } = renderTerms();
     await act(async () => press('I AGREE'));
     expect(write).toHaveBeenCalledWith('terms', 'true');
@@ -95,7 +95,12 @@ describe('TermScreen', () => {
     const policy = renderScreen(PolicyScreen);
     policy.navigation.navigate.mockImplementation((route: string) => fakeStorage.log.push(`navigate ${route}`));
     await act(async () => press('I AGREE'));
-    expect(fakeStorage.log).toEqual(['getItem terms', 'navigate PolicyScreen', 'navigate LoginScreen', 'setItem terms=true']);
+    expect(fakeStorage.log).toEqual([
+      'getItem terms',
+      'navigate PolicyScreen',
+      'navigate LoginScreen',
+      'setItem terms=true',
+    ]);
     expect(fakeStorage.values.get('terms')).toBe('true');
   });
 

@@ -1,0 +1,127 @@
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { createPool } from '../../functions/src/db/createPool';
+import { migrate } from '../../functions/src/db/migrate';
+import { startPgliteServer } from '../../functions/src/db/pgliteServer';
+import type { Deps } from '../../functions/src/handlers/Deps';
+import { createHousekeeping } from '../../functions/src/handlers/housekeeping';
+import { selfAssessment } from '../../functions/src/handlers/selfAssessment';
+import { BUILT_IN_QUESTIONNAIRE } from '../../functions/src/rules/builtInQuestionnaire';
+import { createPgStore } from '../../functions/src/store/pgStore';
+import { builtInAnswers, signedIn } from '../../functions/src/testing/fixtures';
+import { withScratchDatabase } from '../../functions/src/testing/scratchDatabase';
+
+// Self-assessments per second through the handler, in one process, against the
+// PGlite server and, when BENCH_DATABASE_URL (or DATABASE_URL_REAL) names one, a
+// PostgreSQL server. The reference is the rate of bare round trips (SELECT 1) to
+// the same server at the same concurrency, measured in the same run.
+
+const CONCURRENCY = 10;
+const PEOPLE = 500;
+const DURATION_MS = 4000;
+const WARM_UP_MS = 500;
+const GOAL_PGLITE = 500;
+
+interface Row {
+  figure: string;
+  value: number;
+  reference: number;
+  ratio: number;
+  goal: string;
+  met: string;
+}
+
+async function measure(work: (i: number) => Promise<unknown>): Promise<number> {
+  let running = true;
+  let counted = 0;
+  let counting = false;
+  let next = 0;
+  const loops = Array.from({ length: CONCURRENCY }, async () => {
+    while (running) {
+      await work(next++);
+      if (counting) counted++;
+    }
+  });
+  await new Promise((resolve) => setTimeout(resolve, WARM_UP_MS));
+  counting = true;
+  const start = performance.now();
+  await new Promise((resolve) => setTimeout(resolve, DURATION_MS));
+  counting = false;
+  const elapsed = performance.now() - start;
+  running = false;
+  await Promise.all(loops);
+  return (counted / elapsed) * 1000;
+}
+
+async function benchmark(url: string): Promise<{ assessments: number; roundTrips: number }> {
+  const pool = createPool(url, { max: CONCURRENCY });
+  try {
+    await migrate(pool);
+    const store = createPgStore(pool);
+    await store.upsertOffice({ code: 'SAO', name: 'São Paulo', timeZone: 'America/Sao_Paulo' });
+    const people = Array.from({ length: PEOPLE }, (_, i) => ({
+      email: `bench.${i}@kestrin.example`,
+      matricula: String(500000 + i),
+      name: `Bench ${i}`,
+      officeCode: 'SAO',
+    }));
+    await store.importRoster(people);
+    const deps: Deps = {
+      store,
+      now: () => new Date(),
+      limits: { windowMs: 600_000, perAddress: 300, perEmail: 10 },
+      builtInQuestionnaire: BUILT_IN_QUESTIONNAIRE,
+      housekeeping: createHousekeeping(store, { everyMs: 600_000, callWindowMs: 600_000, onError: () => undefined }),
+    };
+    const callers = people.map((p) => signedIn(p.email));
+    const answers = [builtInAnswers(), builtInAnswers({ dor_cabeca: 1 }), builtInAnswers({ febre: 2 })];
+    const roundTrips = await measure(() => pool.query('SELECT 1'));
+    const assessments = await measure((i) =>
+      selfAssessment(callers[i % PEOPLE]!, { version: '1.0.0-hybrid', answer: answers[i % answers.length] }, deps),
+    );
+    return { assessments, roundTrips };
+  } finally {
+    await pool.end();
+  }
+}
+
+function row(figure: string, result: { assessments: number; roundTrips: number }, goal: number | null): Row {
+  return {
+    figure,
+    value: Math.round(result.assessments),
+    reference: Math.round(result.roundTrips),
+    ratio: Number((result.assessments / result.roundTrips).toFixed(3)),
+    goal: goal === null ? '-' : `>= ${goal}/s`,
+    met: goal === null ? '-' : result.assessments >= goal ? 'yes' : 'no',
+  };
+}
+
+async function main(): Promise<void> {
+  const rows: Row[] = [];
+  const dataDir = mkdtempSync(path.join(os.tmpdir(), 'zelvaro-bench-'));
+  const server = await startPgliteServer({ dataDir, port: 0, maxConnections: CONCURRENCY + 2 });
+  try {
+    rows.push(row('self-assessments/s, PGlite server (ref: SELECT 1/s)', await benchmark(server.url), GOAL_PGLITE));
+  } finally {
+    await server.stop();
+    rmSync(dataDir, { recursive: true, force: true });
+  }
+  const postgres = process.env.BENCH_DATABASE_URL || process.env.DATABASE_URL_REAL;
+  if (postgres) {
+    const result = await withScratchDatabase(postgres, benchmark);
+    rows.push(row('self-assessments/s, PostgreSQL (ref: SELECT 1/s)', result, null));
+  } else {
+    console.log('PostgreSQL skipped: set BENCH_DATABASE_URL to a server where a scratch database may be created.');
+  }
+  console.log(`Backend: ${CONCURRENCY} concurrent callers, ${PEOPLE} people, ${DURATION_MS / 1000} s each`);
+  console.table(rows);
+  const results = path.resolve(__dirname, '../results');
+  mkdirSync(results, { recursive: true });
+  writeFileSync(path.join(results, 'backend.json'), `${JSON.stringify(rows, null, 2)}\n`);
+}
+
+main().catch((error: unknown) => {
+  console.error('backend benchmark failed:', error instanceof Error ? error.message : error);
+  process.exitCode = 1;
+});
