@@ -25,7 +25,7 @@ export const tests = locales.flatMap((locale) => {
         await withConsent(page);
         await page.goto(baseUrl);
         await page.getByRole('button', { name: t.signIn, exact: true }).waitFor();
-        await page.getByLabel(t.password, { exact: true }).waitFor();
+        await page.getByLabel(t.password, { exact: true }).filter({ visible: true }).waitFor();
         await page.context().close();
       },
     },

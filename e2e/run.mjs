@@ -11,7 +11,7 @@ const here = dirname(fileURLToPath(import.meta.url));
 const filter = process.argv[2];
 const files = readdirSync(here).filter((f) => f.endsWith('.e2e.mjs') && (!filter || f.includes(filter))).sort();
 
-const server = await serveStatic(join(here, '..', 'dist'), hosts.e2eWeb);
+const servers = [await serveStatic(join(here, '..', 'dist'), hosts.e2eWeb), await serveStatic(join(here, '..', 'dist-morvane'), hosts.e2eWebMorvane)];
 const browser = await launchBrowser();
 let passed = 0;
 let failed = 0;
@@ -32,7 +32,7 @@ try {
   }
 } finally {
   await browser.close();
-  server.close();
+  for (const server of servers) server.close();
 }
 console.log(`# pass ${passed}\n# fail ${failed}`);
 process.exit(failed === 0 ? 0 : 1);

@@ -46,7 +46,7 @@ export const tests = [
       const box = await messageBox(page);
       expect(box.includes('Invalid username or password'), `box said: ${box}`);
       await closeMessageBox(page);
-      expect((await page.getByLabel(t.email, { exact: true }).inputValue()) === 'carmen.ruiz@kestrin.example', 'e-mail kept');
+      expect((await page.getByLabel(t.email, { exact: true }).filter({ visible: true }).inputValue()) === 'carmen.ruiz@kestrin.example', 'e-mail kept');
       await page.context().close();
     },
   },

@@ -13,6 +13,7 @@ const require = createRequire(import.meta.url);
 const here = dirname(fileURLToPath(import.meta.url));
 
 export const baseUrl = `http://${hosts.e2eWeb.host}:${hosts.e2eWeb.port}`;
+export const morvaneUrl = `http://${hosts.e2eWebMorvane.host}:${hosts.e2eWebMorvane.port}`;
 export const screenshotDir = join(here, 'artifacts', 'screenshots');
 const authUrl = `http://${hosts.auth.host}:${hosts.auth.port}`;
 
@@ -105,7 +106,7 @@ export function recordCalls(page) {
 }
 
 export async function fill(page, label, value) {
-  const field = page.getByLabel(label, { exact: true });
+  const field = page.getByLabel(label, { exact: true }).filter({ visible: true });
   await field.fill(value);
 }
 

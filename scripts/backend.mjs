@@ -1,5 +1,5 @@
 // The backend half of the local stack, shared by `npm start` and the end-to-end run.
-import { existsSync, mkdirSync } from 'node:fs';
+import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import {
@@ -32,15 +32,15 @@ export async function prepareBackend() {
   await must('building the functions', 'npm', ['--prefix', 'functions', 'run', 'build']);
 }
 
-/** Starts the database server and seeds it. */
-export async function startDatabase(databaseDir) {
-  for (const target of [hosts.database, hosts.auth, hosts.functions]) {
+/** Starts the database server and seeds it; tests use a database of their own, beside a running stack's. */
+export async function startDatabase(databaseDir, database = hosts.database) {
+  for (const target of [database, hosts.auth, hosts.functions]) {
     if (await isPortOpen(target)) throw new Error(`port ${target.port} on ${target.host} is taken: is the stack already running?`);
   }
   mkdirSync(databaseDir, { recursive: true });
-  start('npm', ['--prefix', 'functions', 'run', 'db', '--', '--dir', databaseDir, '--port', String(hosts.database.port)], { label: 'db' });
-  await waitForPort(hosts.database);
-  await must('seeding the database', 'npm', ['--prefix', 'functions', 'run', 'admin', '--', 'seed'], { env: { DATABASE_URL: databaseUrl() } });
+  start('npm', ['--prefix', 'functions', 'run', 'db', '--', '--dir', databaseDir, '--port', String(database.port)], { label: 'db', quiet: true });
+  await waitForPort(database);
+  await must('seeding the database', 'npm', ['--prefix', 'functions', 'run', 'admin', '--', 'seed'], { env: { DATABASE_URL: databaseUrl(database) } });
 }
 
 /** The emulator command line; `exec` runs a command inside a started stack, else the stack stays up. */
@@ -55,7 +55,14 @@ export function emulatorArgs({ emulatorDataDir, exec } = {}) {
   return args;
 }
 
-export const backendEnv = () => ({ ...emulatorEnv, DATABASE_URL: databaseUrl() });
+/**
+ * The emulated functions read their database secret from functions/.secret.local (kept out of git and
+ * deploys); the variables here reach the emulator and the commands run inside it.
+ */
+export function backendEnv(database = hosts.database, settings = {}) {
+  writeFileSync(join(root, 'functions', '.secret.local'), `DATABASE_URL=${databaseUrl(database)}\n`);
+  return { ...emulatorEnv, DATABASE_URL: databaseUrl(database), ...settings };
+}
 
 export async function startBackend({ databaseDir, emulatorDataDir }) {
   await startDatabase(databaseDir);

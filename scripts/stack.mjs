@@ -15,7 +15,9 @@ export const hosts = {
   functions: firebaseJson.emulators.functions,
   database: firebaseJson.stack.database,
   web: firebaseJson.stack.web,
+  testDatabase: firebaseJson.stack.testDatabase,
   e2eWeb: firebaseJson.stack.e2eWeb,
+  e2eWebMorvane: firebaseJson.stack.e2eWebMorvane,
 };
 
 export const databaseUrl = (host = hosts.database) => `postgres://postgres:postgres@${host.host}:${host.port}/postgres`;

@@ -22,7 +22,7 @@ try {
   const { demoUsers } = await startBackend({ databaseDir: join(dataDir, 'pglite'), emulatorDataDir: join(dataDir, 'emulators') });
 
   const port = Number(process.env.PORT ?? hosts.web.port);
-  const web = start('npx', ['expo', 'start', '--web', '--localhost', '--port', String(port)], {
+  const web = start('npx', ['expo', 'start', '--web', '--localhost', '--clear', '--port', String(port)], {
     env: { ...appEnv, BROWSER: 'none' },
     label: 'web',
   });

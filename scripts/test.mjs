@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { backendEnv, emulatorArgs, prepareBackend, startDatabase } from './backend.mjs';
-import { appEnv, root, run, stopAll } from './stack.mjs';
+import { appEnv, hosts, root, run, stopAll } from './stack.mjs';
 
 const results = [];
 const record = (suite, passed, failed) => {
@@ -55,12 +55,20 @@ try {
   }
   if (!only || only === 'e2e') {
     if (only) await prepareBackend();
-    const exported = await step('web export', 'npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], { env: appEnv });
+    // The morvane edition is the one with the privacy policy: its consent flow needs its own build.
+    // --clear: Metro's cache would otherwise keep settings inlined by an earlier build.
+    const exported =
+      (await step('web export', 'npx', ['expo', 'export', '--clear', '--platform', 'web', '--output-dir', 'dist'], { env: appEnv })) &&
+      (await step('web export (morvane)', 'npx', ['expo', 'export', '--clear', '--platform', 'web', '--output-dir', 'dist-morvane'], { env: { ...appEnv, APP_EDITION: 'morvane' } }));
     if (exported) {
       const databaseDir = mkdtempSync(join(tmpdir(), 'zelvaro-db-'));
       try {
-        await startDatabase(databaseDir);
-        await counted('emulator and browser tests', 'npx', emulatorArgs({ exec: 'node e2e/run.mjs; status=$?; npm --prefix functions run test:emulator || status=1; exit $status' }), { env: backendEnv() });
+        await startDatabase(databaseDir, hosts.testDatabase);
+        // The browser suite signs the same demo people in many times: the per-e-mail limit is raised for it.
+        await counted('emulator and browser tests', 'npx', emulatorArgs({ exec: 'node e2e/run.mjs; status=$?; npm --prefix functions run test:emulator || status=1; exit $status' }), { env: backendEnv(hosts.testDatabase, { CHECK_USER_LIMIT_PER_EMAIL: '200' }) });
+      } catch (error) {
+        console.error(error instanceof Error ? error.message : error);
+        record('emulator and browser tests', 0, 1);
       } finally {
         stopAll();
         rmSync(databaseDir, { recursive: true, force: true });

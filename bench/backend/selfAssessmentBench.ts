@@ -3,17 +3,17 @@ import os from 'node:os';
 import path from 'node:path';
 import { createPool } from '../../functions/src/db/createPool';
 import { migrate } from '../../functions/src/db/migrate';
-import { startPgliteServer } from '../../functions/src/db/pgliteServer';
 import type { Deps } from '../../functions/src/handlers/Deps';
 import { createHousekeeping } from '../../functions/src/handlers/housekeeping';
 import { selfAssessment } from '../../functions/src/handlers/selfAssessment';
 import { BUILT_IN_QUESTIONNAIRE } from '../../functions/src/rules/builtInQuestionnaire';
 import { createPgStore } from '../../functions/src/store/pgStore';
 import { builtInAnswers, signedIn } from '../../functions/src/testing/fixtures';
+import { startLocalDatabaseProcess, stopLocalDatabaseProcess } from '../../functions/src/testing/localDatabaseProcess';
 import { withScratchDatabase } from '../../functions/src/testing/scratchDatabase';
 
 // Self-assessments per second through the handler, in one process, against the
-// PGlite server and, when BENCH_DATABASE_URL (or DATABASE_URL_REAL) names one, a
+// PGlite server (the local stack's database command, in its own process) and, when BENCH_DATABASE_URL (or DATABASE_URL_REAL) names one, a
 // PostgreSQL server. The reference is the rate of bare round trips (SELECT 1) to
 // the same server at the same concurrency, measured in the same run.
 
@@ -100,11 +100,11 @@ function row(figure: string, result: { assessments: number; roundTrips: number }
 async function main(): Promise<void> {
   const rows: Row[] = [];
   const dataDir = mkdtempSync(path.join(os.tmpdir(), 'zelvaro-bench-'));
-  const server = await startPgliteServer({ dataDir, port: 0, maxConnections: CONCURRENCY + 2 });
+  const server = await startLocalDatabaseProcess(dataDir, CONCURRENCY + 2);
   try {
     rows.push(row('self-assessments/s, PGlite server (ref: SELECT 1/s)', await benchmark(server.url), GOAL_PGLITE));
   } finally {
-    await server.stop();
+    await stopLocalDatabaseProcess(server);
     rmSync(dataDir, { recursive: true, force: true });
   }
   const postgres = process.env.BENCH_DATABASE_URL || process.env.DATABASE_URL_REAL;

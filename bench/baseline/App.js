@@ -9,7 +9,12 @@ export function App() {
       <Text accessibilityRole="header" style={styles.title}>
         Baseline
       </Text>
-      <Pressable accessibilityRole="button" accessibilityLabel="Start" onPress={() => setPresses(presses + 1)} style={styles.button}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Start"
+        onPress={() => setPresses(presses + 1)}
+        style={styles.button}
+      >
         <Text style={styles.label}>Start {presses}</Text>
       </Pressable>
     </View>
@@ -19,6 +24,12 @@ export function App() {
 const styles = StyleSheet.create({
   screen: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
   title: { fontSize: 21, fontWeight: 'bold', marginBottom: 20 },
-  button: { minHeight: 44, paddingHorizontal: 24, justifyContent: 'center', backgroundColor: '#383CC0', borderRadius: 10 },
+  button: {
+    minHeight: 44,
+    paddingHorizontal: 24,
+    justifyContent: 'center',
+    backgroundColor: '#383CC0',
+    borderRadius: 10,
+  },
   label: { color: '#FFFFFF', fontWeight: 'bold' },
 });

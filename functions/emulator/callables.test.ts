@@ -24,11 +24,19 @@ const functionsEmulator: { host: string; port: number } = firebaseJson.emulators
 const authHost = process.env.FIREBASE_AUTH_EMULATOR_HOST ?? `127.0.0.1:${firebaseJson.emulators.auth.port}`;
 
 const runId = randomBytes(4).toString('hex');
-const person = { email: `emulator.${runId}@kestrin.example`, matricula: `E${runId}`, name: 'Emulator Test', officeCode: 'SAO' };
+const person = {
+  email: `emulator.${runId}@kestrin.example`,
+  matricula: `E${runId}`,
+  name: 'Emulator Test',
+  officeCode: 'SAO',
+};
 const outsider = `outsider.${runId}@elsewhere.example`;
 
 function client(name: string): { app: FirebaseApp; functions: Functions } {
-  const app = initializeApp({ apiKey: 'demo-api-key', projectId: PROJECT_ID, authDomain: `${PROJECT_ID}.firebaseapp.com` }, name);
+  const app = initializeApp(
+    { apiKey: 'demo-api-key', projectId: PROJECT_ID, authDomain: `${PROJECT_ID}.firebaseapp.com` },
+    name,
+  );
   connectAuthEmulator(getAuth(app), `http://${authHost}`, { disableWarnings: true });
   const functions = getFunctions(app);
   connectFunctionsEmulator(functions, functionsEmulator.host, functionsEmulator.port);
@@ -84,7 +92,11 @@ describe('the six functions in the emulator', () => {
       [{ email: person.email, matricula: '100001' }, false],
     ];
     for (const [payload, exist] of cases) {
-      assert.deepEqual(await call(anonymous.functions, 'checkUserByEmail', payload), { exist }, JSON.stringify(payload));
+      assert.deepEqual(
+        await call(anonymous.functions, 'checkUserByEmail', payload),
+        { exist },
+        JSON.stringify(payload),
+      );
     }
   });
 
@@ -96,19 +108,25 @@ describe('the six functions in the emulator', () => {
       ['selfAssessment', { version: '1.0.0-hybrid', answer: builtInAnswers() }],
       ['checkUserAccessToBuilding', undefined],
     ];
-    for (const [name, payload] of guarded) await rejectsWith(call(anonymous.functions, name, payload), 'unauthenticated');
+    for (const [name, payload] of guarded)
+      await rejectsWith(call(anonymous.functions, name, payload), 'unauthenticated');
   });
 
   test('onApplicationOpen records the version; getAuthUserData gives the office', async () => {
     assert.deepEqual(await call(member.functions, 'onApplicationOpen', { version: '4.2.1-rn-android' }), {});
     const { rows } = await pool.query('SELECT version FROM app_opens WHERE email = $1', [person.email]);
     assert.deepEqual(rows, [{ version: '4.2.1-rn-android' }]);
-    assert.deepEqual(await call(member.functions, 'getAuthUserData'), { user: { unidade: 'SAO', nome: 'Emulator Test' } });
+    assert.deepEqual(await call(member.functions, 'getAuthUserData'), {
+      user: { unidade: 'SAO', nome: 'Emulator Test' },
+    });
   });
 
   test('an account that is not on the roster gets no data and cannot submit', async () => {
     await rejectsWith(call(stranger.functions, 'getAuthUserData'), 'permission-denied');
-    await rejectsWith(call(stranger.functions, 'selfAssessment', { version: '1.0.0-hybrid', answer: builtInAnswers() }), 'permission-denied');
+    await rejectsWith(
+      call(stranger.functions, 'selfAssessment', { version: '1.0.0-hybrid', answer: builtInAnswers() }),
+      'permission-denied',
+    );
     await rejectsWith(call(stranger.functions, 'checkUserAccessToBuilding'), 'permission-denied');
   });
 
@@ -123,20 +141,34 @@ describe('the six functions in the emulator', () => {
       ['selfAssessment', { version: '1.0.0-hybrid', answer: { ...builtInAnswers(), febre: 1 } }],
       ['selfAssessment', { version: '1.0.0-hybrid', answer: { febre: { option: 0 } } }],
     ];
-    for (const [name, payload] of malformed) await rejectsWith(call(member.functions, name, payload), 'invalid-argument');
+    for (const [name, payload] of malformed)
+      await rejectsWith(call(member.functions, name, payload), 'invalid-argument');
   });
 
   test("selfAssessment's verdict is the day's, read back by checkUserAccessToBuilding", async () => {
     const today = certificateDay(officeDay(new Date(), 'America/Sao_Paulo'));
     const before = await call(member.functions, 'checkUserAccessToBuilding');
-    assert.deepEqual(before, { access: 'screening', passport: 'yellow', reason: 'reason_missing_answers', certificate_day: today });
+    assert.deepEqual(before, {
+      access: 'screening',
+      passport: 'yellow',
+      reason: 'reason_missing_answers',
+      certificate_day: today,
+    });
 
     const green = await call(member.functions, 'selfAssessment', { version: '1.0.0-hybrid', answer: builtInAnswers() });
     assert.deepEqual(green, { access: 'authorized', passport: 'green', reason: 'reason_ok', certificate_day: today });
     assert.deepEqual(await call(member.functions, 'checkUserAccessToBuilding'), green);
 
-    const red = await call(member.functions, 'selfAssessment', { version: '1.0.0-hybrid', answer: builtInAnswers({ febre: 1 }) });
-    assert.deepEqual(red, { access: 'screening', passport: 'red', reason: 'reason_score_critical', certificate_day: today });
+    const red = await call(member.functions, 'selfAssessment', {
+      version: '1.0.0-hybrid',
+      answer: builtInAnswers({ febre: 1 }),
+    });
+    assert.deepEqual(red, {
+      access: 'screening',
+      passport: 'red',
+      reason: 'reason_score_critical',
+      certificate_day: today,
+    });
     assert.deepEqual(await call(member.functions, 'checkUserAccessToBuilding'), red);
   });
 
@@ -158,7 +190,13 @@ describe('the six functions in the emulator', () => {
     await store.publishQuestionnaire([question], new Date());
     try {
       assert.deepEqual(await call(member.functions, 'getSurvey'), {
-        questions: [{ name: 'febre', label: question.label, options: question.options.map(({ option, label }) => ({ option, label })) }],
+        questions: [
+          {
+            name: 'febre',
+            label: question.label,
+            options: question.options.map(({ option, label }) => ({ option, label })),
+          },
+        ],
       });
     } finally {
       await store.unpublishQuestionnaire(new Date());
@@ -169,7 +207,8 @@ describe('the six functions in the emulator', () => {
   test('checkUserByEmail is rate limited per e-mail', async () => {
     const { perEmail } = readConfig(process.env).limits;
     const probe = { email: `probe.${runId}@kestrin.example` };
-    for (let i = 0; i < perEmail; i++) assert.deepEqual(await call(anonymous.functions, 'checkUserByEmail', probe), { exist: false });
+    for (let i = 0; i < perEmail; i++)
+      assert.deepEqual(await call(anonymous.functions, 'checkUserByEmail', probe), { exist: false });
     await rejectsWith(call(anonymous.functions, 'checkUserByEmail', probe), 'resource-exhausted');
   });
 });

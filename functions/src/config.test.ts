@@ -13,7 +13,11 @@ test('readConfig uses the defaults, trusting one proxy in production and none in
 });
 
 test('readConfig takes settings and refuses nonsense', () => {
-  const config = readConfig({ CHECK_USER_LIMIT_PER_EMAIL: '50', CHECK_USER_WINDOW_SECONDS: '60', DATABASE_POOL_MAX: '0' });
+  const config = readConfig({
+    CHECK_USER_LIMIT_PER_EMAIL: '50',
+    CHECK_USER_WINDOW_SECONDS: '60',
+    DATABASE_POOL_MAX: '0',
+  });
   assert.equal(config.limits.perEmail, 50);
   assert.equal(config.limits.windowMs, 60_000);
   assert.equal(config.poolMax, 1);

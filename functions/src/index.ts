@@ -1,4 +1,6 @@
+import { accountCreationGuard } from './accountCreationGuard';
 import { callable } from './callable';
+import { beforeUserCreated as beforeUserCreatedHandler } from './handlers/beforeUserCreated';
 import { checkUserAccessToBuilding as checkUserAccessToBuildingHandler } from './handlers/checkUserAccessToBuilding';
 import { checkUserByEmail as checkUserByEmailHandler } from './handlers/checkUserByEmail';
 import { getAuthUserData as getAuthUserDataHandler } from './handlers/getAuthUserData';
@@ -12,3 +14,5 @@ export const getAuthUserData = callable('getAuthUserData', getAuthUserDataHandle
 export const getSurvey = callable('getSurvey', getSurveyHandler);
 export const selfAssessment = callable('selfAssessment', selfAssessmentHandler);
 export const checkUserAccessToBuilding = callable('checkUserAccessToBuilding', checkUserAccessToBuildingHandler);
+
+export const beforeUserCreated = accountCreationGuard('beforeUserCreated', beforeUserCreatedHandler);

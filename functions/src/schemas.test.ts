@@ -29,15 +29,38 @@ describe('payload schemas', () => {
     ['app version too long', onApplicationOpenPayload, { version: 'x'.repeat(65) }, false],
     ['assessment', selfAssessmentPayload, { version: '1.0.0-hybrid', answer: { febre: { option: 0 } } }, true],
     ['assessment of another form version', selfAssessmentPayload, { version: '2.0.0', answer: {} }, false],
-    ['assessment with a bare option number', selfAssessmentPayload, { version: '1.0.0-hybrid', answer: { febre: 0 } }, false],
-    ['assessment with a fractional option', selfAssessmentPayload, { version: '1.0.0-hybrid', answer: { febre: { option: 0.5 } } }, false],
-    ['assessment with a negative option', selfAssessmentPayload, { version: '1.0.0-hybrid', answer: { febre: { option: -1 } } }, false],
-    ['assessment with an extra member', selfAssessmentPayload, { version: '1.0.0-hybrid', answer: { febre: { option: 0, score: 0 } } }, false],
+    [
+      'assessment with a bare option number',
+      selfAssessmentPayload,
+      { version: '1.0.0-hybrid', answer: { febre: 0 } },
+      false,
+    ],
+    [
+      'assessment with a fractional option',
+      selfAssessmentPayload,
+      { version: '1.0.0-hybrid', answer: { febre: { option: 0.5 } } },
+      false,
+    ],
+    [
+      'assessment with a negative option',
+      selfAssessmentPayload,
+      { version: '1.0.0-hybrid', answer: { febre: { option: -1 } } },
+      false,
+    ],
+    [
+      'assessment with an extra member',
+      selfAssessmentPayload,
+      { version: '1.0.0-hybrid', answer: { febre: { option: 0, score: 0 } } },
+      false,
+    ],
     ['assessment without answers', selfAssessmentPayload, { version: '1.0.0-hybrid' }, false],
     [
       'assessment with too many answers',
       selfAssessmentPayload,
-      { version: '1.0.0-hybrid', answer: Object.fromEntries(Array.from({ length: 101 }, (_, i) => [`q${i}`, { option: 0 }])) },
+      {
+        version: '1.0.0-hybrid',
+        answer: Object.fromEntries(Array.from({ length: 101 }, (_, i) => [`q${i}`, { option: 0 }])),
+      },
       false,
     ],
   ];
@@ -78,7 +101,9 @@ describe('questionnaire documents', () => {
   });
 
   test('options are not critical unless said so', () => {
-    const parsed = questionnaireDocument.parse({ questions: [{ ...question('tosse'), options: [option(0, 0), option(1, 1)] }] });
+    const parsed = questionnaireDocument.parse({
+      questions: [{ ...question('tosse'), options: [option(0, 0), option(1, 1)] }],
+    });
     assert.deepEqual(
       parsed.questions[0]?.options.map((o) => o.critical),
       [false, false],
@@ -86,30 +111,55 @@ describe('questionnaire documents', () => {
   });
 
   const cases: [string, unknown, boolean][] = [
-    ['one question with help and the big layout', { questions: [question('febre', { help: { key: 'help' }, layout: 'big' })] }, true],
+    [
+      'one question with help and the big layout',
+      { questions: [question('febre', { help: { key: 'help' }, layout: 'big' })] },
+      true,
+    ],
     ['no questions', { questions: [] }, false],
     ['two questions of one name', { questions: [question('febre'), question('febre')] }, false],
     ['one option', { questions: [question('febre', { options: [option(0, 0)] })] }, false],
     ['two options of one number', { questions: [question('febre', { options: [option(0, 0), option(0, 1)] })] }, false],
-    ['a label in two languages only', { questions: [question('febre', { label: { en: 'Fever?', pt: 'Febre?' } })] }, false],
-    ['a label with both a key and texts', { questions: [question('febre', { label: { key: 'x', en: 'a', es: 'b', pt: 'c' } })] }, false],
+    [
+      'a label in two languages only',
+      { questions: [question('febre', { label: { en: 'Fever?', pt: 'Febre?' } })] },
+      false,
+    ],
+    [
+      'a label with both a key and texts',
+      { questions: [question('febre', { label: { key: 'x', en: 'a', es: 'b', pt: 'c' } })] },
+      false,
+    ],
     ['an unknown layout', { questions: [question('febre', { layout: 'huge' })] }, false],
     ['a name with capitals', { questions: [question('Febre')] }, false],
-    ['an option without a score', { questions: [question('febre', { options: [{ option: 0, label: { key: 'no' } }, option(1, 1)] })] }, false],
+    [
+      'an option without a score',
+      { questions: [question('febre', { options: [{ option: 0, label: { key: 'no' } }, option(1, 1)] })] },
+      false,
+    ],
   ];
   for (const [title, value, ok] of cases) {
-    test(`${title}: ${ok ? 'accepted' : 'refused'}`, () => assert.equal(questionnaireDocument.safeParse(value).success, ok));
+    test(`${title}: ${ok ? 'accepted' : 'refused'}`, () =>
+      assert.equal(questionnaireDocument.safeParse(value).success, ok));
   }
 });
 
 describe('roster rows', () => {
   test('normalises the e-mail and trims the fields', () => {
-    assert.deepEqual(rosterRow.parse({ email: ' Ana.Silva@Kestrin.Example ', matricula: ' 100001 ', name: ' Ana Silva ', office: 'SAO' }), {
-      email: 'ana.silva@kestrin.example',
-      matricula: '100001',
-      name: 'Ana Silva',
-      office: 'SAO',
-    });
+    assert.deepEqual(
+      rosterRow.parse({
+        email: ' Ana.Silva@Kestrin.Example ',
+        matricula: ' 100001 ',
+        name: ' Ana Silva ',
+        office: 'SAO',
+      }),
+      {
+        email: 'ana.silva@kestrin.example',
+        matricula: '100001',
+        name: 'Ana Silva',
+        office: 'SAO',
+      },
+    );
   });
 
   const refused: [string, Record<string, string>][] = [
@@ -117,7 +167,10 @@ describe('roster rows', () => {
     ['a registration with spaces', { email: 'a@b.example', matricula: '10 01', name: 'A', office: 'SAO' }],
     ['an empty name', { email: 'a@b.example', matricula: '1', name: ' ', office: 'SAO' }],
     ['a lower-case office', { email: 'a@b.example', matricula: '1', name: 'A', office: 'sao' }],
-    ['an office with a dash, which would blur its push topics', { email: 'a@b.example', matricula: '1', name: 'A', office: 'SA-O' }],
+    [
+      'an office with a dash, which would blur its push topics',
+      { email: 'a@b.example', matricula: '1', name: 'A', office: 'SA-O' },
+    ],
   ];
   for (const [title, row] of refused) {
     test(`refuses ${title}`, () => assert.equal(rosterRow.safeParse(row).success, false));

@@ -15,7 +15,9 @@ const testFiles = readdirSync(path.join(root, 'src'), { recursive: true, encodin
   .filter((file) => file.endsWith('.test.ts'))
   .map((file) => path.join('src', file))
   .sort();
-const databaseFiles = testFiles.filter((file) => readFileSync(path.join(root, file), 'utf8').includes('useTestDatabase('));
+const databaseFiles = testFiles.filter((file) =>
+  readFileSync(path.join(root, file), 'utf8').includes('useTestDatabase('),
+);
 
 function runNodeTests(files: string[], url: string, label: string): Promise<number> {
   console.log(`\n# tests against ${label}`);

@@ -1,8 +1,10 @@
 import { render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-function flagsOn(os: 'android' | 'ios' | 'web'): typeof import('./PlatformFlags') {
-  let flags: typeof import('./PlatformFlags') | undefined;
+import type * as PlatformFlags from './PlatformFlags';
+
+function flagsOn(os: 'android' | 'ios' | 'web'): typeof PlatformFlags {
+  let flags: typeof PlatformFlags | undefined;
   jest.isolateModules(() => {
     require('react-native').Platform.OS = os;
     flags = require('./PlatformFlags');

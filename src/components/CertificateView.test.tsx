@@ -41,15 +41,15 @@ const isError = () => screen.queryByText(en.without_connection) !== null;
 
 describe('CertificateView verdicts', () => {
   test.each`
-    case                          | data                                                                                      | title                    | color        | description                        | expiry          | scene
-    ${'granted'}                  | ${{ access: 'authorized', passport: 'green', reason: 'reason_ok', certificate_day: '24/06/2020' }} | ${en.cert_ok_title} | ${'#27AC69'} | ${en.cert_reason_ok}             | ${'24/06/2020'} | ${['green']}
-    ${'denied'}                   | ${{ access: 'denied', passport: 'red', reason: 'reason_quarentine' }}                     | ${en.cert_denied_title}  | ${'#D32910'} | ${en.cert_reason_quarentine}       | ${undefined}    | ${['red']}
-    ${'screening, yellow'}        | ${{ access: 'pending', passport: 'yellow', reason: 'reason_score' }}                      | ${en.cert_warning_title} | ${'#FCA023'} | ${en.cert_reason_score_warning}    | ${undefined}    | ${['yellow']}
-    ${'screening, red'}           | ${{ access: 'pending', passport: 'red', reason: 'reason_score_critical' }}                | ${en.cert_warning_title} | ${'#D32910'} | ${en.cert_reason_score_critical}   | ${undefined}    | ${['red']}
-    ${'green passport, denied'}   | ${{ access: 'denied', passport: 'green', reason: 'reason_quarentine', certificate_day: 'today' }} | ${en.cert_denied_title} | ${'#D32910'} | ${en.cert_reason_quarentine} | ${'today'}      | ${['green']}
-    ${'green without a day'}      | ${{ access: 'authorized', passport: 'green', reason: 'reason_ok' }}                       | ${en.cert_ok_title}      | ${'#27AC69'} | ${en.cert_reason_ok}               | ${''}           | ${['green']}
-    ${'unknown passport'}         | ${{ access: 'authorized', passport: 'blue', reason: 'allowed_by_nursery' }}               | ${en.cert_ok_title}      | ${'#27AC69'} | ${en.cert_allowed_by_nursery}      | ${undefined}    | ${[]}
-    ${'no data at all'}           | ${undefined}                                                                              | ${en.cert_warning_title} | ${'#FCA023'} | ${en.cert_reason_missing_answers}  | ${undefined}    | ${[]}
+    case                        | data                                                                                               | title                    | color        | description                       | expiry          | scene
+    ${'granted'}                | ${{ access: 'authorized', passport: 'green', reason: 'reason_ok', certificate_day: '24/06/2020' }} | ${en.cert_ok_title}      | ${'#27AC69'} | ${en.cert_reason_ok}              | ${'24/06/2020'} | ${['green']}
+    ${'denied'}                 | ${{ access: 'denied', passport: 'red', reason: 'reason_quarentine' }}                              | ${en.cert_denied_title}  | ${'#D32910'} | ${en.cert_reason_quarentine}      | ${undefined}    | ${['red']}
+    ${'screening, yellow'}      | ${{ access: 'pending', passport: 'yellow', reason: 'reason_score' }}                               | ${en.cert_warning_title} | ${'#FCA023'} | ${en.cert_reason_score_warning}   | ${undefined}    | ${['yellow']}
+    ${'screening, red'}         | ${{ access: 'pending', passport: 'red', reason: 'reason_score_critical' }}                         | ${en.cert_warning_title} | ${'#D32910'} | ${en.cert_reason_score_critical}  | ${undefined}    | ${['red']}
+    ${'green passport, denied'} | ${{ access: 'denied', passport: 'green', reason: 'reason_quarentine', certificate_day: 'today' }}  | ${en.cert_denied_title}  | ${'#D32910'} | ${en.cert_reason_quarentine}      | ${'today'}      | ${['green']}
+    ${'green without a day'}    | ${{ access: 'authorized', passport: 'green', reason: 'reason_ok' }}                                | ${en.cert_ok_title}      | ${'#27AC69'} | ${en.cert_reason_ok}              | ${''}           | ${['green']}
+    ${'unknown passport'}       | ${{ access: 'authorized', passport: 'blue', reason: 'allowed_by_nursery' }}                        | ${en.cert_ok_title}      | ${'#27AC69'} | ${en.cert_allowed_by_nursery}     | ${undefined}    | ${[]}
+    ${'no data at all'}         | ${undefined}                                                                                       | ${en.cert_warning_title} | ${'#FCA023'} | ${en.cert_reason_missing_answers} | ${undefined}    | ${[]}
   `('$case', async ({ data, title, color, description, expiry, scene }) => {
     await showVerdict(data);
     expect(screen.getByRole('header', { name: title })).toBeTruthy();
@@ -117,11 +117,13 @@ describe('CertificateView loading', () => {
   });
 
   test.each`
-    case                                 | didMount
+    case                                  | didMount
     ${'a completed result with no value'} | ${async () => undefined}
     ${'a null result'}                    | ${async () => null}
     ${'a failure with no error value'}    | ${() => Promise.reject(undefined)}
-    ${'a load that throws at once'}       | ${() => { throw new Error('not signed in'); }}
+    ${'a load that throws at once'} | ${() => {
+      throw new Error('not signed in');
+    }}
   `('counts $case as a failed load', async ({ didMount }) => {
     const onError = jest.fn();
     renderWithProviders(<CertificateView didMount={didMount} onError={onError} />);
@@ -155,7 +157,12 @@ describe('CertificateView loading', () => {
   it('keeps screenshots on while loading and after a failure, off only under a verdict', async () => {
     const notices = () => log.mock.calls.filter(([line]) => line === 'under development for iOS').length;
     const failing = deferred();
-    renderWithProviders(<CertificateView didMount={jest.fn().mockReturnValueOnce(failing.promise).mockResolvedValue({ data: {} })} onError={jest.fn()} />);
+    renderWithProviders(
+      <CertificateView
+        didMount={jest.fn().mockReturnValueOnce(failing.promise).mockResolvedValue({ data: {} })}
+        onError={jest.fn()}
+      />,
+    );
     await act(async () => failing.reject(new Error('offline')));
     expect(notices()).toBe(0);
     fireEvent.press(screen.getByRole('button', { name: en.retry }));

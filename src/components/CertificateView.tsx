@@ -66,11 +66,13 @@ export function CertificateView({ didMount, onError }: Props) {
     } catch (error) {
       load = Promise.reject(error);
     }
-    load.then((result) => {
-      if (result === null || result === undefined) throw new Error('the load completed without a result');
-      const data: unknown = (result as { data?: unknown }).data;
-      if (mounted.current) setState({ status: 'verdict', data });
-    }).catch(failed);
+    load
+      .then((result) => {
+        if (result === null || result === undefined) throw new Error('the load completed without a result');
+        const data: unknown = (result as { data?: unknown }).data;
+        if (mounted.current) setState({ status: 'verdict', data });
+      })
+      .catch(failed);
   }, []);
 
   useEffect(() => {

@@ -1,5 +1,8 @@
-type Module = typeof import('./DisableScreenshot');
-type Fakes = typeof import('../test/fakePlatform');
+import type * as DisableScreenshot from './DisableScreenshot';
+import type * as FakePlatform from '../test/fakePlatform';
+
+type Module = typeof DisableScreenshot;
+type Fakes = typeof FakePlatform;
 
 // The platform is chosen once, when the module loads: each case loads it afresh.
 function load(android: boolean): { guard: Module; fakes: Fakes } {

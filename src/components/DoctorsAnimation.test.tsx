@@ -9,13 +9,15 @@ jest.mock('./loadDoctorsAnimationPlayer', () => ({
   loadDoctorsAnimationPlayer: jest.fn(async () => jest.requireActual('./DoctorsAnimationPlayer')),
 }));
 
-const { loadDoctorsAnimationPlayer } = jest.requireMock('./loadDoctorsAnimationPlayer') as { loadDoctorsAnimationPlayer: jest.Mock };
+const { loadDoctorsAnimationPlayer } = jest.requireMock('./loadDoctorsAnimationPlayer') as {
+  loadDoctorsAnimationPlayer: jest.Mock;
+};
 
 async function show(reduceMotion: boolean) {
   jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockResolvedValue(reduceMotion);
   let changed: ((enabled: boolean) => void) | undefined;
   jest.spyOn(AccessibilityInfo, 'addEventListener').mockImplementation((_event, handler) => {
-    changed = handler as (enabled: boolean) => void;
+    changed = handler as unknown as (enabled: boolean) => void;
     return { remove: jest.fn() } as unknown as ReturnType<typeof AccessibilityInfo.addEventListener>;
   });
   renderWithProviders(<DoctorsAnimation />);

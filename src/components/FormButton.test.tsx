@@ -18,7 +18,11 @@ describe('FormButton', () => {
     const gradients = screen.UNSAFE_queryAllByType(LinearGradient);
     expect(gradients).toHaveLength(gradient ? 1 : 0);
     if (gradient) {
-      expect(gradients[0]?.props).toMatchObject({ colors: ['#3EADE6', '#383CC0'], start: { x: 0, y: 0.5 }, end: { x: 1, y: 0.5 } });
+      expect(gradients[0]?.props).toMatchObject({
+        colors: ['#3EADE6', '#383CC0'],
+        start: { x: 0, y: 0.5 },
+        end: { x: 1, y: 0.5 },
+      });
     }
     const label = StyleSheet.flatten(screen.getByText('Yes, a dry cough').props.style);
     expect(label.color).toBe(gradient ? '#FFFFFF' : '#57658D');

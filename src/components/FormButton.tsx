@@ -1,3 +1,4 @@
+import type { Ref } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { FontWeight } from '../app/PlatformFlags';
@@ -11,11 +12,17 @@ type Props = {
   /** Set for answer buttons: whether this answer is the one chosen. */
   selected?: boolean;
   testID?: string;
+  ref?: Ref<View>;
 };
 
 function renderActive(content: string) {
   return (
-    <LinearGradient colors={['#3EADE6', '#383CC0']} start={{ x: 0, y: 0.5 }} end={{ x: 1, y: 0.5 }} style={styles.inner}>
+    <LinearGradient
+      colors={['#3EADE6', '#383CC0']}
+      start={{ x: 0, y: 0.5 }}
+      end={{ x: 1, y: 0.5 }}
+      style={styles.inner}
+    >
       <Text style={[styles.label, styles.activeLabel]}>{content}</Text>
     </LinearGradient>
   );
@@ -34,9 +41,10 @@ const webPressed = (selected: boolean | undefined): Record<string, boolean> =>
   Platform.OS === 'web' && selected !== undefined ? { 'aria-pressed': selected } : {};
 
 /** The answer and action button: a blue gradient when active, flat light blue when passive. */
-export function FormButton({ mode, content, onPress, selected, testID }: Props) {
+export function FormButton({ mode, content, onPress, selected, testID, ref }: Props) {
   return (
     <Pressable
+      ref={ref}
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={content}
@@ -52,7 +60,14 @@ export function FormButton({ mode, content, onPress, selected, testID }: Props) 
 }
 
 const styles = StyleSheet.create({
-  outer: { marginHorizontal: 40, marginVertical: 10, borderRadius: 15, elevation: 2, overflow: 'hidden', justifyContent: 'center' },
+  outer: {
+    marginHorizontal: 40,
+    marginVertical: 10,
+    borderRadius: 15,
+    elevation: 2,
+    overflow: 'hidden',
+    justifyContent: 'center',
+  },
   inner: { paddingVertical: 15, paddingHorizontal: 5, borderRadius: 15 },
   passive: { backgroundColor: '#d8effa' },
   label: { ...FontWeight, textAlign: 'center', fontSize: 16 },

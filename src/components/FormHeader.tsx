@@ -16,8 +16,19 @@ type Props = {
 export function FormHeader({ onBack, titleKey = 'label_self_assessment', onHelp }: Props) {
   const bar = (
     <View style={styles.bar}>
-      <Pressable onPress={onBack} accessibilityRole="button" accessibilityLabel={t('back')} hitSlop={8} style={styles.back}>
-        <Image source={require('../assets/arrow_back.png')} style={styles.arrow} tintColor="#FFFFFF" accessible={false} />
+      <Pressable
+        onPress={onBack}
+        accessibilityRole="button"
+        accessibilityLabel={t('back')}
+        hitSlop={8}
+        style={styles.back}
+      >
+        <Image
+          source={require('../assets/arrow_back.png')}
+          style={styles.arrow}
+          tintColor="#FFFFFF"
+          accessible={false}
+        />
         {isAndroid ? null : <Text style={styles.backLabel}>{t('back')}</Text>}
       </Pressable>
       <Text accessibilityRole="header" style={[styles.title, isAndroid ? styles.titleAndroid : styles.titleOther]}>
@@ -40,13 +51,27 @@ export function FormHeader({ onBack, titleKey = 'label_self_assessment', onHelp 
 
 const styles = StyleSheet.create({
   safeArea: { backgroundColor: blue },
-  bar: { backgroundColor: blue, flexDirection: 'row', alignItems: 'center', minHeight: 56, paddingHorizontal: 12, paddingVertical: 8 },
+  bar: {
+    backgroundColor: blue,
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 56,
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+  },
   back: { flexDirection: 'row', alignItems: 'center', minHeight: 44 },
   arrow: { width: 24, height: 24 },
   backLabel: { color: '#FFFFFF', fontSize: 17, marginLeft: 4 },
   title: { ...FontWeight, flex: 1, color: '#FFFFFF', fontSize: 20 },
   titleAndroid: { marginLeft: 15 },
   titleOther: { marginLeft: 70 },
-  help: { width: 40, height: 40, borderRadius: 20, backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
+  help: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: '#FFFFFF',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   helpIcon: { width: 24, height: 24 },
 });

@@ -4,6 +4,7 @@ import { GreenPassportScene } from '../illustrations/GreenPassportScene';
 import { RedPassportScene } from '../illustrations/RedPassportScene';
 import { YellowPassportScene } from '../illustrations/YellowPassportScene';
 import { renderWithProviders } from '../test/renderScreen';
+import type * as DisableScreenshot from './DisableScreenshot';
 import { DoctorsAnimation } from './DoctorsAnimation';
 import { PassportBackground } from './PassportBackground';
 
@@ -27,11 +28,11 @@ beforeEach(() => {
 
 describe('PassportBackground', () => {
   test.each`
-    passport    | pictures
-    ${'green'}  | ${['GreenPassportScene', 'DoctorsAnimation']}
-    ${'yellow'} | ${['YellowPassportScene']}
-    ${'red'}    | ${['RedPassportScene']}
-    ${'grey'}   | ${[]}
+    passport     | pictures
+    ${'green'}   | ${['GreenPassportScene', 'DoctorsAnimation']}
+    ${'yellow'}  | ${['YellowPassportScene']}
+    ${'red'}     | ${['RedPassportScene']}
+    ${'grey'}    | ${[]}
     ${undefined} | ${[]}
   `('for $passport shows $pictures, hidden from assistive technology', async ({ passport, pictures: expected }) => {
     renderWithProviders(<PassportBackground passport={passport} />);
@@ -40,20 +41,23 @@ describe('PassportBackground', () => {
     expect(screen.queryAllByRole('image')).toEqual([]);
   });
 
-  test.each(['green', 'purple'])('turns screenshots off while a %s passport is shown and on again when it leaves', async (passport) => {
-    const { unmount } = renderWithProviders(<PassportBackground passport={passport} />);
-    await act(async () => undefined);
-    // Not Android under test: the guard only writes its notice, and each result is logged empty.
-    expect(log.mock.calls).toEqual([['under development for iOS'], ['Disable screenshots res', undefined]]);
-    unmount();
-    await act(async () => undefined);
-    expect(log.mock.calls.slice(2)).toEqual([['under development for iOS'], ['Enable screenshot res', undefined]]);
-  });
+  test.each(['green', 'purple'])(
+    'turns screenshots off while a %s passport is shown and on again when it leaves',
+    async (passport) => {
+      const { unmount } = renderWithProviders(<PassportBackground passport={passport} />);
+      await act(async () => undefined);
+      // Not Android under test: the guard only writes its notice, and each result is logged empty.
+      expect(log.mock.calls).toEqual([['under development for iOS'], ['Disable screenshots res', undefined]]);
+      unmount();
+      await act(async () => undefined);
+      expect(log.mock.calls.slice(2)).toEqual([['under development for iOS'], ['Enable screenshot res', undefined]]);
+    },
+  );
 });
 
 describe('PassportBackground when the guard fails', () => {
   it('only logs the failures and keeps the scene', async () => {
-    const guard = require('./DisableScreenshot') as typeof import('./DisableScreenshot');
+    const guard = require('./DisableScreenshot') as typeof DisableScreenshot;
     const refused = new Error('refused');
     jest.spyOn(guard, 'DisableScreenshots').mockRejectedValue(refused);
     jest.spyOn(guard, 'EnableScreenshots').mockRejectedValue(refused);

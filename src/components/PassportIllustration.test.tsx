@@ -10,12 +10,14 @@ const icons = [GreenPassportIcon, RedPassportIcon, YellowPassportIcon];
 
 describe('PassportIllustration', () => {
   test.each`
-    passport     | icon
-    ${'green'}   | ${GreenPassportIcon}
-    ${'red'}     | ${RedPassportIcon}
-    ${'yellow'}  | ${YellowPassportIcon}
+    passport    | icon
+    ${'green'}  | ${GreenPassportIcon}
+    ${'red'}    | ${RedPassportIcon}
+    ${'yellow'} | ${YellowPassportIcon}
   `('shows the $passport icon, labelled with the verdict', ({ passport, icon }) => {
-    renderWithProviders(<PassportIllustration passport={passport} accessibilityLabel="Go to Screening" style={{ marginVertical: 25 }} />);
+    renderWithProviders(
+      <PassportIllustration passport={passport} accessibilityLabel="Go to Screening" style={{ marginVertical: 25 }} />,
+    );
     const shown = icons.filter((type) => screen.UNSAFE_queryAllByType(type).length > 0);
     expect(shown).toEqual([icon]);
     expect(screen.UNSAFE_getByType(icon).props.style).toEqual({ marginVertical: 25 });

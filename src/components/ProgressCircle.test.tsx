@@ -33,7 +33,12 @@ describe('ProgressCircle', () => {
     // react-native-svg turns rotation/origin into a matrix: rotate(270) about (130, 130).
     const match = /"matrix":\[([^\]]+)\]/.exec(json);
     const [a, b, c, d, e, f] = (match?.[1] ?? '').split(',').map(Number);
-    expect([a, b, c, d]).toEqual([expect.closeTo(0, 6), expect.closeTo(-1, 6), expect.closeTo(1, 6), expect.closeTo(0, 6)]);
+    expect([a, b, c, d]).toEqual([
+      expect.closeTo(0, 6),
+      expect.closeTo(-1, 6),
+      expect.closeTo(1, 6),
+      expect.closeTo(0, 6),
+    ]);
     expect([e, f]).toEqual([expect.closeTo(0, 6), expect.closeTo(260, 6)]);
   });
 

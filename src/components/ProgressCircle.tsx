@@ -18,7 +18,13 @@ type Props = { progress: number; children?: ReactNode };
 export function ProgressCircle({ progress, children }: Props) {
   return (
     <View style={styles.container}>
-      <Svg width={size} height={size} accessibilityElementsHidden importantForAccessibility="no-hide-descendants" aria-hidden>
+      <Svg
+        width={size}
+        height={size}
+        accessibilityElementsHidden
+        importantForAccessibility="no-hide-descendants"
+        aria-hidden
+      >
         {/* a quarter turn back, so the circles start at the top and run clockwise */}
         <G rotation={270} origin={`${centre}, ${centre}`}>
           <Circle cx={centre} cy={centre} r={radius} fill="#FFF" />
@@ -41,6 +47,14 @@ export function ProgressCircle({ progress, children }: Props) {
 }
 
 const styles = StyleSheet.create({
-  container: { alignSelf: 'center', padding: 0, marginBottom: 30, width: size, height: size, alignItems: 'center', justifyContent: 'center' },
+  container: {
+    alignSelf: 'center',
+    padding: 0,
+    marginBottom: 30,
+    width: size,
+    height: size,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   content: { position: 'absolute', width: 225, minHeight: 230, alignItems: 'center', justifyContent: 'center' },
 });

@@ -43,13 +43,13 @@ describe('ScaleSVG', () => {
   });
 
   test.each`
-    case                                   | props                                                                  | picture                     | box
-    ${'FormBackground matched to height'}  | ${{ width: 409, height: 545, match: 'height', fill: 1, limitWidth: true }} | ${[(409 * 640) / 545, 640]} | ${[360, 640]}
-    ${'a wide picture with no other input'} | ${{ width: 1080, height: 662 }}                                        | ${[360, (662 * 360) / 1080]} | ${[360, (662 * 360) / 1080]}
-    ${'half the window width'}             | ${{ width: 100, height: 50, fill: 0.5 }}                               | ${[180, 90]}                | ${[180, 90]}
-    ${'fill 0 counting as 1'}              | ${{ width: 100, height: 50, fill: 0 }}                                 | ${[360, 180]}               | ${[360, 180]}
-    ${'a tall picture clamped in height'}  | ${{ width: 100, height: 400, limitHeight: true }}                      | ${[360, 1440]}              | ${[360, 640]}
-    ${'a tall picture not clamped'}        | ${{ width: 100, height: 400 }}                                         | ${[360, 1440]}              | ${[360, 1440]}
+    case                                    | props                                                                      | picture                      | box
+    ${'FormBackground matched to height'}   | ${{ width: 409, height: 545, match: 'height', fill: 1, limitWidth: true }} | ${[(409 * 640) / 545, 640]}  | ${[360, 640]}
+    ${'a wide picture with no other input'} | ${{ width: 1080, height: 662 }}                                            | ${[360, (662 * 360) / 1080]} | ${[360, (662 * 360) / 1080]}
+    ${'half the window width'}              | ${{ width: 100, height: 50, fill: 0.5 }}                                   | ${[180, 90]}                 | ${[180, 90]}
+    ${'fill 0 counting as 1'}               | ${{ width: 100, height: 50, fill: 0 }}                                     | ${[360, 180]}                | ${[360, 180]}
+    ${'a tall picture clamped in height'}   | ${{ width: 100, height: 400, limitHeight: true }}                          | ${[360, 1440]}               | ${[360, 640]}
+    ${'a tall picture not clamped'}         | ${{ width: 100, height: 400 }}                                             | ${[360, 1440]}               | ${[360, 1440]}
   `('$case', ({ props, picture, box }) => {
     render(<ScaleSVG svg={Probe} {...props} />);
     const drawn = pictureOf();

@@ -55,5 +55,12 @@ const styles = StyleSheet.create({
   expiryLabel: { fontWeight: 'bold', fontSize: 16, color: '#046449' },
   expiryDay: { fontSize: 22, color: '#046449' },
   icon: { marginVertical: 25 },
-  description: { fontSize: 16, textAlign: 'center', backgroundColor: '#EEEA', paddingHorizontal: 10, paddingVertical: 6, borderRadius: 6 },
+  description: {
+    fontSize: 16,
+    textAlign: 'center',
+    backgroundColor: '#EEEA',
+    paddingHorizontal: 10,
+    paddingVertical: 6,
+    borderRadius: 6,
+  },
 });

@@ -26,9 +26,15 @@ function reasonText(reason: unknown): string {
 
 /** Title, description and colour of a verdict; values outside the tables never fail. */
 export function parser(access: unknown, passport: unknown, reason: unknown): VerdictPresentation {
-  if (access === 'authorized') return { text: t('cert_ok_title'), color: verdictColors.green, description: reasonText(reason) };
-  if (access === 'denied') return { text: t('cert_denied_title'), color: verdictColors.red, description: reasonText(reason) };
+  if (access === 'authorized')
+    return { text: t('cert_ok_title'), color: verdictColors.green, description: reasonText(reason) };
+  if (access === 'denied')
+    return { text: t('cert_denied_title'), color: verdictColors.red, description: reasonText(reason) };
   const description =
     typeof reason === 'string' && reason.includes('score') ? reasonText(reason) : t('cert_reason_missing_answers');
-  return { text: t('cert_warning_title'), color: passport === 'red' ? verdictColors.red : verdictColors.orange, description };
+  return {
+    text: t('cert_warning_title'),
+    color: passport === 'red' ? verdictColors.red : verdictColors.orange,
+    description,
+  };
 }

@@ -14,8 +14,7 @@ export function useReduceMotion(): boolean {
       .catch(() => live && setReduce(false));
     // The web's version returns nothing when the browser has no media queries.
     const subscription = AccessibilityInfo.addEventListener('reduceMotionChanged', setReduce) as
-      | ReturnType<typeof AccessibilityInfo.addEventListener>
-      | undefined;
+      ReturnType<typeof AccessibilityInfo.addEventListener> | undefined;
     return () => {
       live = false;
       subscription?.remove();

@@ -24,9 +24,10 @@ describe('DefaultQuestionnaire', () => {
     const question = DefaultQuestionnaire[index];
     expect(question?.name).toBe(name);
     expect(question?.label.key).toBe(label);
-    expect(question?.options.map((o) => [o.label.key, o.option, o.score])).toEqual(
-      [['no', 0, 0], ...yesAnswers.map((key: string, i: number) => [key, i + 1, 1])],
-    );
+    expect(question?.options.map((o) => [o.label.key, o.option, o.score])).toEqual([
+      ['no', 0, 0],
+      ...yesAnswers.map((key: string, i: number) => [key, i + 1, 1]),
+    ]);
   });
 
   it('holds exactly the fifteen questions, all by catalogue key, and cannot be changed', () => {

@@ -21,17 +21,17 @@ describe('readQuestions', () => {
   });
 
   test.each`
-    case                      | question
-    ${'no label'}             | ${{ ...valid, label: undefined }}
-    ${'a text label'}         | ${{ ...valid, label: 'Fever?' }}
-    ${'no name'}              | ${{ ...valid, name: undefined }}
-    ${'an empty name'}        | ${{ ...valid, name: '' }}
-    ${'a numeric name'}       | ${{ ...valid, name: 7 }}
-    ${'no options'}           | ${{ ...valid, options: undefined }}
-    ${'options not a list'}   | ${{ ...valid, options: { 0: option(0) } }}
-    ${'no usable option'}     | ${{ ...valid, options: [null, { label: { en: 'x' } }, { option: 1 }] }}
-    ${'not a record'}         | ${'febre'}
-    ${'a list'}               | ${[valid]}
+    case                    | question
+    ${'no label'}           | ${{ ...valid, label: undefined }}
+    ${'a text label'}       | ${{ ...valid, label: 'Fever?' }}
+    ${'no name'}            | ${{ ...valid, name: undefined }}
+    ${'an empty name'}      | ${{ ...valid, name: '' }}
+    ${'a numeric name'}     | ${{ ...valid, name: 7 }}
+    ${'no options'}         | ${{ ...valid, options: undefined }}
+    ${'options not a list'} | ${{ ...valid, options: { 0: option(0) } }}
+    ${'no usable option'}   | ${{ ...valid, options: [null, { label: { en: 'x' } }, { option: 1 }] }}
+    ${'not a record'}       | ${'febre'}
+    ${'a list'}             | ${[valid]}
   `('leaves out a question with $case and keeps the others', ({ question }) => {
     expect(readQuestions({ questions: [valid, question, { ...valid, name: 'tosse' }] })?.map((q) => q.name)).toEqual([
       'febre',
@@ -44,7 +44,12 @@ describe('readQuestions', () => {
       ...valid,
       layout: 3,
       help: 'read this',
-      options: [option(0), { option: Number.NaN, label: {} }, { option: 'maybe', label: {} }, { option: {}, label: {} }],
+      options: [
+        option(0),
+        { option: Number.NaN, label: {} },
+        { option: 'maybe', label: {} },
+        { option: {}, label: {} },
+      ],
     };
     expect(readQuestions({ questions: [question] })).toEqual([
       { name: 'febre', label: { en: 'Fever?' }, options: [option(0), { option: 'maybe', label: {} }] },

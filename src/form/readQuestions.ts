@@ -3,7 +3,8 @@ import type { LabelForm, SurveyOption, SurveyQuestion } from './SurveyQuestion';
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
-const isOptionValue = (value: unknown) => typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value));
+const isOptionValue = (value: unknown) =>
+  typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value));
 
 function readOption(value: unknown): SurveyOption | undefined {
   if (!isRecord(value) || !isRecord(value.label) || !isOptionValue(value.option)) return undefined;
@@ -13,7 +14,8 @@ function readOption(value: unknown): SurveyOption | undefined {
 // A question the user could not read or answer (no label, no name, no usable option) is left out
 // rather than shown broken; the rest of the questionnaire still runs.
 function readQuestion(value: unknown): SurveyQuestion | undefined {
-  if (!isRecord(value) || !isRecord(value.label) || typeof value.name !== 'string' || value.name === '') return undefined;
+  if (!isRecord(value) || !isRecord(value.label) || typeof value.name !== 'string' || value.name === '')
+    return undefined;
   if (!Array.isArray(value.options)) return undefined;
   const options = value.options.map(readOption).filter((option) => option !== undefined);
   if (options.length === 0) return undefined;

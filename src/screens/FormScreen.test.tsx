@@ -26,7 +26,9 @@ afterEach(async () => {
   jest.restoreAllMocks();
 });
 
-const granted = { data: { access: 'authorized', passport: 'green', reason: 'reason_ok', certificate_day: '24/06/2020' } };
+const granted = {
+  data: { access: 'authorized', passport: 'green', reason: 'reason_ok', certificate_day: '24/06/2020' },
+};
 const failureTitle = 'Algo deu errado!';
 const failureText = 'Não foi possível registrar as suas respostas. Tente novamente mais tarde.';
 
@@ -69,9 +71,11 @@ async function open(survey: CallResult | Error | 'pending' = { data: {} }) {
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
 const pressHeaderBack = () => press(en.back);
 const questionShown = () => screen.getAllByRole('header').map((node) => node.props.children)[1];
-const selectedAnswers = () => screen.queryAllByRole('button', { selected: true }).map((node) => node.props.accessibilityLabel);
+const selectedAnswers = () =>
+  screen.queryAllByRole('button', { selected: true }).map((node) => node.props.accessibilityLabel);
 const ring = () => screen.UNSAFE_queryAllByType(Circle).filter((circle) => circle.props.r === 125);
-const progressOffset = () => ring().find((circle) => circle.props.stroke === '#383CC0')?.props.strokeDashoffset as number;
+const progressOffset = () =>
+  ring().find((circle) => circle.props.stroke === '#383CC0')?.props.strokeDashoffset as number;
 const circumference = 250 * Math.PI;
 
 function answerAllNo() {
@@ -113,9 +117,9 @@ describe('FormScreen loading', () => {
   });
 
   test.each`
-    case                  | reply
-    ${'no questions'}     | ${{ data: {} }}
-    ${'no data'}          | ${{}}
+    case                   | reply
+    ${'no questions'}      | ${{ data: {} }}
+    ${'no data'}           | ${{}}
     ${'questions as text'} | ${{ data: { questions: 'none' } }}
   `('uses the built-in questionnaire when the reply has $case', async ({ reply }) => {
     await open(reply);
@@ -213,7 +217,9 @@ describe('FormScreen submitting', () => {
     await act(async () => undefined);
     const [before, after] = fakeFunctions.callsTo('selfAssessment');
     expect(after).toEqual(before);
-    expect(Object.values((after as { answer: object }).answer).every((entry) => Object.keys(entry).join() === 'option')).toBe(true);
+    expect(
+      Object.values((after as { answer: object }).answer).every((entry) => Object.keys(entry).join() === 'option'),
+    ).toBe(true);
     expect(screen.getByRole('header', { name: en.cert_ok_title })).toBeTruthy();
   });
 
@@ -315,7 +321,9 @@ describe('FormScreen with a backend questionnaire', () => {
   });
 
   it('when a verdict arrives with the overlay open, the first hardware back only closes the overlay', async () => {
-    const { navigation, pressHardwareBack } = await open({ data: { questions: [backendQuestion('febre', 'Fever?', { help })] } });
+    const { navigation, pressHardwareBack } = await open({
+      data: { questions: [backendQuestion('febre', 'Fever?', { help })] },
+    });
     press('Yep');
     const pending = holdSubmission();
     press(en.next);
@@ -348,26 +356,36 @@ describe('FormScreen with a backend questionnaire', () => {
     press('Yep');
     press(en.next);
     await act(async () => undefined);
-    expect(fakeFunctions.callsTo('selfAssessment')).toEqual([{ version: '1.0.0-hybrid', answer: { febre: { option: 1 } } }]);
+    expect(fakeFunctions.callsTo('selfAssessment')).toEqual([
+      { version: '1.0.0-hybrid', answer: { febre: { option: 1 } } },
+    ]);
   });
 
   it('records the backend option values, whatever they are', async () => {
-    const questions = [{ name: 'febre', label: { en: 'Fever?' }, options: [option(10, 'Low'), { option: 'high', label: { en: 'High' } }] }];
+    const questions = [
+      {
+        name: 'febre',
+        label: { en: 'Fever?' },
+        options: [option(10, 'Low'), { option: 'high', label: { en: 'High' } }],
+      },
+    ];
     await open({ data: { questions } });
     fakeFunctions.answer('selfAssessment', granted);
     press('High');
     expect(selectedAnswers()).toEqual(['High']);
     press(en.next);
     await act(async () => undefined);
-    expect(fakeFunctions.callsTo('selfAssessment')).toEqual([{ version: '1.0.0-hybrid', answer: { febre: { option: 'high' } } }]);
+    expect(fakeFunctions.callsTo('selfAssessment')).toEqual([
+      { version: '1.0.0-hybrid', answer: { febre: { option: 'high' } } },
+    ]);
   });
 
   test.each`
-    case                         | label                                                   | layout       | lines | fontSize | lineHeight
-    ${'short'}                   | ${'Fever?'}                                             | ${undefined} | ${1}  | ${18}    | ${undefined}
-    ${'130 characters'}          | ${'x'.repeat(130)}                                      | ${undefined} | ${1}  | ${16.2}  | ${undefined}
-    ${'two backslash-n pairs'}   | ${'one\\ntwo\\nthree'}                                  | ${undefined} | ${3}  | ${18}    | ${undefined}
-    ${'130 characters, big'}     | ${'x'.repeat(130)}                                      | ${'big'}     | ${1}  | ${16}    | ${22}
+    case                       | label                  | layout       | lines | fontSize | lineHeight
+    ${'short'}                 | ${'Fever?'}            | ${undefined} | ${1}  | ${18}    | ${undefined}
+    ${'130 characters'}        | ${'x'.repeat(130)}     | ${undefined} | ${1}  | ${16.2}  | ${undefined}
+    ${'two backslash-n pairs'} | ${'one\\ntwo\\nthree'} | ${undefined} | ${3}  | ${18}    | ${undefined}
+    ${'130 characters, big'}   | ${'x'.repeat(130)}     | ${'big'}     | ${1}  | ${16}    | ${22}
   `('draws a $case label in $lines lines at size $fontSize', async ({ label, layout, lines, fontSize, lineHeight }) => {
     await open({ data: { questions: [backendQuestion('febre', label, layout ? { layout } : {})] } });
     const text = screen.getAllByRole('header')[1];
@@ -379,7 +397,9 @@ describe('FormScreen with a backend questionnaire', () => {
   });
 
   it('shows question marks and the language code for a text missing in the language', async () => {
-    await open({ data: { questions: [{ name: 'febre', label: { pt: 'Febre?' }, options: [{ option: 0, label: { key: 'no' } }] }] } });
+    await open({
+      data: { questions: [{ name: 'febre', label: { pt: 'Febre?' }, options: [{ option: 0, label: { key: 'no' } }] }] },
+    });
     expect(questionShown()).toBe('?????en');
     expect(screen.getByRole('button', { name: en.no })).toBeTruthy();
   });

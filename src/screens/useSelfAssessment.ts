@@ -58,7 +58,8 @@ export function useSelfAssessment(navigation: AppNavigation) {
   useEffect(() => {
     mounted.current = true;
     getSurvey().then(
-      (result) => update(() => ({ questions: readQuestions(result?.data) ?? DefaultQuestionnaire, surveyLoading: false })),
+      (result) =>
+        update(() => ({ questions: readQuestions(result?.data) ?? DefaultQuestionnaire, surveyLoading: false })),
       (error: unknown) => console.error('getSurvey failed', error),
     );
     return () => {

@@ -1,4 +1,5 @@
 import { readFile } from 'node:fs/promises';
+import path from 'node:path';
 import { createPool, LOCAL_DATABASE_URL } from '../db/createPool';
 import { migrate } from '../db/migrate';
 import { createPgStore } from '../store/pgStore';
@@ -24,7 +25,8 @@ async function main(): Promise<number> {
       now: () => new Date(),
       out: (line) => console.log(line),
       err: (line) => console.error(line),
-      readFile: (path) => readFile(path, 'utf8'),
+      // npm runs the script inside functions/; file names are meant from where the command was typed.
+      readFile: (file) => readFile(path.resolve(process.env.INIT_CWD ?? process.cwd(), file), 'utf8'),
       migrate: () => migrate(pool),
       notifier: notifierFor(process.env.GCLOUD_PROJECT || process.env.GOOGLE_CLOUD_PROJECT || 'demo-zelvaro'),
       databaseIsLocal: isLocal(url),

@@ -53,7 +53,9 @@ describe(`admin commands on ${testDatabaseLabel()}`, () => {
 
   test('seed is idempotent and gives the demo people their first access', async () => {
     assert.equal(await admin('seed'), 0);
-    await db.store.importRoster([{ email: 'ana.silva@kestrin.example', matricula: '999', name: 'Changed', officeCode: 'MAD' }]);
+    await db.store.importRoster([
+      { email: 'ana.silva@kestrin.example', matricula: '999', name: 'Changed', officeCode: 'MAD' },
+    ]);
     assert.equal(await admin('seed'), 0);
     const expected: [string, string, string][] = [
       ['ana.silva@kestrin.example', '100001', 'SAO'],
@@ -169,7 +171,16 @@ describe(`admin commands on ${testDatabaseLabel()}`, () => {
     const code = await runAdminCommand(['notify-office', 'SAO'], context({ notifier: notifierFor('demo-zelvaro') }));
     assert.equal(code, 1);
     assert.match(err.join('\n'), /Not sent to SAO-en: no messaging service is reachable/);
-    const refused = await runAdminCommand(['notify-office', 'SAO'], context({ notifier: { send: async () => { throw new MessagingUnavailable('down'); } } }));
+    const refused = await runAdminCommand(
+      ['notify-office', 'SAO'],
+      context({
+        notifier: {
+          send: async () => {
+            throw new MessagingUnavailable('down');
+          },
+        },
+      }),
+    );
     assert.equal(refused, 1);
   });
 

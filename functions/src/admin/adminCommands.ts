@@ -76,7 +76,12 @@ async function readJson(ctx: AdminContext, path: string): Promise<unknown> {
   }
 }
 
-async function decide(ctx: AdminContext, decision: StaffDecision, email: string, day: string | undefined): Promise<void> {
+async function decide(
+  ctx: AdminContext,
+  decision: StaffDecision,
+  email: string,
+  day: string | undefined,
+): Promise<void> {
   const found = await person(ctx.store, email);
   const at = ctx.now();
   const onDay = dayFor(found, day, at);
@@ -90,9 +95,19 @@ async function decide(ctx: AdminContext, decision: StaffDecision, email: string,
   ctx.out(`${found.email} on ${onDay}: ${verdict.access} / ${verdict.passport} / ${verdict.reason}`);
 }
 
-const COMMANDS = new Set(USAGE.split('\n').map((line) => /^  ([a-z-]+)/.exec(line)?.[1]).filter((c) => c !== undefined));
+const COMMANDS = new Set(
+  USAGE.split('\n')
+    .map((line) => /^  ([a-z-]+)/.exec(line)?.[1])
+    .filter((c) => c !== undefined),
+);
 
-async function run(ctx: AdminContext, command: string, positionals: string[], day: string | undefined, allowRemote: boolean) {
+async function run(
+  ctx: AdminContext,
+  command: string,
+  positionals: string[],
+  day: string | undefined,
+  allowRemote: boolean,
+) {
   const { store } = ctx;
   if (!COMMANDS.has(command)) throw usageError(`unknown command: ${command}`);
   // Cheap when the schema is current; lets every command run on a fresh database.
@@ -107,7 +122,9 @@ async function run(ctx: AdminContext, command: string, positionals: string[], da
     case 'seed': {
       arity(positionals, 0, 'seed [--allow-remote]');
       if (!ctx.databaseIsLocal && !allowRemote) {
-        throw new CommandFailed('refusing to write demo people into a database that is not on this machine (add --allow-remote)');
+        throw new CommandFailed(
+          'refusing to write demo people into a database that is not on this machine (add --allow-remote)',
+        );
       }
       await ctx.migrate();
       for (const office of DEMO_OFFICES) await store.upsertOffice(office);
@@ -157,7 +174,11 @@ async function run(ctx: AdminContext, command: string, positionals: string[], da
     case 'unpublish': {
       arity(positionals, 0, 'unpublish');
       const had = await store.unpublishQuestionnaire(ctx.now());
-      ctx.out(had ? 'The built-in questionnaire is in force again.' : 'No questionnaire was published; the built-in one stays in force.');
+      ctx.out(
+        had
+          ? 'The built-in questionnaire is in force again.'
+          : 'No questionnaire was published; the built-in one stays in force.',
+      );
       return;
     }
     case 'observe':
@@ -190,7 +211,8 @@ async function run(ctx: AdminContext, command: string, positionals: string[], da
         try {
           await ctx.notifier.send(message);
         } catch (error) {
-          if (error instanceof MessagingUnavailable) throw new CommandFailed(`Not sent to ${message.topic}: ${error.message}.`);
+          if (error instanceof MessagingUnavailable)
+            throw new CommandFailed(`Not sent to ${message.topic}: ${error.message}.`);
           throw error;
         }
         ctx.out(`Sent the "form" notification to ${message.topic}.`);
@@ -209,16 +231,24 @@ export async function runAdminCommand(args: readonly string[], ctx: AdminContext
     parsed = parseArgs({
       args: [...args],
       allowPositionals: true,
-      options: { day: { type: 'string' }, 'allow-remote': { type: 'boolean', default: false }, help: { type: 'boolean', short: 'h' } },
+      options: {
+        day: { type: 'string' },
+        'allow-remote': { type: 'boolean', default: false },
+        help: { type: 'boolean', short: 'h' },
+      },
     });
   } catch (error) {
     ctx.err(`${error instanceof Error ? error.message : String(error)}\n\n${USAGE}`);
     return 2;
   }
   const [command, ...positionals] = parsed.positionals;
-  if (command === undefined || command === 'help' || parsed.values.help === true) {
+  if (command === 'help' || parsed.values.help === true) {
     ctx.out(USAGE);
-    return command === undefined && parsed.values.help !== true ? 2 : 0;
+    return 0;
+  }
+  if (command === undefined) {
+    ctx.err(USAGE);
+    return 2;
   }
   try {
     await run(ctx, command, positionals, parsed.values.day, parsed.values['allow-remote'] === true);

@@ -1,8 +1,14 @@
 import type { TopicMessage } from './officeNotifier';
 
 const TEXTS = {
-  en: { title: 'Daily self-assessment', body: "Please answer today's health self-assessment before you come to the office." },
-  es: { title: 'Autoevaluación diaria', body: 'Responde la autoevaluación de salud de hoy antes de venir a la oficina.' },
+  en: {
+    title: 'Daily self-assessment',
+    body: "Please answer today's health self-assessment before you come to the office.",
+  },
+  es: {
+    title: 'Autoevaluación diaria',
+    body: 'Responde la autoevaluación de salud de hoy antes de venir a la oficina.',
+  },
   pt: { title: 'Autoavaliação diária', body: 'Responda à autoavaliação de saúde de hoje antes de vir ao escritório.' },
 } as const;
 

@@ -10,8 +10,7 @@ export interface Rejection {
 }
 
 export type RosterImportResult =
-  | { imported: true; added: number; updated: number }
-  | { imported: false; rejections: Rejection[] };
+  { imported: true; added: number; updated: number } | { imported: false; rejections: Rejection[] };
 
 /** Checks every row first and imports only a file without a rejected row. */
 export async function importRosterCsv(store: Store, text: string): Promise<RosterImportResult> {
@@ -28,7 +27,9 @@ export async function importRosterCsv(store: Store, text: string): Promise<Roste
   if (header === undefined || positions.some((p) => p < 0)) {
     return {
       imported: false,
-      rejections: [{ line: header?.line ?? 1, reason: `the header must name the columns ${ROSTER_COLUMNS.join(', ')}` }],
+      rejections: [
+        { line: header?.line ?? 1, reason: `the header must name the columns ${ROSTER_COLUMNS.join(', ')}` },
+      ],
     };
   }
 

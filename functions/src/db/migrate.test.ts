@@ -28,7 +28,11 @@ test(`migrations apply once, also when instances start together (${testDatabaseL
 });
 
 test('a failing migration leaves nothing half applied', async () => {
-  const broken = { version: MIGRATIONS.length + 1, name: 'broken', sql: 'CREATE TABLE half_done (id integer); SELECT 1/0;' };
+  const broken = {
+    version: MIGRATIONS.length + 1,
+    name: 'broken',
+    sql: 'CREATE TABLE half_done (id integer); SELECT 1/0;',
+  };
   await assert.rejects(migrate(db.pool, [...MIGRATIONS, broken]));
   const { rows } = await db.pool.query(`SELECT to_regclass('half_done') AS t`);
   assert.deepEqual(rows, [{ t: null }]);

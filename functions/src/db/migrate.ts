@@ -6,7 +6,9 @@ const MIGRATION_LOCK = 7_310_001;
 
 async function appliedVersion(pool: Pool): Promise<number | null> {
   try {
-    const { rows } = await pool.query<{ version: number | null }>('SELECT max(version) AS version FROM schema_migrations');
+    const { rows } = await pool.query<{ version: number | null }>(
+      'SELECT max(version) AS version FROM schema_migrations',
+    );
     return rows[0]?.version ?? 0;
   } catch (error) {
     if ((error as { code?: string }).code === '42P01') return null;
@@ -33,7 +35,10 @@ export async function migrate(pool: Pool, migrations: readonly Migration[] = MIG
     for (const migration of migrations) {
       if (done.has(migration.version)) continue;
       await client.query(migration.sql);
-      await client.query('INSERT INTO schema_migrations (version, name) VALUES ($1, $2)', [migration.version, migration.name]);
+      await client.query('INSERT INTO schema_migrations (version, name) VALUES ($1, $2)', [
+        migration.version,
+        migration.name,
+      ]);
       applied.push(migration.version);
     }
     await client.query('COMMIT');

@@ -78,4 +78,16 @@ export const MIGRATIONS: readonly Migration[] = [
       CREATE INDEX call_counts_window_start ON call_counts (window_start);
     `,
   },
+  {
+    version: 2,
+    name: 'registration tickets',
+    sql: `
+      CREATE TABLE registration_tickets (
+        email_key text PRIMARY KEY,
+        person_id integer NOT NULL REFERENCES people (id) ON DELETE CASCADE,
+        expires_at timestamptz NOT NULL
+      );
+      CREATE INDEX registration_tickets_expires_at ON registration_tickets (expires_at);
+    `,
+  },
 ];

@@ -1,5 +1,4 @@
 import assert from 'node:assert/strict';
-import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -7,38 +6,19 @@ import { after, test } from 'node:test';
 import { verdictFor } from '../rules/verdict';
 import { createPgStore } from '../store/pgStore';
 import { builtInAnswers, seedFixtures } from '../testing/fixtures';
+import { startLocalDatabaseProcess, stopLocalDatabaseProcess } from '../testing/localDatabaseProcess';
 import { createPool } from './createPool';
 import { migrate } from './migrate';
 
-const root = path.resolve(__dirname, '../..');
 const dataDir = mkdtempSync(path.join(os.tmpdir(), 'zelvaro-durability-'));
 after(() => rmSync(dataDir, { recursive: true, force: true }));
-
-/** The local-stack database command, as `npm run db` starts it. */
-function startServer(): Promise<{ child: ChildProcess; url: string; exited: Promise<unknown> }> {
-  const child = spawn(
-    process.execPath,
-    ['--import', 'tsx', 'src/db/serveLocalDatabase.ts', '--dir', dataDir, '--port', '0', '-m', '10'],
-    { cwd: root, stdio: ['ignore', 'pipe', 'inherit'] },
-  );
-  const exited = new Promise((resolve) => child.once('exit', resolve));
-  return new Promise((resolve, reject) => {
-    let output = '';
-    child.stdout?.on('data', (chunk: Buffer) => {
-      output += chunk.toString();
-      const match = /PGlite ready at (\S+)/.exec(output);
-      if (match?.[1] !== undefined) resolve({ child, url: match[1], exited });
-    });
-    child.on('exit', (code) => reject(new Error(`database command exited with ${code}`)));
-  });
-}
 
 function dayNumber(n: number): string {
   return new Date(Date.UTC(2026, 0, 1) + n * 86_400_000).toISOString().slice(0, 10);
 }
 
 test('every acknowledged verdict survives a SIGKILL during writes, and the roster a restart', async () => {
-  const first = await startServer();
+  const first = await startLocalDatabaseProcess(dataDir);
   const pool = createPool(first.url, { max: 5 });
   await migrate(pool);
   const store = createPgStore(pool);
@@ -76,7 +56,7 @@ test('every acknowledged verdict survives a SIGKILL during writes, and the roste
   await first.exited;
   await pool.end().catch(() => undefined);
 
-  const second = await startServer();
+  const second = await startLocalDatabaseProcess(dataDir);
   const reopened = createPool(second.url, { max: 2 });
   try {
     const { rows } = await reopened.query<{ day: string }>(
@@ -91,7 +71,6 @@ test('every acknowledged verdict survives a SIGKILL during writes, and the roste
     assert.equal((await createPgStore(reopened).personByEmail('carmen.ruiz@kestrin.example'))?.office.code, 'MAD');
   } finally {
     await reopened.end();
-    second.child.kill('SIGTERM');
-    await second.exited;
+    await stopLocalDatabaseProcess(second);
   }
 });

@@ -2,17 +2,17 @@ import path from 'node:path';
 import { parseArgs } from 'node:util';
 import { startPgliteServer } from './pgliteServer';
 
-const usage = `Usage: npm run db -- [--dir DIR] [--port 5433] [-m 20]
+const usage = `Usage: npm run db -- [--dir DIR] [--port 5433] [-m 128]
   --dir DIR                 data folder, kept across restarts (memory:// for a throwaway database)
   --port PORT               port on 127.0.0.1 (default 5433)
-  -m, --max-connections N   connections served at once (default 20)`;
+  -m, --max-connections N   connections served at once (default 128: the Functions emulator opens one per worker)`;
 
 async function main(): Promise<void> {
   const { values } = parseArgs({
     options: {
       dir: { type: 'string', default: '../.data/pglite' },
       port: { type: 'string', default: '5433' },
-      'max-connections': { type: 'string', short: 'm', default: '20' },
+      'max-connections': { type: 'string', short: 'm', default: '128' },
       help: { type: 'boolean', short: 'h', default: false },
     },
   });

@@ -22,10 +22,19 @@ export function requireSignedIn(caller: Caller): SignedInCaller {
   return { ...caller, uid: caller.uid };
 }
 
-/** The caller's own roster entry, found by the account's e-mail. */
+export function notOnRoster(): HttpsError {
+  return new HttpsError('permission-denied', 'This account is not on the roster.');
+}
+
+/** The e-mail to look the caller up by: the account's own, never one from the payload. */
+export function rosterEmail(caller: SignedInCaller): string {
+  if (caller.email === null) throw notOnRoster();
+  return normaliseEmail(caller.email);
+}
+
+/** The caller's own roster entry. */
 export async function requireListed(caller: Caller, store: Store): Promise<Person> {
-  const signedIn = requireSignedIn(caller);
-  const person = signedIn.email === null ? null : await store.personByEmail(normaliseEmail(signedIn.email));
-  if (person === null) throw new HttpsError('permission-denied', 'This account is not on the roster.');
+  const person = await store.personByEmail(rosterEmail(requireSignedIn(caller)));
+  if (person === null) throw notOnRoster();
   return person;
 }

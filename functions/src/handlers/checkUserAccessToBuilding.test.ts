@@ -28,7 +28,13 @@ describe(`checkUserAccessToBuilding on ${testDatabaseLabel()}`, () => {
   async function staff(email: string, decision: StaffDecision): Promise<void> {
     const person = await db.store.personByEmail(email);
     assert.ok(person);
-    await db.store.recordStaffDecision({ personId: person.id, day: '2026-12-23', decision, verdict: verdictFor({ kind: 'staff', decision }), at: clock.now() });
+    await db.store.recordStaffDecision({
+      personId: person.id,
+      day: '2026-12-23',
+      decision,
+      verdict: verdictFor({ kind: 'staff', decision }),
+      at: clock.now(),
+    });
   }
 
   test('without an assessment today the person goes to screening', async () => {
@@ -60,7 +66,11 @@ describe(`checkUserAccessToBuilding on ${testDatabaseLabel()}`, () => {
 
   test("one person's verdict is never another's", async () => {
     await staff('carmen.ruiz@kestrin.example', 'cleared');
-    await selfAssessment(signedIn('carmen.ruiz@kestrin.example'), { version: '1.0.0-hybrid', answer: builtInAnswers() }, deps);
+    await selfAssessment(
+      signedIn('carmen.ruiz@kestrin.example'),
+      { version: '1.0.0-hybrid', answer: builtInAnswers() },
+      deps,
+    );
     assert.equal((await checkUserAccessToBuilding(ANA, null, deps)).reason, 'reason_missing_answers');
   });
 });

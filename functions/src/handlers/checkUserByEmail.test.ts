@@ -32,9 +32,17 @@ describe(`checkUserByEmail on ${testDatabaseLabel()}`, () => {
     ['a listed e-mail in capitals with spaces', { email: '  Ana.Silva@KESTRIN.example ' }, true],
     ['an unknown e-mail', { email: 'ana.silva@other.example' }, false],
     ['a listed pair', { email: 'ana.silva@kestrin.example', matricula: '100001' }, true],
-    ['a listed pair with spaces around the number', { email: 'ana.silva@kestrin.example', matricula: ' 100001 ' }, true],
+    [
+      'a listed pair with spaces around the number',
+      { email: 'ana.silva@kestrin.example', matricula: ' 100001 ' },
+      true,
+    ],
     ['a listed e-mail with a wrong number', { email: 'ana.silva@kestrin.example', matricula: '100002' }, false],
-    ["a listed e-mail with another person's number", { email: 'ana.silva@kestrin.example', matricula: '200001' }, false],
+    [
+      "a listed e-mail with another person's number",
+      { email: 'ana.silva@kestrin.example', matricula: '200001' },
+      false,
+    ],
     ['an unknown e-mail with a listed number', { email: 'someone@kestrin.example', matricula: '100001' }, false],
   ];
   for (const [title, payload, exist] of cases) {
@@ -45,11 +53,19 @@ describe(`checkUserByEmail on ${testDatabaseLabel()}`, () => {
 
   test('each e-mail gets a bounded number of checks per window, whatever the address and spelling', async () => {
     const spellings = ['ana.silva@kestrin.example', 'ANA.SILVA@kestrin.example', ' ana.silva@kestrin.example'];
-    for (const email of spellings) assert.deepEqual(await checkUserByEmail(freshCaller(), { email }, deps), { exist: true });
-    await expectHttpsError(checkUserByEmail(freshCaller(), { email: 'ana.silva@kestrin.example', matricula: '100001' }, deps), 'resource-exhausted');
-    assert.deepEqual(await checkUserByEmail(freshCaller(), { email: 'carmen.ruiz@kestrin.example' }, deps), { exist: true });
+    for (const email of spellings)
+      assert.deepEqual(await checkUserByEmail(freshCaller(), { email }, deps), { exist: true });
+    await expectHttpsError(
+      checkUserByEmail(freshCaller(), { email: 'ana.silva@kestrin.example', matricula: '100001' }, deps),
+      'resource-exhausted',
+    );
+    assert.deepEqual(await checkUserByEmail(freshCaller(), { email: 'carmen.ruiz@kestrin.example' }, deps), {
+      exist: true,
+    });
     clock.advance(TEST_LIMITS.windowMs);
-    assert.deepEqual(await checkUserByEmail(freshCaller(), { email: 'ana.silva@kestrin.example' }, deps), { exist: true });
+    assert.deepEqual(await checkUserByEmail(freshCaller(), { email: 'ana.silva@kestrin.example' }, deps), {
+      exist: true,
+    });
   });
 
   test('each address gets a bounded number of checks per window', async () => {
@@ -57,13 +73,20 @@ describe(`checkUserByEmail on ${testDatabaseLabel()}`, () => {
     for (let i = 0; i < TEST_LIMITS.perAddress; i++) {
       await checkUserByEmail(caller, { email: `probe${i}@kestrin.example` }, deps);
     }
-    await expectHttpsError(checkUserByEmail(caller, { email: 'ana.silva@kestrin.example' }, deps), 'resource-exhausted');
-    assert.deepEqual(await checkUserByEmail(freshCaller(), { email: 'ana.silva@kestrin.example' }, deps), { exist: true });
+    await expectHttpsError(
+      checkUserByEmail(caller, { email: 'ana.silva@kestrin.example' }, deps),
+      'resource-exhausted',
+    );
+    assert.deepEqual(await checkUserByEmail(freshCaller(), { email: 'ana.silva@kestrin.example' }, deps), {
+      exist: true,
+    });
   });
 
   test('the limit holds under concurrent calls', async () => {
     const results = await Promise.allSettled(
-      Array.from({ length: 12 }, () => checkUserByEmail(freshCaller(), { email: 'carmen.ruiz@kestrin.example', matricula: '1' }, deps)),
+      Array.from({ length: 12 }, () =>
+        checkUserByEmail(freshCaller(), { email: 'carmen.ruiz@kestrin.example', matricula: '1' }, deps),
+      ),
     );
     assert.equal(results.filter((r) => r.status === 'fulfilled').length, TEST_LIMITS.perEmail);
   });
@@ -77,8 +100,14 @@ describe(`checkUserByEmail on ${testDatabaseLabel()}`, () => {
 
   test('runs housekeeping, even for a refused call', async () => {
     const seen: Date[] = [];
-    const watched = testDeps(db.store, clock, { limits: { ...TEST_LIMITS, perEmail: 0 }, housekeeping: async (at) => void seen.push(at) });
-    await expectHttpsError(checkUserByEmail(freshCaller(), { email: 'ana.silva@kestrin.example' }, watched), 'resource-exhausted');
+    const watched = testDeps(db.store, clock, {
+      limits: { ...TEST_LIMITS, perEmail: 0 },
+      housekeeping: async (at) => void seen.push(at),
+    });
+    await expectHttpsError(
+      checkUserByEmail(freshCaller(), { email: 'ana.silva@kestrin.example' }, watched),
+      'resource-exhausted',
+    );
     assert.deepEqual(seen, [clock.now()]);
   });
 });

@@ -4,6 +4,7 @@ import { checkUserByEmailPayload } from '../schemas';
 import { normaliseEmail, type Caller } from './Caller';
 import type { Deps } from './Deps';
 import { parsePayload } from './parsePayload';
+import { REGISTRATION_TICKET_MS, registrationTicketKey } from './registrationTicket';
 
 /** Counters are kept under a hash, so probed addresses and e-mails are not stored. */
 function callKey(kind: 'address' | 'email', value: string): string {
@@ -25,5 +26,13 @@ export async function checkUserByEmail(caller: Caller, payload: unknown, deps: D
   if (byAddress > perAddress || byEmail > perEmail) {
     throw new HttpsError('resource-exhausted', 'Too many checks. Try again later.');
   }
-  return { exist: await deps.store.isListed(normalised, matricula) };
+  if (matricula === undefined) return { exist: await deps.store.isListed(normalised) };
+  // A confirmed pair is what the account-creation check asks for, shortly after.
+  const exist = await deps.store.issueRegistrationTicket({
+    email: normalised,
+    matricula,
+    key: registrationTicketKey(normalised),
+    expiresAt: new Date(now.getTime() + REGISTRATION_TICKET_MS),
+  });
+  return { exist };
 }

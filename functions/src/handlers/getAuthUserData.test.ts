@@ -32,6 +32,8 @@ describe(`account functions on ${testDatabaseLabel()}`, () => {
     clock.advance(1000);
     await onApplicationOpen(caller, { version: '4.2.1-rn-ios' }, deps);
     const { rows } = await db.pool.query('SELECT uid, email, version, opened_at FROM app_opens');
-    assert.deepEqual(rows, [{ uid: 'uid-ana', email: 'ana.silva@kestrin.example', version: '4.2.1-rn-ios', opened_at: clock.now() }]);
+    assert.deepEqual(rows, [
+      { uid: 'uid-ana', email: 'ana.silva@kestrin.example', version: '4.2.1-rn-ios', opened_at: clock.now() },
+    ]);
   });
 });

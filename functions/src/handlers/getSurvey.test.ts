@@ -36,7 +36,14 @@ describe(`getSurvey on ${testDatabaseLabel()}`, () => {
             { option: 1, label: { key: 'yes' }, score: 1, critical: true },
           ],
         },
-        { name: 'tosse', label: { key: 'form_question_04' }, options: [{ option: 0, label: { key: 'no' }, score: 0 }, { option: 1, label: { key: 'yes' }, score: 1 }] },
+        {
+          name: 'tosse',
+          label: { key: 'form_question_04' },
+          options: [
+            { option: 0, label: { key: 'no' }, score: 0 },
+            { option: 1, label: { key: 'yes' }, score: 1 },
+          ],
+        },
       ],
     });
     await db.store.publishQuestionnaire(questions, new Date());
@@ -52,7 +59,14 @@ describe(`getSurvey on ${testDatabaseLabel()}`, () => {
             { option: 1, label: { key: 'yes' } },
           ],
         },
-        { name: 'tosse', label: { key: 'form_question_04' }, options: [{ option: 0, label: { key: 'no' } }, { option: 1, label: { key: 'yes' } }] },
+        {
+          name: 'tosse',
+          label: { key: 'form_question_04' },
+          options: [
+            { option: 0, label: { key: 'no' } },
+            { option: 1, label: { key: 'yes' } },
+          ],
+        },
       ],
     });
   });

@@ -46,8 +46,16 @@ const MALFORMED: [string, Handler, unknown][] = [
   ['selfAssessment', selfAssessment, { ...VALID_ASSESSMENT, email: 'carmen.ruiz@kestrin.example' }],
   ['selfAssessment', selfAssessment, { version: '1.0.0-hybrid', answer: [] }],
   ['selfAssessment', selfAssessment, { version: '1.0.0-hybrid', answer: { ...builtInAnswers(), febre: 1 } }],
-  ['selfAssessment', selfAssessment, { version: '1.0.0-hybrid', answer: { ...builtInAnswers(), febre: { option: '1' } } }],
-  ['selfAssessment', selfAssessment, { version: '1.0.0-hybrid', answer: { ...builtInAnswers(), febre: { option: 9 } } }],
+  [
+    'selfAssessment',
+    selfAssessment,
+    { version: '1.0.0-hybrid', answer: { ...builtInAnswers(), febre: { option: '1' } } },
+  ],
+  [
+    'selfAssessment',
+    selfAssessment,
+    { version: '1.0.0-hybrid', answer: { ...builtInAnswers(), febre: { option: 9 } } },
+  ],
   ['selfAssessment', selfAssessment, { version: '1.0.0-hybrid', answer: { febre: { option: 0 } } }],
   ['selfAssessment', selfAssessment, { version: '1.0.0-hybrid', answer: { ...builtInAnswers(), sono: { option: 0 } } }],
 ];

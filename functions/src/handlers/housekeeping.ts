@@ -9,9 +9,10 @@ export interface HousekeepingOptions {
 }
 
 /**
- * Purges answers past their 24 hours and stale call counts, at most once per
- * interval per instance. Each instance starts with a purge, so a quiet night
- * is caught up on the first call of the morning.
+ * Purges answers past their 24 hours, stale call counts and expired
+ * registration tickets, at most once per interval per instance. Each instance
+ * starts with a purge, so a quiet night is caught up on the first call of the
+ * morning.
  */
 export function createHousekeeping(store: Store, options: HousekeepingOptions): (now: Date) => Promise<void> {
   let lastRun: number | null = null;
@@ -22,6 +23,7 @@ export function createHousekeeping(store: Store, options: HousekeepingOptions): 
     try {
       await store.purgeAnswersBefore(new Date(at - ANSWER_RETENTION_MS));
       await store.purgeCallCountsBefore(new Date(at - options.callWindowMs));
+      await store.purgeRegistrationTicketsBefore(now);
     } catch (error) {
       options.onError(error);
     }

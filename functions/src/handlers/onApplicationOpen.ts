@@ -6,6 +6,11 @@ import { parsePayload } from './parsePayload';
 export async function onApplicationOpen(caller: Caller, payload: unknown, deps: Deps): Promise<Record<string, never>> {
   const { uid, email } = requireSignedIn(caller);
   const { version } = parsePayload(onApplicationOpenPayload, payload);
-  await deps.store.recordAppOpen({ uid, email: email === null ? null : normaliseEmail(email), version, at: deps.now() });
+  await deps.store.recordAppOpen({
+    uid,
+    email: email === null ? null : normaliseEmail(email),
+    version,
+    at: deps.now(),
+  });
   return {};
 }

@@ -31,9 +31,17 @@ describe(`selfAssessment on ${testDatabaseLabel()}`, () => {
 
   const cases: [string, Record<string, number>, object][] = [
     ['every answer no', {}, { access: 'authorized', passport: 'green', reason: 'reason_ok' }],
-    ['a usual headache and known rhinitis', { dor_cabeca: 1, congestao_nasal: 2 }, { access: 'screening', passport: 'yellow', reason: 'reason_score' }],
+    [
+      'a usual headache and known rhinitis',
+      { dor_cabeca: 1, congestao_nasal: 2 },
+      { access: 'screening', passport: 'yellow', reason: 'reason_score' },
+    ],
     ['a fever', { febre: 2 }, { access: 'screening', passport: 'red', reason: 'reason_score_critical' }],
-    ['contact with a patient', { covid_contato_paciente: 1 }, { access: 'screening', passport: 'red', reason: 'reason_score_critical' }],
+    [
+      'contact with a patient',
+      { covid_contato_paciente: 1 },
+      { access: 'screening', passport: 'red', reason: 'reason_score_critical' },
+    ],
   ];
   for (const [title, changes, verdict] of cases) {
     test(`${title}: the reply is the day's verdict, and the building check reads it back`, async () => {
@@ -114,7 +122,10 @@ describe(`selfAssessment on ${testDatabaseLabel()}`, () => {
 
     test('answers to the built-in questionnaire are refused, and nothing is stored', async () => {
       await expectHttpsError(selfAssessment(ANA, submit(), deps), 'invalid-argument');
-      await expectHttpsError(selfAssessment(ANA, { version: '1.0.0-hybrid', answer: { sintomas: { option: 2 } } }, deps), 'invalid-argument');
+      await expectHttpsError(
+        selfAssessment(ANA, { version: '1.0.0-hybrid', answer: { sintomas: { option: 2 } } }, deps),
+        'invalid-argument',
+      );
       const { rows } = await db.pool.query('SELECT 1 FROM answers UNION ALL SELECT 1 FROM verdicts');
       assert.equal(rows.length, 0);
     });

@@ -11,7 +11,7 @@ import {
   type ScoredQuestion,
 } from '../rules/verdict';
 import { selfAssessmentPayload } from '../schemas';
-import { requireListed, requireSignedIn, type Caller } from './Caller';
+import { notOnRoster, requireSignedIn, rosterEmail, type Caller } from './Caller';
 import type { Deps } from './Deps';
 import { parsePayload } from './parsePayload';
 
@@ -25,10 +25,10 @@ function grade(questions: readonly ScoredQuestion[], answers: Record<string, { o
 }
 
 export async function selfAssessment(caller: Caller, payload: unknown, deps: Deps): Promise<AccessResult> {
-  requireSignedIn(caller);
+  const signedIn = requireSignedIn(caller);
   const { answer } = parsePayload(selfAssessmentPayload, payload);
-  const person = await requireListed(caller, deps.store);
-  const published = await deps.store.questionnaireInForce();
+  const { person, questionnaire: published } = await deps.store.assessmentContext(rosterEmail(signedIn));
+  if (person === null) throw notOnRoster();
   const finding = grade(published?.questions ?? deps.builtInQuestionnaire, answer);
   const now = deps.now();
   const day = officeDay(now, person.office.timeZone);

@@ -23,10 +23,12 @@ test('certificateDay writes the day as people read it', () => {
 });
 
 test('isTimeZone tells known zones from the rest', () => {
-  assert.deepEqual(
-    ['America/Sao_Paulo', 'Europe/Madrid', 'Mars/Olympus', ''].map(isTimeZone),
-    [true, true, false, false],
-  );
+  assert.deepEqual(['America/Sao_Paulo', 'Europe/Madrid', 'Mars/Olympus', ''].map(isTimeZone), [
+    true,
+    true,
+    false,
+    false,
+  ]);
 });
 
 test('isCalendarDay accepts real days only', () => {

@@ -15,15 +15,31 @@ import { builtInAnswers } from '../testing/fixtures';
 
 describe('verdictFor', () => {
   const cases: [string, DayEvent, Verdict][] = [
-    ['no symptom', { kind: 'assessment', finding: 'clear' }, { access: 'authorized', passport: 'green', reason: 'reason_ok' }],
-    ['mild symptoms', { kind: 'assessment', finding: 'mild' }, { access: 'screening', passport: 'yellow', reason: 'reason_score' }],
+    [
+      'no symptom',
+      { kind: 'assessment', finding: 'clear' },
+      { access: 'authorized', passport: 'green', reason: 'reason_ok' },
+    ],
+    [
+      'mild symptoms',
+      { kind: 'assessment', finding: 'mild' },
+      { access: 'screening', passport: 'yellow', reason: 'reason_score' },
+    ],
     [
       'critical answer',
       { kind: 'assessment', finding: 'critical' },
       { access: 'screening', passport: 'red', reason: 'reason_score_critical' },
     ],
-    ['observation', { kind: 'staff', decision: 'observation' }, { access: 'denied', passport: 'red', reason: 'reason_quarentine' }],
-    ['cleared', { kind: 'staff', decision: 'cleared' }, { access: 'authorized', passport: 'green', reason: 'allowed_by_nursery' }],
+    [
+      'observation',
+      { kind: 'staff', decision: 'observation' },
+      { access: 'denied', passport: 'red', reason: 'reason_quarentine' },
+    ],
+    [
+      'cleared',
+      { kind: 'staff', decision: 'cleared' },
+      { access: 'authorized', passport: 'green', reason: 'allowed_by_nursery' },
+    ],
   ];
   for (const [title, event, expected] of cases) {
     test(title, () => assert.deepEqual(verdictFor(event), expected));
@@ -77,7 +93,11 @@ describe('assessAnswers with the built-in questionnaire', () => {
     ['no answers at all', {}, /missing/],
   ];
   for (const [title, answers, message] of mismatches) {
-    test(`rejects ${title}`, () => assert.throws(() => assessAnswers(BUILT_IN_QUESTIONNAIRE, answers), (e: unknown) => e instanceof AnswerMismatch && message.test(e.message)));
+    test(`rejects ${title}`, () =>
+      assert.throws(
+        () => assessAnswers(BUILT_IN_QUESTIONNAIRE, answers),
+        (e: unknown) => e instanceof AnswerMismatch && message.test(e.message),
+      ));
   }
 });
 
@@ -107,9 +127,15 @@ describe('the built-in questionnaire', () => {
       expected,
     );
     for (const question of BUILT_IN_QUESTIONNAIRE) {
-      assert.deepEqual(question.options.map((o) => o.option), [...question.options.keys()]);
+      assert.deepEqual(
+        question.options.map((o) => o.option),
+        [...question.options.keys()],
+      );
       assert.deepEqual(question.options[0], { option: 0, score: 0, critical: false });
-      assert.ok(question.options.slice(1).every((o) => o.score === 1), question.name);
+      assert.ok(
+        question.options.slice(1).every((o) => o.score === 1),
+        question.name,
+      );
     }
   });
 });

@@ -96,5 +96,10 @@ export function verdictFor(event: DayEvent): Verdict {
 }
 
 export function accessResult(verdict: Verdict, day: string): AccessResult {
-  return { access: verdict.access, passport: verdict.passport, reason: verdict.reason, certificate_day: certificateDay(day) };
+  return {
+    access: verdict.access,
+    passport: verdict.passport,
+    reason: verdict.reason,
+    certificate_day: certificateDay(day),
+  };
 }

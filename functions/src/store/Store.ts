@@ -52,10 +52,27 @@ export interface StaffDecisionRecord {
   at: Date;
 }
 
+export interface RegistrationTicket {
+  email: string;
+  matricula: string;
+  key: string;
+  expiresAt: Date;
+}
+
 /** Everything the functions and the admin command ask of the database. */
 export interface Store {
   personByEmail(email: string): Promise<Person | null>;
+  /** The person and the questionnaire in force, in one round trip: what an assessment needs first. */
+  assessmentContext(email: string): Promise<{ person: Person | null; questionnaire: Questionnaire | null }>;
   isListed(email: string, matricula?: string): Promise<boolean>;
+  /**
+   * When the pair is on the roster, records (or renews) the person's ticket to create an account
+   * until expiresAt, under key; returns whether the pair is on the roster.
+   */
+  issueRegistrationTicket(ticket: RegistrationTicket): Promise<boolean>;
+  /** Deletes the unexpired ticket under key of the person listed with email; returns whether there was one. */
+  consumeRegistrationTicket(key: string, email: string, now: Date): Promise<boolean>;
+  purgeRegistrationTicketsBefore(cutoff: Date): Promise<number>;
   /** Counts one call against each key in the window and returns the totals, in the keys' order. */
   countCalls(keys: readonly string[], windowStart: Date): Promise<number[]>;
   recordAppOpen(open: { uid: string; email: string | null; version: string; at: Date }): Promise<void>;

@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { after, afterEach, before, describe, test } from 'node:test';
+import { after, before, beforeEach, describe, test } from 'node:test';
 import { STANDS_AGAINST_ASSESSMENT, verdictFor, type DayEvent } from '../rules/verdict';
 import { OFFICES, PEOPLE, builtInAnswers, seedFixtures } from '../testing/fixtures';
 import { testDatabaseLabel, useTestDatabase, type TestDatabase } from '../testing/testDatabase';
@@ -14,7 +14,7 @@ describe(`pgStore on ${testDatabaseLabel()}`, () => {
     db = await useTestDatabase();
   });
   after(async () => db.close());
-  afterEach(async () => db.reset());
+  beforeEach(async () => db.reset());
 
   async function ana(): Promise<Person> {
     await seedFixtures(db.store);
@@ -36,7 +36,13 @@ describe(`pgStore on ${testDatabaseLabel()}`, () => {
   }
 
   function decide(person: Person, decision: 'observation' | 'cleared', at = AT, day = DAY) {
-    return db.store.recordStaffDecision({ personId: person.id, day, decision, verdict: verdictFor({ kind: 'staff', decision }), at });
+    return db.store.recordStaffDecision({
+      personId: person.id,
+      day,
+      decision,
+      verdict: verdictFor({ kind: 'staff', decision }),
+      at,
+    });
   }
 
   async function answerCount(): Promise<number> {
@@ -51,6 +57,8 @@ describe(`pgStore on ${testDatabaseLabel()}`, () => {
       { id: undefined, email: 'ana.silva@kestrin.example', matricula: '100001', name: 'Ana Silva', office: OFFICES[0] },
     );
     assert.equal(await db.store.personByEmail('nobody@kestrin.example'), null);
+    assert.deepEqual(await db.store.assessmentContext('ana.silva@kestrin.example'), { person, questionnaire: null });
+    assert.deepEqual(await db.store.assessmentContext('nobody@kestrin.example'), { person: null, questionnaire: null });
     assert.equal(await db.store.isListed('ana.silva@kestrin.example'), true);
     assert.equal(await db.store.isListed('ana.silva@kestrin.example', '100001'), true);
     assert.equal(await db.store.isListed('ana.silva@kestrin.example', '200001'), false);
@@ -59,26 +67,46 @@ describe(`pgStore on ${testDatabaseLabel()}`, () => {
 
   describe('the day verdict', () => {
     const sequences: [string, (p: Person) => Promise<unknown>[] | Promise<unknown>, string][] = [
-      ['a later assessment replaces an earlier one', async (p) => {
-        await assess(p, { kind: 'assessment', finding: 'critical' });
-        return assess(p, { kind: 'assessment', finding: 'clear' }, new Date(AT.getTime() + 1000));
-      }, 'reason_ok'],
-      ['a quarantine stands against a later assessment', async (p) => {
-        await decide(p, 'observation');
-        return assess(p, { kind: 'assessment', finding: 'clear' });
-      }, 'reason_quarentine'],
-      ['observation replaces an assessment', async (p) => {
-        await assess(p, { kind: 'assessment', finding: 'clear' });
-        return decide(p, 'observation');
-      }, 'reason_quarentine'],
-      ['clearing lifts a quarantine', async (p) => {
-        await decide(p, 'observation');
-        return decide(p, 'cleared');
-      }, 'allowed_by_nursery'],
-      ['an assessment after clearance replaces it', async (p) => {
-        await decide(p, 'cleared');
-        return assess(p, { kind: 'assessment', finding: 'critical' });
-      }, 'reason_score_critical'],
+      [
+        'a later assessment replaces an earlier one',
+        async (p) => {
+          await assess(p, { kind: 'assessment', finding: 'critical' });
+          return assess(p, { kind: 'assessment', finding: 'clear' }, new Date(AT.getTime() + 1000));
+        },
+        'reason_ok',
+      ],
+      [
+        'a quarantine stands against a later assessment',
+        async (p) => {
+          await decide(p, 'observation');
+          return assess(p, { kind: 'assessment', finding: 'clear' });
+        },
+        'reason_quarentine',
+      ],
+      [
+        'observation replaces an assessment',
+        async (p) => {
+          await assess(p, { kind: 'assessment', finding: 'clear' });
+          return decide(p, 'observation');
+        },
+        'reason_quarentine',
+      ],
+      [
+        'clearing lifts a quarantine',
+        async (p) => {
+          await decide(p, 'observation');
+          return decide(p, 'cleared');
+        },
+        'allowed_by_nursery',
+      ],
+      [
+        'an assessment after clearance replaces it',
+        async (p) => {
+          await decide(p, 'cleared');
+          return assess(p, { kind: 'assessment', finding: 'critical' });
+        },
+        'reason_score_critical',
+      ],
     ];
     for (const [title, run, reason] of sequences) {
       test(title, async () => {
@@ -120,7 +148,10 @@ describe(`pgStore on ${testDatabaseLabel()}`, () => {
     assert.deepEqual(await db.store.countCalls(['a', 'c'], first), [3, 1]);
     assert.deepEqual(await db.store.countCalls(['a'], next), [1]);
     const counted = await Promise.all(Array.from({ length: 10 }, () => db.store.countCalls(['d'], first)));
-    assert.deepEqual(counted.map(([n]) => n).sort((x, y) => (x ?? 0) - (y ?? 0)), [1, 2, 3, 4, 5, 6, 7, 8, 9, 10]);
+    assert.deepEqual(
+      counted.map(([n]) => n).sort((x, y) => (x ?? 0) - (y ?? 0)),
+      [1, 2, 3, 4, 5, 6, 7, 8, 9, 10],
+    );
     assert.equal(await db.store.purgeCallCountsBefore(next), 4);
     assert.deepEqual(await db.store.countCalls(['a'], next), [2]);
   });
@@ -141,7 +172,10 @@ describe(`pgStore on ${testDatabaseLabel()}`, () => {
     assert.deepEqual(await db.store.importRoster([moved, added]), { added: 1, updated: 1 });
     assert.equal((await db.store.personByEmail('ana.silva@kestrin.example'))?.office.code, 'MAD');
 
-    const broken = [{ ...added, name: 'Bruno C.' }, { email: 'x@kestrin.example', matricula: '9', name: 'X', officeCode: 'NOPE' }];
+    const broken = [
+      { ...added, name: 'Bruno C.' },
+      { email: 'x@kestrin.example', matricula: '9', name: 'X', officeCode: 'NOPE' },
+    ];
     await assert.rejects(db.store.importRoster(broken));
     assert.equal((await db.store.personByEmail('bruno.costa@kestrin.example'))?.name, 'Bruno Costa');
     assert.equal(await db.store.personByEmail('x@kestrin.example'), null);
@@ -166,6 +200,7 @@ describe(`pgStore on ${testDatabaseLabel()}`, () => {
     const inForce = await db.store.questionnaireInForce();
     assert.equal(inForce?.id, second);
     assert.deepEqual(inForce?.questions, questions('tosse'));
+    assert.deepEqual((await db.store.assessmentContext('nobody@kestrin.example')).questionnaire, inForce);
     assert.equal(await db.store.unpublishQuestionnaire(AT), true);
     assert.equal(await db.store.questionnaireInForce(), null);
   });
@@ -177,7 +212,12 @@ describe(`pgStore on ${testDatabaseLabel()}`, () => {
 
   test('app opens keep the latest version per account', async () => {
     await db.store.recordAppOpen({ uid: 'u1', email: 'a@b.example', version: '4.2.0-rn-ios', at: AT });
-    await db.store.recordAppOpen({ uid: 'u1', email: 'a@b.example', version: '4.2.1-rn-ios', at: new Date(AT.getTime() + 1) });
+    await db.store.recordAppOpen({
+      uid: 'u1',
+      email: 'a@b.example',
+      version: '4.2.1-rn-ios',
+      at: new Date(AT.getTime() + 1),
+    });
     const { rows } = await db.pool.query('SELECT uid, version FROM app_opens');
     assert.deepEqual(rows, [{ uid: 'u1', version: '4.2.1-rn-ios' }]);
   });

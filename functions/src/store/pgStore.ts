@@ -7,6 +7,7 @@ import type {
   Office,
   Person,
   Questionnaire,
+  RegistrationTicket,
   RosterEntry,
   StaffDecisionRecord,
   Store,
@@ -17,6 +18,40 @@ interface VerdictRow {
   passport: Verdict['passport'];
   reason: Verdict['reason'];
   updated_at: Date;
+}
+
+interface PersonRow {
+  id: number;
+  email: string;
+  matricula: string;
+  name: string;
+  office_code: string;
+  office_name: string;
+  time_zone: string;
+}
+
+const PERSON_COLUMNS = 'p.id, p.email, p.matricula, p.name, o.code AS office_code, o.name AS office_name, o.time_zone';
+
+function toPerson(row: PersonRow): Person {
+  return {
+    id: row.id,
+    email: row.email,
+    matricula: row.matricula,
+    name: row.name,
+    office: { code: row.office_code, name: row.office_name, timeZone: row.time_zone },
+  };
+}
+
+interface QuestionnaireRow {
+  questionnaire_id: number;
+  questions: unknown;
+  published_at: Date;
+}
+
+function toQuestionnaire(row: QuestionnaireRow): Questionnaire {
+  // Checked on publish; checked again so that a hand-edited row cannot reach the app.
+  const { questions } = questionnaireDocument.parse({ questions: row.questions });
+  return { id: row.questionnaire_id, publishedAt: row.published_at, questions };
 }
 
 function toDayVerdict(row: VerdictRow): DayVerdict {
@@ -52,30 +87,26 @@ const UPSERT_VERDICT = `
 export function createPgStore(pool: Pool): Store {
   return {
     async personByEmail(email) {
-      const { rows } = await pool.query<{
-        id: number;
-        email: string;
-        matricula: string;
-        name: string;
-        office_code: string;
-        office_name: string;
-        time_zone: string;
-      }>(
-        `SELECT p.id, p.email, p.matricula, p.name, o.code AS office_code, o.name AS office_name, o.time_zone
-           FROM people p JOIN offices o ON o.code = p.office_code
-          WHERE p.email = $1`,
+      const { rows } = await pool.query<PersonRow>(
+        `SELECT ${PERSON_COLUMNS} FROM people p JOIN offices o ON o.code = p.office_code WHERE p.email = $1`,
         [email],
       );
-      const row = rows[0];
-      if (row === undefined) return null;
-      const person: Person = {
-        id: row.id,
-        email: row.email,
-        matricula: row.matricula,
-        name: row.name,
-        office: { code: row.office_code, name: row.office_name, timeZone: row.time_zone },
+      return rows[0] === undefined ? null : toPerson(rows[0]);
+    },
+
+    async assessmentContext(email) {
+      const { rows } = await pool.query<Partial<PersonRow> & Partial<QuestionnaireRow>>(
+        `SELECT ${PERSON_COLUMNS}, q.id AS questionnaire_id, q.questions, q.published_at
+           FROM (SELECT 1) AS one
+           LEFT JOIN (people p JOIN offices o ON o.code = p.office_code) ON p.email = $1
+           LEFT JOIN questionnaires q ON q.unpublished_at IS NULL`,
+        [email],
+      );
+      const row = single(rows);
+      return {
+        person: row.id == null ? null : toPerson(row as PersonRow),
+        questionnaire: row.questionnaire_id == null ? null : toQuestionnaire(row as QuestionnaireRow),
       };
-      return person;
     },
 
     async isListed(email, matricula) {
@@ -84,6 +115,31 @@ export function createPgStore(pool: Pool): Store {
         [email, matricula ?? null],
       );
       return (rowCount ?? 0) > 0;
+    },
+
+    async issueRegistrationTicket({ email, matricula, key, expiresAt }: RegistrationTicket) {
+      const { rowCount } = await pool.query(
+        `INSERT INTO registration_tickets (email_key, person_id, expires_at)
+         SELECT $3, id, $4 FROM people WHERE email = $1 AND matricula = $2
+         ON CONFLICT (email_key) DO UPDATE SET person_id = EXCLUDED.person_id, expires_at = EXCLUDED.expires_at`,
+        [email, matricula, key, expiresAt],
+      );
+      return (rowCount ?? 0) > 0;
+    },
+
+    async consumeRegistrationTicket(key, email, now) {
+      // One statement, so two sign-ups racing for one ticket cannot both have it.
+      const { rowCount } = await pool.query(
+        `DELETE FROM registration_tickets t USING people p
+          WHERE t.email_key = $1 AND t.expires_at > $3 AND p.id = t.person_id AND p.email = $2`,
+        [key, email, now],
+      );
+      return (rowCount ?? 0) > 0;
+    },
+
+    async purgeRegistrationTicketsBefore(cutoff) {
+      const { rowCount } = await pool.query('DELETE FROM registration_tickets WHERE expires_at <= $1', [cutoff]);
+      return rowCount ?? 0;
     },
 
     async countCalls(keys, windowStart) {
@@ -107,15 +163,10 @@ export function createPgStore(pool: Pool): Store {
     },
 
     async questionnaireInForce() {
-      const { rows } = await pool.query<{ id: number; questions: unknown; published_at: Date }>(
-        'SELECT id, questions, published_at FROM questionnaires WHERE unpublished_at IS NULL',
+      const { rows } = await pool.query<QuestionnaireRow>(
+        'SELECT id AS questionnaire_id, questions, published_at FROM questionnaires WHERE unpublished_at IS NULL',
       );
-      const row = rows[0];
-      if (row === undefined) return null;
-      // Checked on publish; checked again so that a hand-edited row cannot reach the app.
-      const { questions } = questionnaireDocument.parse({ questions: row.questions });
-      const questionnaire: Questionnaire = { id: row.id, publishedAt: row.published_at, questions };
-      return questionnaire;
+      return rows[0] === undefined ? null : toQuestionnaire(rows[0]);
     },
 
     async recordAssessment(record: AssessmentRecord) {
@@ -225,9 +276,10 @@ export function createPgStore(pool: Pool): Store {
     },
 
     async unpublishQuestionnaire(at) {
-      const { rowCount } = await pool.query('UPDATE questionnaires SET unpublished_at = $1 WHERE unpublished_at IS NULL', [
-        at,
-      ]);
+      const { rowCount } = await pool.query(
+        'UPDATE questionnaires SET unpublished_at = $1 WHERE unpublished_at IS NULL',
+        [at],
+      );
       return (rowCount ?? 0) > 0;
     },
   };

@@ -19,7 +19,17 @@ export interface TestDatabase {
   close(): Promise<void>;
 }
 
-const TABLES = ['answers', 'staff_decisions', 'verdicts', 'app_opens', 'call_counts', 'questionnaires', 'people', 'offices'];
+const TABLES = [
+  'answers',
+  'staff_decisions',
+  'verdicts',
+  'app_opens',
+  'call_counts',
+  'registration_tickets',
+  'questionnaires',
+  'people',
+  'offices',
+];
 
 /**
  * The database named by ZELVARO_TEST_DATABASE_URL (set by the test runner),
@@ -27,17 +37,21 @@ const TABLES = ['answers', 'staff_decisions', 'verdicts', 'app_opens', 'call_cou
  */
 export async function useTestDatabase(): Promise<TestDatabase> {
   const given = process.env.ZELVARO_TEST_DATABASE_URL;
-  const server = given === undefined ? await startPgliteServer({ dataDir: 'memory://', port: 0, maxConnections: 10 }) : null;
+  const server =
+    given === undefined ? await startPgliteServer({ dataDir: 'memory://', port: 0, maxConnections: 10 }) : null;
   const url = given ?? server?.url ?? '';
   const pool = createPool(url, { max: 5 });
   await migrate(pool);
+  const reset = async () => {
+    await pool.query(`TRUNCATE ${TABLES.join(', ')} RESTART IDENTITY CASCADE`);
+  };
+  // Files share the database one after the other: each starts from nothing.
+  await reset();
   return {
     url,
     pool,
     store: createPgStore(pool),
-    async reset() {
-      await pool.query(`TRUNCATE ${TABLES.join(', ')} RESTART IDENTITY CASCADE`);
-    },
+    reset,
     async close() {
       await pool.end();
       await server?.stop();

@@ -1,0 +1,25 @@
+import { logger } from 'firebase-functions';
+import { beforeUserCreated } from 'firebase-functions/v2/identity';
+import { HttpsError } from 'firebase-functions/v2/https';
+import type { Deps } from './handlers/Deps';
+import type { NewAccount } from './handlers/beforeUserCreated';
+import { databaseUrl, instanceRuntime } from './runtime';
+import { failureSummary, toHttpsError } from './toHttpsError';
+
+export type CreationHandler = (account: NewAccount, deps: Deps) => Promise<void>;
+
+/**
+ * The blocking function around a handler. Any failure refuses the account:
+ * a database that cannot be reached must not let anyone through.
+ */
+export function accountCreationGuard(name: string, handler: CreationHandler): ReturnType<typeof beforeUserCreated> {
+  return beforeUserCreated({ secrets: [databaseUrl] }, async (event) => {
+    try {
+      const { deps } = await instanceRuntime();
+      await handler({ email: event.data?.email ?? null }, deps);
+    } catch (error) {
+      if (!(error instanceof HttpsError)) logger.error(`${name} failed`, failureSummary(error));
+      throw toHttpsError(error);
+    }
+  });
+}

@@ -1,0 +1,138 @@
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, describe, test } from 'node:test';
+import type { Store } from '../store/Store';
+import { expectHttpsError } from '../testing/expectHttpsError';
+import { ANONYMOUS, TEST_LIMITS, seedFixtures, testClock, testDeps } from '../testing/fixtures';
+import { testDatabaseLabel, useTestDatabase, type TestDatabase } from '../testing/testDatabase';
+import { beforeUserCreated } from './beforeUserCreated';
+import { checkUserByEmail } from './checkUserByEmail';
+import type { Deps } from './Deps';
+import { REGISTRATION_TICKET_MS } from './registrationTicket';
+
+const ANA = 'ana.silva@kestrin.example';
+const CARMEN = 'carmen.ruiz@kestrin.example';
+
+describe(`beforeUserCreated on ${testDatabaseLabel()}`, () => {
+  let db: TestDatabase;
+  let deps: Deps;
+  const clock = testClock('2026-12-23T12:00:00Z');
+  let address = 0;
+
+  before(async () => {
+    db = await useTestDatabase();
+    // Enough checks per e-mail for every step of a case.
+    deps = testDeps(db.store, clock, { limits: { ...TEST_LIMITS, perEmail: 20 } });
+  });
+  beforeEach(async () => {
+    await db.reset();
+    await seedFixtures(db.store);
+    clock.set('2026-12-23T12:00:00Z');
+  });
+  after(async () => db.close());
+
+  const check = (payload: object) =>
+    checkUserByEmail({ ...ANONYMOUS, address: `198.51.100.${++address % 250}` }, payload, deps);
+  const create = (email: string | null) => beforeUserCreated({ email }, deps);
+
+  type Step = { check: object } | { advance: number };
+  const cases: [string, Step[], string | null, boolean][] = [
+    ['a listed e-mail, never confirmed', [], ANA, false],
+    ['a listed e-mail after its pair was confirmed', [{ check: { email: ANA, matricula: '100001' } }], ANA, true],
+    [
+      'a confirmation typed in capitals, the account in lower case',
+      [{ check: { email: ' Ana.Silva@KESTRIN.example', matricula: '100001' } }],
+      ANA,
+      true,
+    ],
+    [
+      'a confirmation in lower case, the account in capitals',
+      [{ check: { email: ANA, matricula: '100001' } }],
+      'ANA.Silva@kestrin.example',
+      true,
+    ],
+    ['a listed e-mail checked without its number', [{ check: { email: ANA } }], ANA, false],
+    ['a listed e-mail with a wrong number', [{ check: { email: ANA, matricula: '100002' } }], ANA, false],
+    ["another person's confirmation", [{ check: { email: CARMEN, matricula: '200001' } }], ANA, false],
+    [
+      'an e-mail not on the roster',
+      [{ check: { email: 'mallory@elsewhere.example', matricula: '100001' } }],
+      'mallory@elsewhere.example',
+      false,
+    ],
+    ['an account without an e-mail', [{ check: { email: ANA, matricula: '100001' } }], null, false],
+    [
+      'a confirmation about to expire',
+      [{ check: { email: ANA, matricula: '100001' } }, { advance: REGISTRATION_TICKET_MS - 1000 }],
+      ANA,
+      true,
+    ],
+    [
+      'an expired confirmation',
+      [{ check: { email: ANA, matricula: '100001' } }, { advance: REGISTRATION_TICKET_MS }],
+      ANA,
+      false,
+    ],
+    [
+      'a confirmation renewed after expiring',
+      [
+        { check: { email: ANA, matricula: '100001' } },
+        { advance: REGISTRATION_TICKET_MS },
+        { check: { email: ANA, matricula: '100001' } },
+      ],
+      ANA,
+      true,
+    ],
+    [
+      'a right pair, then a wrong one',
+      [{ check: { email: ANA, matricula: '100001' } }, { check: { email: ANA, matricula: '999999' } }],
+      ANA,
+      true,
+    ],
+  ];
+  for (const [title, steps, email, allowed] of cases) {
+    test(`${title}: ${allowed ? 'allowed' : 'refused'}`, async () => {
+      for (const step of steps) {
+        if ('check' in step) await check(step.check);
+        else clock.advance(step.advance);
+      }
+      if (allowed) await create(email);
+      else await expectHttpsError(create(email), 'permission-denied');
+    });
+  }
+
+  test('a confirmation allows one account only, also when two are created at once', async () => {
+    await check({ email: ANA, matricula: '100001' });
+    const results = await Promise.allSettled([create(ANA), create(ANA), create(ANA)]);
+    assert.equal(results.filter((r) => r.status === 'fulfilled').length, 1);
+    await expectHttpsError(create(ANA), 'permission-denied');
+  });
+
+  test('a confirmation over the rate limit gives no ticket', async () => {
+    for (let i = 0; i < 20; i++) await check({ email: ANA });
+    await expectHttpsError(check({ email: ANA, matricula: '100001' }), 'resource-exhausted');
+    await expectHttpsError(create(ANA), 'permission-denied');
+  });
+
+  test('tickets are stored under a hash and expire after the confirmation', async () => {
+    await check({ email: ANA, matricula: '100001' });
+    const { rows } = await db.pool.query<{ email_key: string; expires_at: Date }>(
+      'SELECT email_key, expires_at FROM registration_tickets',
+    );
+    assert.equal(rows.length, 1);
+    assert.match(rows[0]?.email_key ?? '', /^[0-9a-f]{64}$/);
+    assert.deepEqual(rows[0]?.expires_at, new Date(clock.now().getTime() + REGISTRATION_TICKET_MS));
+    clock.advance(REGISTRATION_TICKET_MS);
+    assert.equal(await db.store.purgeRegistrationTicketsBefore(clock.now()), 1);
+  });
+
+  test('a store that fails refuses the account', async () => {
+    const failing = {
+      ...db.store,
+      consumeRegistrationTicket: async () => {
+        throw new Error('database down');
+      },
+    } satisfies Store;
+    await check({ email: ANA, matricula: '100001' });
+    await assert.rejects(beforeUserCreated({ email: ANA }, { ...deps, store: failing }), /database down/);
+  });
+});

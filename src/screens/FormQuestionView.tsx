@@ -1,0 +1,161 @@
+import { useEffect, useRef } from 'react';
+import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { FontWeight } from '../app/PlatformFlags';
+import { blue, theme } from '../app/Theme';
+import { FormButton } from '../components/FormButton';
+import { moveFocus } from '../components/moveFocus';
+import { ProgressCircle } from '../components/ProgressCircle';
+import { ScaleSVG } from '../components/ScaleSVG';
+import { questionText } from '../form/questionText';
+import { resolveLabel } from '../form/resolveLabel';
+import type { LabelForm, OptionValue, SurveyQuestion } from '../form/SurveyQuestion';
+import { I18n, t } from '../i18n/I18n';
+import { FormBackground } from '../illustrations/FormBackground';
+import type { SelfAssessmentState } from './useSelfAssessment';
+
+const label = (form: LabelForm | undefined) => resolveLabel(form, I18n.language);
+
+function QuestionText({ question }: { question: SurveyQuestion }) {
+  const big = question.layout === 'big';
+  const { lines, fontSize, lineHeight } = questionText(label(question.label), big);
+  return (
+    <Text accessibilityRole="header" style={[styles.questionText, { fontSize, lineHeight }]}>
+      {lines.join('\n')}
+    </Text>
+  );
+}
+
+function HelpOverlay({ help, onClose }: { help: LabelForm; onClose: () => void }) {
+  const close = useRef<View>(null);
+  useEffect(() => moveFocus(close), []);
+  return (
+    <View style={styles.overlay}>
+      <View style={styles.helpWindow} role="dialog" aria-modal aria-label={t('help')}>
+        <Text accessibilityRole="header" style={styles.helpTitle}>
+          {t('help')}
+        </Text>
+        <Text style={styles.helpText}>{label(help)}</Text>
+        <FormButton ref={close} mode="passive" content={t('close')} onPress={onClose} />
+      </View>
+    </View>
+  );
+}
+
+type Props = {
+  state: SelfAssessmentState;
+  question: SurveyQuestion;
+  choose: (option: OptionValue) => void;
+  submit: () => void;
+  openHelp: () => void;
+  closeHelp: () => void;
+};
+
+/** One question with its answers, the submit control once all are answered, and the help overlay. */
+export function FormQuestionView({ state, question, choose, submit, openHelp, closeHelp }: Props) {
+  const helpButton = useRef<View>(null);
+  const hadHelpOpen = useRef(false);
+  useEffect(() => {
+    // Focus goes back to the help button once its overlay closes.
+    if (hadHelpOpen.current && !state.helpOpen) moveFocus(helpButton);
+    hadHelpOpen.current = state.helpOpen;
+  }, [state.helpOpen]);
+
+  const chosen = state.answers.get(question.name);
+  const hasChosen = state.answers.has(question.name);
+  const progress = (state.currentIndex + 1) / state.questions.length;
+  const hidden = state.helpOpen
+    ? {
+        importantForAccessibility: 'no-hide-descendants' as const,
+        accessibilityElementsHidden: true,
+        'aria-hidden': true,
+      }
+    : {};
+
+  return (
+    <View style={styles.body}>
+      <View style={styles.background} pointerEvents="none">
+        <ScaleSVG svg={FormBackground} width={409} height={545} match="height" fill={1} limitWidth />
+      </View>
+      <ScrollView contentContainerStyle={styles.content} {...hidden}>
+        {question.help ? (
+          <Pressable
+            ref={helpButton}
+            onPress={openHelp}
+            accessibilityRole="button"
+            accessibilityLabel={t('help')}
+            style={styles.helpButton}
+          >
+            <Image source={require('../assets/help.png')} style={styles.helpIcon} accessible={false} />
+            <Text style={styles.helpLabel}>{t('help')}</Text>
+          </Pressable>
+        ) : (
+          <View style={styles.gap} />
+        )}
+        {question.layout === 'big' ? (
+          <View style={styles.bigBlock}>
+            <QuestionText question={question} />
+          </View>
+        ) : (
+          <ProgressCircle progress={progress}>
+            <QuestionText question={question} />
+          </ProgressCircle>
+        )}
+        {question.options.map((option, index) => {
+          const active = hasChosen && option.option === chosen;
+          return (
+            <FormButton
+              key={`${index}-${String(option.option)}`}
+              mode={active ? 'active' : 'passive'}
+              selected={active}
+              content={label(option.label)}
+              onPress={() => choose(option.option)}
+            />
+          );
+        })}
+        <View style={styles.gap} />
+        {state.submitting ? <ActivityIndicator color={theme.colors.loading} accessibilityLabel={t('loading')} /> : null}
+        {state.complete ? <FormButton mode="active" content={t('next')} onPress={submit} /> : null}
+      </ScrollView>
+      {state.helpOpen && question.help ? <HelpOverlay help={question.help} onClose={closeHelp} /> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { flex: 1, overflow: 'hidden' },
+  background: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center' },
+  content: { paddingBottom: 20 },
+  gap: { height: 20 },
+  helpButton: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'flex-start',
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+    minHeight: 44,
+  },
+  helpIcon: { width: 24, height: 24, marginRight: 6 },
+  helpLabel: { ...FontWeight, color: blue, fontSize: 16 },
+  bigBlock: { marginHorizontal: 24, marginBottom: 24 },
+  questionText: { ...FontWeight, textAlign: 'center', color: '#000000' },
+  overlay: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: 'rgba(0, 0, 0, 0.4)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  helpWindow: {
+    width: '70%',
+    backgroundColor: '#FFFFFF',
+    borderRadius: 15,
+    paddingVertical: 20,
+    paddingHorizontal: 16,
+  },
+  helpTitle: { fontSize: 20, textAlign: 'center', marginBottom: 12 },
+  helpText: { fontSize: 16, textAlign: 'center', marginBottom: 8 },
+});
