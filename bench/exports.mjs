@@ -9,12 +9,15 @@ import { row } from './table.mjs';
 
 const expoCli = join(root, 'node_modules', 'expo', 'bin', 'cli');
 
-/** Exports with the root's Expo CLI, so the baseline needs no node_modules of its own. */
+/**
+ * Exports with the root's Expo CLI, so the baseline needs no node_modules of its own. The cache is cleared
+ * because Metro keeps transforms with the EXPO_PUBLIC_ values of whichever build ran before.
+ */
 export async function exportWeb(projectDir, outputDir, env = {}) {
   rmSync(outputDir, { recursive: true, force: true });
   const { code, output } = await run(
     'node',
-    [expoCli, 'export', '--platform', 'web', '--source-maps', '--output-dir', outputDir],
+    [expoCli, 'export', '--platform', 'web', '--clear', '--source-maps', '--output-dir', outputDir],
     {
       cwd: projectDir,
       env: { EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', ...env },

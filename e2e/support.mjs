@@ -7,6 +7,7 @@ import { fileURLToPath } from 'node:url';
 
 import { chromium } from 'playwright-core';
 
+import { demoUsers } from '../scripts/backend.mjs';
 import { hosts, projectId } from '../scripts/stack.mjs';
 
 const require = createRequire(import.meta.url);
@@ -48,6 +49,8 @@ export async function newPage(browser, { locale = 'en', viewport = { width: 360,
 export async function shot(page, name) {
   const file = join(screenshotDir, `${name}.png`);
   mkdirSync(dirname(file), { recursive: true });
+  // Let field labels and transitions settle first.
+  await page.waitForTimeout(400);
   await page.screenshot({ path: file });
   return file;
 }
@@ -56,7 +59,15 @@ export async function clearAccounts() {
   await fetch(`${authUrl}/emulator/v1/projects/${projectId}/accounts`, { method: 'DELETE' });
 }
 
+const registrations = Object.fromEntries(demoUsers.map((u) => [u.email, u.registration]));
+
+/** Makes an account ready the way the app's first access does: the registration check, then the sign-up. */
 export async function createAccount(email, password) {
+  await fetch(`http://${hosts.functions.host}:${hosts.functions.port}/${projectId}/us-central1/checkUserByEmail`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ data: { email, matricula: registrations[email] ?? '' } }),
+  });
   const response = await fetch(`${authUrl}/identitytoolkit.googleapis.com/v1/accounts:signUp?key=demo-api-key-for-the-emulators`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
@@ -83,9 +94,9 @@ export function expect(condition, message) {
 
 /** Texts the scenarios look for, by browser language (a language the app lacks gets English). */
 export const texts = {
-  en: { terms: 'TERMS AND CONDITIONS OF ZELVARO APPLICATION', agree: 'I AGREE', signIn: 'Sign in', email: 'E-mail', password: 'Password', firstAccess: 'First access', registration: 'Registration', create: 'First registration', selfAssessment: 'Self Assessment', cert: 'Access to the Building', healthProtocol: 'Health Protocol', prevention: 'Prevention and Control', no: 'No', submit: 'Submit', granted: 'Access Granted', expiry: 'Expiration Date', back: 'Back', logout: 'Logout' },
-  es: { terms: 'Términos y condiciones de la aplicación Zelvaro', agree: 'ESTOY DE ACUERDO', signIn: 'Iniciar sesión', email: 'E-mail', password: 'Contraseña', firstAccess: 'Primer acceso', registration: 'Registro', create: 'Crear una cuenta', selfAssessment: 'Auto Evaluación', cert: 'Acceso al Edficio', healthProtocol: 'Protocolo de Salud', prevention: 'Prevención y Control', no: 'No', submit: 'Enviar', granted: 'Acceso Autorizado', expiry: 'Fecha de vencimiento', back: 'Volver', logout: 'Cerrar sesión' },
-  pt: { terms: 'Termos e condições do aplicativo Zelvaro', agree: 'CONCORDO', signIn: 'Entrar', email: 'E-mail', password: 'Senha', firstAccess: 'Primeiro acesso', registration: 'Matrícula', create: 'Registro inicial', selfAssessment: 'Autoavaliação', cert: 'Acesso ao prédio', healthProtocol: 'Protocolo de Saúde', prevention: 'Dicas de Prevenção', no: 'Não', submit: 'Enviar', granted: 'Acesso Permitido', expiry: 'Data de Validade', back: 'Voltar', logout: 'Desconectar' },
+  en: { terms: 'TERMS AND CONDITIONS OF ZELVARO APPLICATION', agree: 'I AGREE', signIn: 'Sign in', email: 'E-mail', password: 'Password', firstAccess: 'First access', registration: 'Registration', create: 'First registration', selfAssessment: 'Self Assessment', cert: 'Access to the Building', healthProtocol: 'Health Protocol', prevention: 'Prevention and Control', no: 'No', submit: 'Submit', granted: 'Access Granted', expiry: 'Expiration Date', back: 'Back', logout: 'Logout', reasonOk: 'Your badge is green', screening: 'Go to Screening', reasonCritical: 'Your badge is red', offline: 'Without connection', retry: 'TRY AGAIN' },
+  es: { terms: 'Términos y condiciones de la aplicación Zelvaro', agree: 'ESTOY DE ACUERDO', signIn: 'Iniciar sesión', email: 'E-mail', password: 'Contraseña', firstAccess: 'Primer acceso', registration: 'Registro', create: 'Crear una cuenta', selfAssessment: 'Auto Evaluación', cert: 'Acceso al Edficio', healthProtocol: 'Protocolo de Salud', prevention: 'Prevención y Control', no: 'No', submit: 'Enviar', granted: 'Acceso Autorizado', expiry: 'Fecha de vencimiento', back: 'Volver', logout: 'Cerrar sesión', reasonOk: 'Tu pase está en verde', screening: 'Busque el sector de salud', reasonCritical: 'Tu pase está en rojo', offline: 'Sin conexión', retry: 'INTENTAR NUEVAMENTE' },
+  pt: { terms: 'Termos e condições do aplicativo Zelvaro', agree: 'CONCORDO', signIn: 'Entrar', email: 'E-mail', password: 'Senha', firstAccess: 'Primeiro acesso', registration: 'Matrícula', create: 'Registro inicial', selfAssessment: 'Autoavaliação', cert: 'Acesso ao prédio', healthProtocol: 'Protocolo de Saúde', prevention: 'Dicas de Prevenção', no: 'Não', submit: 'Enviar', granted: 'Acesso Permitido', expiry: 'Data de Validade', back: 'Voltar', logout: 'Desconectar', reasonOk: 'Seu passaporte está verde', screening: 'Siga pra Triagem', reasonCritical: 'Seu passaporte está vermelho', offline: 'Sem conexão', retry: 'TENTAR NOVAMENTE' },
 };
 
 export const textsFor = (locale) => texts[locale.split('-')[0]] ?? texts.en;
@@ -135,4 +146,32 @@ export async function closeMessageBox(page) {
 
 export async function waitForText(page, text, timeout = 15_000) {
   await page.getByText(text, { exact: true }).first().waitFor({ timeout });
+}
+
+/** A signed-in page on the home screen; the account is made ready first. */
+export async function signedInPage(browser, { email, password, locale = 'en' }) {
+  await createAccount(email, password).catch(() => undefined);
+  const page = await newPage(browser, { locale });
+  await withConsent(page);
+  await page.goto(baseUrl);
+  await signInThroughUi(page, { email, password, locale });
+  await homeScreen(page, locale);
+  return page;
+}
+
+export const homeScreen = (page, locale = 'en') =>
+  page.getByRole('button', { name: textsFor(locale).selfAssessment, exact: true }).waitFor({ timeout: 20_000 });
+
+/** Answers the questionnaire: option 0 ("No") everywhere unless `choices` names another option label. */
+export async function answerAll(page, locale = 'en', choices = {}) {
+  const t = textsFor(locale);
+  for (let question = 0; question < 15; question += 1) {
+    const heading = page.getByRole('heading').filter({ visible: true }).last();
+    await heading.waitFor();
+    const before = await heading.innerText();
+    const label = choices[question] ?? t.no;
+    await page.getByRole('button', { name: label, exact: true }).filter({ visible: true }).first().click();
+    if (question < 14) await page.waitForFunction((text) => [...document.querySelectorAll('[role=heading]')].every((h) => h.innerText !== text), before);
+  }
+  await page.getByRole('button', { name: t.submit, exact: true }).waitFor();
 }

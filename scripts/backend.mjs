@@ -6,6 +6,7 @@ import {
   databaseUrl,
   emulatorEnv,
   enableEmailEnumerationProtection,
+  firebaseConfigPath,
   hosts,
   isPortOpen,
   projectId,
@@ -24,6 +25,11 @@ export const demoUsers = [
 async function must(step, command, args, options) {
   const { code } = await run(command, args, options);
   if (code !== 0) throw new Error(`${step} failed (exit ${code})`);
+}
+
+/** The web build serves the animation renderer's wasm itself: it is copied from the installed player. */
+export async function prepareWeb() {
+  await must('copying the animation renderer', 'node', ['scripts/copy-dotlottie-wasm.mjs']);
 }
 
 /** Installs and builds the functions package when needed. */
@@ -46,6 +52,7 @@ export async function startDatabase(databaseDir, database = hosts.database) {
 /** The emulator command line; `exec` runs a command inside a started stack, else the stack stays up. */
 export function emulatorArgs({ emulatorDataDir, exec } = {}) {
   const args = ['firebase', exec ? 'emulators:exec' : 'emulators:start', '--only', 'auth,functions', '--project', projectId];
+  if (firebaseConfigPath) args.push('--config', firebaseConfigPath);
   if (emulatorDataDir) {
     mkdirSync(emulatorDataDir, { recursive: true });
     if (existsSync(join(emulatorDataDir, 'firebase-export-metadata.json'))) args.push('--import', emulatorDataDir);

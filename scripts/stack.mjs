@@ -8,8 +8,10 @@ import { fileURLToPath } from 'node:url';
 export const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 export const projectId = 'demo-zelvaro';
 
-// firebase.json is the one place where the stack's ports are set.
-const firebaseJson = JSON.parse(readFileSync(join(root, 'firebase.json'), 'utf8'));
+// firebase.json is the one place where the stack's ports are set; a second stack beside the first can
+// be given a copy with other ports through ZELVARO_FIREBASE_CONFIG.
+export const firebaseConfigPath = process.env.ZELVARO_FIREBASE_CONFIG;
+const firebaseJson = JSON.parse(readFileSync(firebaseConfigPath ?? join(root, 'firebase.json'), 'utf8'));
 export const hosts = {
   auth: firebaseJson.emulators.auth,
   functions: firebaseJson.emulators.functions,

@@ -2,7 +2,7 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { prepareBackend, startBackend } from './backend.mjs';
+import { prepareBackend, prepareWeb, startBackend } from './backend.mjs';
 import { appEnv, hosts, root, start, stopAll } from './stack.mjs';
 
 const dataDir = join(root, '.data');
@@ -18,6 +18,7 @@ process.on('SIGTERM', () => {
 });
 
 try {
+  await prepareWeb();
   await prepareBackend();
   const { demoUsers } = await startBackend({ databaseDir: join(dataDir, 'pglite'), emulatorDataDir: join(dataDir, 'emulators') });
 

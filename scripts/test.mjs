@@ -3,7 +3,7 @@ import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { backendEnv, emulatorArgs, prepareBackend, startDatabase } from './backend.mjs';
+import { backendEnv, emulatorArgs, prepareBackend, prepareWeb, startDatabase } from './backend.mjs';
 import { appEnv, hosts, root, run, stopAll } from './stack.mjs';
 
 const results = [];
@@ -55,6 +55,7 @@ try {
   }
   if (!only || only === 'e2e') {
     if (only) await prepareBackend();
+    await prepareWeb();
     // The morvane edition is the one with the privacy policy: its consent flow needs its own build.
     // --clear: Metro's cache would otherwise keep settings inlined by an earlier build.
     const exported =

@@ -4,7 +4,12 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import { deleteApp, initializeApp, type FirebaseApp } from 'firebase/app';
-import { connectAuthEmulator, createUserWithEmailAndPassword, getAuth } from 'firebase/auth';
+import {
+  connectAuthEmulator,
+  createUserWithEmailAndPassword,
+  getAuth,
+  signInWithEmailAndPassword,
+} from 'firebase/auth';
 import { connectFunctionsEmulator, getFunctions, httpsCallable, type Functions } from 'firebase/functions';
 import type { Pool } from 'pg';
 import { DEMO_OFFICES, DEMO_PEOPLE } from '../src/admin/demoRoster';
@@ -30,7 +35,10 @@ const person = {
   name: 'Emulator Test',
   officeCode: 'SAO',
 };
+const newcomer = { ...person, email: `newcomer.${runId}@kestrin.example`, matricula: `N${runId}` };
 const outsider = `outsider.${runId}@elsewhere.example`;
+const unlisted = `unlisted.${runId}@elsewhere.example`;
+const password = `pw-${runId}-secret`;
 
 function client(name: string): { app: FirebaseApp; functions: Functions } {
   const app = initializeApp(
@@ -47,6 +55,31 @@ function call(functions: Functions, name: string, payload?: unknown): Promise<un
   return httpsCallable(functions, name)(payload).then((result) => result.data);
 }
 
+/**
+ * Through the emulator's admin endpoint, which, like the Admin SDK, creates the
+ * account without the account-creation check.
+ */
+async function createAccountAsAdmin(email: string): Promise<void> {
+  const response = await fetch(`http://${authHost}/identitytoolkit.googleapis.com/v1/projects/${PROJECT_ID}/accounts`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', authorization: 'Bearer owner' },
+    body: JSON.stringify({ email, password }),
+  });
+  assert.equal(response.status, 200, await response.text());
+}
+
+/** How the authentication service reports an account refused by the check. */
+async function refusedCreation(app: FirebaseApp, email: string): Promise<void> {
+  await assert.rejects(
+    createUserWithEmailAndPassword(getAuth(app), email, password),
+    (error: Error & { code?: string }) => {
+      assert.equal(error.code, 'auth/internal-error');
+      assert.match(error.message, /PERMISSION_DENIED/);
+      return true;
+    },
+  );
+}
+
 async function rejectsWith(call: Promise<unknown>, code: string): Promise<void> {
   await assert.rejects(call, (error: { code?: string }) => {
     assert.equal(error.code, `functions/${code}`);
@@ -54,33 +87,40 @@ async function rejectsWith(call: Promise<unknown>, code: string): Promise<void> 
   });
 }
 
-describe('the six functions in the emulator', () => {
+describe('the functions in the emulator', () => {
   let pool: Pool;
   const anonymous = client('anonymous');
   const member = client('member');
   const stranger = client('stranger');
+  const registering = client('registering');
 
   before(async () => {
     pool = createPool(process.env.DATABASE_URL || LOCAL_DATABASE_URL, { max: 2 });
     await migrate(pool);
     const store = createPgStore(pool);
     for (const office of DEMO_OFFICES) await store.upsertOffice(office);
-    await store.importRoster([...DEMO_PEOPLE, person]);
+    await store.importRoster([...DEMO_PEOPLE, person, newcomer]);
     // Earlier runs from this machine count against the address limit of the local stack.
     await pool.query('DELETE FROM call_counts');
-    await createUserWithEmailAndPassword(getAuth(member.app), person.email, `pw-${runId}-secret`);
-    await createUserWithEmailAndPassword(getAuth(stranger.app), outsider, `pw-${runId}-secret`);
+    assert.deepEqual(
+      await call(anonymous.functions, 'checkUserByEmail', { email: person.email, matricula: person.matricula }),
+      { exist: true },
+    );
+    await createUserWithEmailAndPassword(getAuth(member.app), person.email, password);
+    await createAccountAsAdmin(outsider);
+    await signInWithEmailAndPassword(getAuth(stranger.app), outsider, password);
   });
 
   after(async () => {
-    const { rows } = await pool.query<{ id: number }>('SELECT id FROM people WHERE email = $1', [person.email]);
+    const ours = [person.email, newcomer.email];
+    const { rows } = await pool.query<{ id: number }>('SELECT id FROM people WHERE email = ANY ($1::text[])', [ours]);
     for (const table of ['answers', 'verdicts', 'staff_decisions']) {
       await pool.query(`DELETE FROM ${table} WHERE person_id = ANY ($1::integer[])`, [rows.map((r) => r.id)]);
     }
-    await pool.query('DELETE FROM people WHERE email = $1', [person.email]);
+    await pool.query('DELETE FROM people WHERE email = ANY ($1::text[])', [ours]);
     await pool.query('DELETE FROM app_opens WHERE email = ANY ($1::text[])', [[person.email, outsider]]);
     await pool.end();
-    await Promise.all([anonymous, member, stranger].map(({ app }) => deleteApp(app)));
+    await Promise.all([anonymous, member, stranger, registering].map(({ app }) => deleteApp(app)));
   });
 
   test('checkUserByEmail answers anonymous callers with exist only', async () => {
@@ -98,6 +138,28 @@ describe('the six functions in the emulator', () => {
         JSON.stringify(payload),
       );
     }
+  });
+
+  test('an account is created only for a listed e-mail just confirmed with its registration number', async () => {
+    await refusedCreation(registering.app, newcomer.email);
+    const confirm = (matricula: string) =>
+      call(anonymous.functions, 'checkUserByEmail', { email: newcomer.email, matricula });
+    assert.deepEqual(await confirm(person.matricula), { exist: false });
+    await refusedCreation(registering.app, newcomer.email);
+    assert.deepEqual(await confirm(newcomer.matricula), { exist: true });
+    await createUserWithEmailAndPassword(getAuth(registering.app), newcomer.email, password);
+    assert.deepEqual(await call(registering.functions, 'getAuthUserData'), {
+      user: { unidade: 'SAO', nome: newcomer.name },
+    });
+
+    assert.deepEqual(
+      await call(anonymous.functions, 'checkUserByEmail', {
+        email: unlisted,
+        matricula: '1',
+      }),
+      { exist: false },
+    );
+    await refusedCreation(registering.app, unlisted);
   });
 
   test('the five guarded functions refuse anonymous calls', async () => {

@@ -41,6 +41,7 @@ export function LoginScreen({ navigation }: ScreenProps) {
           errorText={form.password.error}
           returnKeyType="done"
           secureTextEntry
+          autoCapitalize="none"
           autoComplete="current-password"
           textContentType="password"
         />

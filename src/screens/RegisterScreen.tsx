@@ -45,6 +45,7 @@ export function RegisterScreen({ navigation }: ScreenProps) {
           errorText={form.password.error}
           returnKeyType="done"
           secureTextEntry
+          autoCapitalize="none"
           autoComplete="new-password"
           textContentType="newPassword"
         />

@@ -31,7 +31,7 @@ describe(`beforeUserCreated on ${testDatabaseLabel()}`, () => {
   after(async () => db.close());
 
   const check = (payload: object) =>
-    checkUserByEmail({ ...ANONYMOUS, address: `198.51.100.${++address % 250}` }, payload, deps);
+    checkUserByEmail({ ...ANONYMOUS, address: `198.51.100.${++address}` }, payload, deps);
   const create = (email: string | null) => beforeUserCreated({ email }, deps);
 
   type Step = { check: object } | { advance: number };
@@ -106,6 +106,18 @@ describe(`beforeUserCreated on ${testDatabaseLabel()}`, () => {
     assert.equal(results.filter((r) => r.status === 'fulfilled').length, 1);
     await expectHttpsError(create(ANA), 'permission-denied');
   });
+
+  const rosterChanges: [string, string][] = [
+    ['taken off the roster', 'DELETE FROM people WHERE email = $1'],
+    ['whose roster e-mail was corrected', "UPDATE people SET email = 'ana.s@kestrin.example' WHERE email = $1"],
+  ];
+  for (const [who, change] of rosterChanges) {
+    test(`a person ${who} after confirming is refused`, async () => {
+      await check({ email: ANA, matricula: '100001' });
+      await db.pool.query(change, [ANA]);
+      await expectHttpsError(create(ANA), 'permission-denied');
+    });
+  }
 
   test('a confirmation over the rate limit gives no ticket', async () => {
     for (let i = 0; i < 20; i++) await check({ email: ANA });
