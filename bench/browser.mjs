@@ -12,15 +12,13 @@ export async function newPage(browser, { consented = true } = {}) {
   });
   if (consented) await context.addInitScript(() => localStorage.setItem('terms', 'true'));
   await context.addInitScript(installProbe);
-  const page = await context.newPage();
-  return page;
+  return context.newPage();
 }
 
-/** Slows the page's CPU by `rate` (4 = a mid-range phone on this kind of machine). */
+/** Slows the page's CPU by `rate`; 4 is what Lighthouse uses for a mid-tier phone. */
 export async function throttle(page, rate) {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate });
-  return cdp;
 }
 
 // Runs in the page. It times from the release of the next tap to the first frame painted once the page

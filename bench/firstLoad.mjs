@@ -5,9 +5,10 @@ import { median, newPage } from './browser.mjs';
 import { row } from './table.mjs';
 
 const runs = 5;
+const lighthouseRuns = 3;
 export const figures = [
   ['first screen interactive after navigation start, median of 5', '≤ 1.5'],
-  ['Lighthouse mobile performance score, login screen', '≥ 95'],
+  ['Lighthouse mobile performance score, login screen, median of 3', '≥ 95'],
 ];
 
 // Runs in the page: resolves with the time since navigation start at which a button of that name is
@@ -97,9 +98,14 @@ async function lighthouseScore(url) {
   }
 }
 
+/** Lighthouse varies from run to run more than the load timings do, so each score is a median of three, alternating. */
 export async function lighthouse(appUrl, baselineUrl) {
-  const app = await lighthouseScore(appUrl);
-  const baseline = await lighthouseScore(baselineUrl);
+  const scores = { app: [], baseline: [] };
+  for (let i = 0; i < lighthouseRuns; i += 1) {
+    scores.app.push(await lighthouseScore(appUrl));
+    scores.baseline.push(await lighthouseScore(baselineUrl));
+  }
+  const [app, baseline] = [median(scores.app), median(scores.baseline)];
   return [
     row(figures[1][0], {
       value: app,

@@ -125,7 +125,8 @@ process.on('SIGINT', () => {
 mkdirSync(results, { recursive: true });
 const rows = [];
 try {
-  if (!existsSync(join(bench, 'node_modules'))) await run('npm', ['ci', '--prefix', 'bench', '--no-audit', '--no-fund']);
+  if (!existsSync(join(bench, 'node_modules')))
+    await run('npm', ['ci', '--prefix', 'bench', '--no-audit', '--no-fund']);
   await exportBoth();
   rows.push(...(await bundleSizes()), ...(await loadTimes()), ...(await signedIn()));
   step('counting renders with Reassure');

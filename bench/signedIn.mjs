@@ -35,7 +35,8 @@ async function main([appDir, baselineDir, outFile]) {
     const account = rosterAccount();
     account.catch(() => undefined);
     // Without an account every scenario reports why, rather than the run ending without rows.
-    const scenario = (module, measure) => attempt(module.figures, async () => measure(browser, { ...base, user: await account }));
+    const scenario = (module, measure) =>
+      attempt(module.figures, async () => measure(browser, { ...base, user: await account }));
     const rows = [
       ...(await scenario(questionnaire, questionnaire.answerLatency)),
       ...(await scenario(longText, longText.aboutFirstPaint)),

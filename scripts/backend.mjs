@@ -1,5 +1,5 @@
 // The backend half of the local stack, shared by `npm start` and the end-to-end run.
-import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 
 import {
@@ -62,12 +62,8 @@ export function emulatorArgs({ emulatorDataDir, exec } = {}) {
   return args;
 }
 
-/**
- * The emulated functions read their database secret from functions/.secret.local (kept out of git and
- * deploys); the variables here reach the emulator and the commands run inside it.
- */
+/** The emulated functions and the commands run inside the emulator take the database from the environment. */
 export function backendEnv(database = hosts.database, settings = {}) {
-  writeFileSync(join(root, 'functions', '.secret.local'), `DATABASE_URL=${databaseUrl(database)}\n`);
   return { ...emulatorEnv, DATABASE_URL: databaseUrl(database), ...settings };
 }
 

@@ -3,7 +3,7 @@ import { beforeUserCreated } from 'firebase-functions/v2/identity';
 import { HttpsError } from 'firebase-functions/v2/https';
 import type { Deps } from './handlers/Deps';
 import type { NewAccount } from './handlers/beforeUserCreated';
-import { databaseUrl, instanceRuntime } from './runtime';
+import { instanceRuntime, secrets } from './runtime';
 import { failureSummary, toHttpsError } from './toHttpsError';
 
 export type CreationHandler = (account: NewAccount, deps: Deps) => Promise<void>;
@@ -13,7 +13,7 @@ export type CreationHandler = (account: NewAccount, deps: Deps) => Promise<void>
  * a database that cannot be reached must not let anyone through.
  */
 export function accountCreationGuard(name: string, handler: CreationHandler): ReturnType<typeof beforeUserCreated> {
-  return beforeUserCreated({ secrets: [databaseUrl] }, async (event) => {
+  return beforeUserCreated({ secrets }, async (event) => {
     try {
       const { deps } = await instanceRuntime();
       await handler({ email: event.data?.email ?? null }, deps);

@@ -3,14 +3,14 @@ import { HttpsError, onCall, type CallableFunction } from 'firebase-functions/v2
 import { callerFromRequest } from './callerFromRequest';
 import type { Caller } from './handlers/Caller';
 import type { Deps } from './handlers/Deps';
-import { databaseUrl, instanceRuntime } from './runtime';
+import { instanceRuntime, secrets } from './runtime';
 import { failureSummary, toHttpsError } from './toHttpsError';
 
 export type Handler<R> = (caller: Caller, payload: unknown, deps: Deps) => Promise<R>;
 
 /** The callable around a handler: builds the caller from the request, never logs the payload. */
 export function callable<R>(name: string, handler: Handler<R>): CallableFunction<unknown, Promise<R>> {
-  return onCall({ secrets: [databaseUrl] }, async (request) => {
+  return onCall({ secrets }, async (request) => {
     try {
       const { deps, trustedProxyHops } = await instanceRuntime();
       return await handler(callerFromRequest(request, trustedProxyHops), request.data, deps);

@@ -11,10 +11,16 @@ import { failureSummary } from './toHttpsError';
 
 export const databaseUrl = defineSecret('DATABASE_URL');
 
+/**
+ * Deployed functions get the database address as a secret. The emulator is given it in its environment
+ * instead: several local stacks can then run side by side, each with its own database.
+ */
+export const secrets = process.env.FUNCTIONS_EMULATOR === 'true' ? [] : [databaseUrl];
+
 const HOUSEKEEPING_EVERY_MS = 10 * 60 * 1000;
 
 function connectionString(): string {
-  const url = databaseUrl.value() || process.env.DATABASE_URL || '';
+  const url = process.env.DATABASE_URL || (secrets.length ? databaseUrl.value() : '');
   if (url !== '') return url;
   if (process.env.FUNCTIONS_EMULATOR === 'true') return LOCAL_DATABASE_URL;
   throw new Error('DATABASE_URL is not set');
