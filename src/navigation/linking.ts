@@ -1,4 +1,4 @@
-import type { LinkingOptions } from '@react-navigation/native';
+import { getStateFromPath, type LinkingOptions } from '@react-navigation/native';
 
 /**
  * Web addresses of the screens, so the browser's address and back button follow the stacks.
@@ -7,6 +7,7 @@ import type { LinkingOptions } from '@react-navigation/native';
 export const linking: LinkingOptions<ReactNavigation.RootParamList> = {
   prefixes: [],
   getInitialURL: () => null,
+  getStateFromPath: startAtTheGate(),
   config: {
     screens: {
       AuthLoading: '',
@@ -22,8 +23,20 @@ export const linking: LinkingOptions<ReactNavigation.RootParamList> = {
           PreHealthProtocolcreen: 'health-protocol',
         },
       },
-      Auth: { screens: { LoginScreen: 'login', RegisterScreen: 'first-access', ForgotPasswordScreen: 'recover-password' } },
+      Auth: {
+        screens: { LoginScreen: 'login', RegisterScreen: 'first-access', ForgotPasswordScreen: 'recover-password' },
+      },
       Term: { screens: { TermScreen: 'terms', PolicyScreen: 'privacy' } },
     },
   },
 };
+
+/** The browser's first address is not restored: the gate decides where a start goes. */
+function startAtTheGate(): typeof getStateFromPath {
+  let started = false;
+  return (path, options) => {
+    if (started) return getStateFromPath(path, options);
+    started = true;
+    return undefined;
+  };
+}

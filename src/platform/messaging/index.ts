@@ -1,12 +1,10 @@
-import type { PushMessage, PushMessaging } from './PushMessaging';
+import { launchNotification } from './launchNotification';
+import type { PushMessaging } from './PushMessaging';
 
 export type { PushMessage, PushMessaging } from './PushMessaging';
 
-/** The launch URL's `?notification=<type>` stands in for a tapped notification, so the flow can be tried in a browser. */
-export function launchNotification(search: string): PushMessage | null {
-  const type = new URLSearchParams(search).get('notification');
-  return type ? { data: { type } } : null;
-}
+// Read at load, before navigation rewrites the address.
+const launchSearch = typeof window === 'undefined' ? '' : window.location.search;
 
 // Browsers get no push here: permission is never granted and topic calls only log.
 export const messaging: PushMessaging = {
@@ -15,6 +13,6 @@ export const messaging: PushMessaging = {
   subscribeToTopic: async (topic) => console.log('web: no push service, topic kept locally:', topic),
   unsubscribeFromTopic: async (topic) => console.log('web: no push service, topic left locally:', topic),
   onNotificationOpenedApp: () => () => undefined,
-  getInitialNotification: async () => (typeof window === 'undefined' ? null : launchNotification(window.location.search)),
+  getInitialNotification: async () => launchNotification(launchSearch),
   setBackgroundMessageHandler: () => undefined,
 };
