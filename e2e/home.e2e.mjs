@@ -22,7 +22,7 @@ const dashboard = (page) => page.getByRole('button', { name: t.selfAssessment })
 
 /** The platform header's back control on the web. */
 async function headerBack(page) {
-  await page.getByRole('button', { name: /back/i }).first().click();
+  await page.getByRole('button', { name: /back/i }).or(page.getByRole('link', { name: /back/i })).filter({ visible: true }).first().click();
 }
 
 export const tests = [

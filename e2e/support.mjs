@@ -1,7 +1,8 @@
 // What the browser scenarios share: the browser, pages in a chosen language, the emulators, screenshots, the audit.
-import { execFileSync } from 'node:child_process';
-import { mkdirSync } from 'node:fs';
+import { execFile, execFileSync } from 'node:child_process';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
+import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -134,14 +135,14 @@ export async function signInThroughUi(page, { email, password, locale = 'en' }) 
 
 /** The message box's text, once one shows. */
 export async function messageBox(page) {
-  const dialog = page.getByRole('dialog');
+  const dialog = page.getByRole('alertdialog');
   await dialog.waitFor({ timeout: 10_000 });
   return (await dialog.innerText()).trim();
 }
 
 export async function closeMessageBox(page) {
-  await page.getByRole('dialog').getByRole('button', { name: 'OK' }).click();
-  await page.getByRole('dialog').waitFor({ state: 'detached', timeout: 5000 }).catch(() => undefined);
+  await page.getByRole('alertdialog').getByRole('button', { name: 'OK' }).click();
+  await page.getByRole('alertdialog').waitFor({ state: 'detached', timeout: 5000 }).catch(() => undefined);
 }
 
 export async function waitForText(page, text, timeout = 15_000) {
@@ -171,7 +172,77 @@ export async function answerAll(page, locale = 'en', choices = {}) {
     const before = await heading.innerText();
     const label = choices[question] ?? t.no;
     await page.getByRole('button', { name: label, exact: true }).filter({ visible: true }).first().click();
-    if (question < 14) await page.waitForFunction((text) => [...document.querySelectorAll('[role=heading]')].every((h) => h.innerText !== text), before);
+    if (question < 14) await changed(() => heading.innerText(), before);
   }
   await page.getByRole('button', { name: t.submit, exact: true }).waitFor();
+}
+
+/** Holds the page's calls to one remote function until `release` is called; `abort` fails them instead. */
+export async function holdCalls(page, name) {
+  let settle;
+  const decided = new Promise((resolve) => (settle = resolve));
+  await page.route(`**/${name}`, async (route) => {
+    const abort = await decided;
+    await (abort ? route.abort() : route.continue()).catch(() => undefined);
+  });
+  return { release: () => settle(false), abort: () => settle(true) };
+}
+
+/**
+ * Keeps the browser's IndexedDB from opening until `globalThis.releaseStore()` is called in the page, so
+ * the app waits for the authentication service's first report as it would on a slow device.
+ */
+export async function holdSessionStore(page) {
+  await page.addInitScript(() => {
+    const open = indexedDB.open.bind(indexedDB);
+    const waiting = [];
+    globalThis.releaseStore = () => waiting.splice(0).forEach((start) => start());
+    indexedDB.open = (...args) => {
+      const request = new EventTarget();
+      waiting.push(() => {
+        const real = open(...args);
+        for (const key of ['result', 'error', 'readyState', 'transaction']) Object.defineProperty(request, key, { get: () => real[key] });
+        for (const type of ['success', 'error', 'upgradeneeded', 'blocked']) {
+          real.addEventListener(type, () => {
+            const event = new Event(type);
+            request.dispatchEvent(event);
+            request[`on${type}`]?.call(request, event);
+          });
+        }
+      });
+      return request;
+    };
+  });
+}
+
+/** Publishes a questionnaire in the backend's database (DATABASE_URL of the run), as health staff would. */
+export async function publishQuestionnaire(questionnaire) {
+  const dir = mkdtempSync(join(tmpdir(), 'questionnaire-'));
+  const file = join(dir, 'questionnaire.json');
+  writeFileSync(file, JSON.stringify(questionnaire));
+  try {
+    await admin(['publish', file]);
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
+}
+
+/** Back to the app's built-in questionnaire. */
+export const unpublishQuestionnaire = () => admin(['unpublish']);
+
+function admin(args) {
+  return new Promise((resolve, reject) => {
+    execFile('npm', ['--prefix', 'functions', 'run', 'admin', '--', ...args], { cwd: join(here, '..') }, (error, stdout, stderr) =>
+      error ? reject(new Error(`admin ${args[0]} failed: ${stderr || stdout}`)) : resolve(stdout),
+    );
+  });
+}
+
+async function changed(read, before, timeout = 10_000) {
+  const deadline = Date.now() + timeout;
+  while (Date.now() < deadline) {
+    if ((await read().catch(() => before)) !== before) return;
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+  throw new Error(`still showing "${before}"`);
 }

@@ -19,7 +19,7 @@ describe('FormButton', () => {
     expect(gradients).toHaveLength(gradient ? 1 : 0);
     if (gradient) {
       expect(gradients[0]?.props).toMatchObject({
-        colors: ['#3EADE6', '#383CC0'],
+        colors: ['#1E7BB0', '#383CC0'],
         start: { x: 0, y: 0.5 },
         end: { x: 1, y: 0.5 },
       });

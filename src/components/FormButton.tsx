@@ -2,6 +2,7 @@ import type { Ref } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { FontWeight } from '../app/PlatformFlags';
+import { actionGradient } from '../app/Theme';
 import { LinearGradient } from '../platform/gradient';
 
 type Props = {
@@ -18,7 +19,7 @@ type Props = {
 function renderActive(content: string) {
   return (
     <LinearGradient
-      colors={['#3EADE6', '#383CC0']}
+      colors={actionGradient}
       start={{ x: 0, y: 0.5 }}
       end={{ x: 1, y: 0.5 }}
       style={styles.inner}

@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 
+import { actionGradient } from '../app/Theme';
 import { LinearGradient } from '../platform/gradient';
 
 type Props = {
@@ -22,7 +23,7 @@ export function GradientButton({ label, onPress, style, upperCase = true, radius
       style={[styles.touch, { borderRadius: radius }, style]}
     >
       <LinearGradient
-        colors={['#3EADE6', '#383CC0']}
+        colors={actionGradient}
         start={{ x: 0, y: 0.5 }}
         end={{ x: 1, y: 0.5 }}
         style={[styles.gradient, { borderRadius: radius }]}

@@ -24,9 +24,14 @@ export function graphNavigate(ref: Dispatcher, route: RouteName): void {
 
   if (current && current.name === target.stack && target.screen) {
     const stackState = current.state as NavigationState | undefined;
-    const open = stackState?.routes.some((r) => r.name === target.screen);
+    if (!stackState) {
+      // The stack was just entered and has not reported its state yet: open the screen above its first one.
+      ref.dispatch(CommonActions.navigate({ name: target.stack, params: { screen: target.screen, initial: false } }));
+      return;
+    }
+    const open = stackState.routes.some((r) => r.name === target.screen);
     const action = open ? StackActions.popTo(target.screen) : StackActions.push(target.screen);
-    ref.dispatch({ ...action, target: stackState?.key });
+    ref.dispatch({ ...action, target: stackState.key });
     return;
   }
   ref.dispatch(CommonActions.reset({ index: 0, routes: [{ name: target.stack, state: landing(target) }] }));

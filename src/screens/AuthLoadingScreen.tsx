@@ -27,9 +27,9 @@ export function AuthLoadingScreen({ navigation }: ScreenProps) {
   );
 
   return (
-    <View style={styles.container} accessible accessibilityLabel={t('loading')} accessibilityRole="progressbar">
+    <View style={styles.container}>
       <StatusBar barStyle="default" />
-      <ActivityIndicator />
+      <ActivityIndicator accessible accessibilityRole="progressbar" accessibilityLabel={t('loading')} />
     </View>
   );
 }

@@ -1,7 +1,7 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { theme } from '../app/Theme';
+import { actionGradient, theme } from '../app/Theme';
 import { t } from '../i18n/I18n';
 import { LinearGradient } from '../platform/gradient';
 
@@ -39,7 +39,7 @@ export function ConsentDocument({ title, text, onCancel, onAccept, topInset }: P
             style={styles.half}
           >
             <LinearGradient
-              colors={['#3EADE6', '#383CC0']}
+              colors={actionGradient}
               start={{ x: 0.5, y: 1 }}
               end={{ x: 0.5, y: 0 }}
               style={styles.agree}

@@ -1,13 +1,18 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
+import { View } from 'react-native';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
 import { messageQueue, type Message } from './messageQueue';
 
-/** react-native-web has no alerts: the browser gets a real, focus-trapping dialog instead. */
+/** react-native-web has no alerts: the browser gets a real dialog, announced and focused, instead. */
 export function MessageBoxHost() {
   const [messages, setMessages] = useState<readonly Message[]>([]);
+  const ok = useRef<View>(null);
   useEffect(() => messageQueue.subscribe(setMessages), []);
   const current = messages[0];
+  useEffect(() => {
+    if (current) ok.current?.focus();
+  }, [current]);
   return (
     <Portal>
       <Dialog
@@ -16,23 +21,23 @@ export function MessageBoxHost() {
         style={{ backgroundColor: '#FFFFFF', maxWidth: 420, alignSelf: 'center', width: '90%' }}
         testID="message-box"
       >
-        {current?.title ? (
-          <Dialog.Title accessibilityRole="header" style={{ color: '#1b1b1f' }}>
-            {current.title}
-          </Dialog.Title>
-        ) : null}
-        {current?.text ? (
-          <Dialog.Content>
-            <Text variant="bodyLarge" accessibilityLiveRegion="assertive">
-              {current.text}
-            </Text>
-          </Dialog.Content>
-        ) : null}
-        <Dialog.Actions>
-          <Button onPress={messageQueue.dismiss} textColor="#383CC0">
-            OK
-          </Button>
-        </Dialog.Actions>
+        <View role="alertdialog" aria-modal aria-label={current?.title || current?.text}>
+          {current?.title ? (
+            <Dialog.Title accessibilityRole="header" style={{ color: '#1b1b1f' }}>
+              {current.title}
+            </Dialog.Title>
+          ) : null}
+          {current?.text ? (
+            <Dialog.Content>
+              <Text variant="bodyLarge">{current.text}</Text>
+            </Dialog.Content>
+          ) : null}
+          <Dialog.Actions>
+            <Button ref={ok} onPress={messageQueue.dismiss} textColor="#383CC0">
+              OK
+            </Button>
+          </Dialog.Actions>
+        </View>
       </Dialog>
     </Portal>
   );

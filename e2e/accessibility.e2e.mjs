@@ -1,0 +1,410 @@
+// Accessibility of every screen and view: the axe audit with contrast, the keyboard, text at twice its size,
+// and what a screen reader is told.
+import { accessibilityTree, checkKeyboard, fullAudit, layoutProblems, zoomText } from './accessibilityChecks.mjs';
+import {
+  answerAll,
+  baseUrl,
+  clearAccounts,
+  createAccount,
+  expect,
+  holdCalls,
+  holdSessionStore,
+  homeScreen,
+  morvaneUrl,
+  newPage,
+  press,
+  publishQuestionnaire,
+  shot,
+  signInThroughUi,
+  texts,
+  unpublishQuestionnaire,
+  waitForText,
+  withConsent,
+} from './support.mjs';
+
+const t = texts.en;
+const user = { email: 'carmen.ruiz@kestrin.example', password: 'accessible-42' };
+const mildHeadache = 'Yes, like the ones I usually have';
+const fever = 'Yes, 38.0 °C to 38.9 °C';
+const privacyTitle = 'PRIVACY POLICY OF ZELVARO APPLICATION';
+const verdictTitle = /^(Access Granted|Go to Screening|Access Denied)$/;
+const reasons = {
+  green: 'Your badge is green',
+  yellow: 'Your symptoms have to be evaluated by doctor',
+  red: 'Your badge is red',
+};
+
+/** Audit, keyboard walk and screenshot of the screen on show; gives the names in focus order. */
+async function inspect(page, name) {
+  await shot(page, `accessibility/${name}`);
+  await fullAudit(page, name);
+  return checkKeyboard(page, name);
+}
+
+/** Presses Tab until the named control has focus. */
+async function tabTo(page, name) {
+  for (let i = 0; i < 60; i += 1) {
+    await page.keyboard.press('Tab');
+    const focused = await page.evaluate(() => (document.activeElement?.getAttribute('aria-label') || document.activeElement?.innerText || '').trim());
+    if (focused === name) return;
+  }
+  throw new Error(`Tab never reached "${name}"`);
+}
+
+async function signedIn(browser, options) {
+  await clearAccounts();
+  await createAccount(user.email, user.password);
+  const page = await newPage(browser, options);
+  await withConsent(page);
+  return page;
+}
+
+async function signIn(page) {
+  await page.goto(baseUrl);
+  await signInThroughUi(page, user);
+  await homeScreen(page);
+}
+
+const questionShown = (page) => page.getByRole('button', { name: t.no, exact: true }).first().waitFor({ timeout: 20_000 });
+const verdictShown = (page) => page.getByRole('heading', { name: verdictTitle }).first().waitFor({ timeout: 20_000 });
+
+/** The day's verdict for a set of answers, through the questionnaire; leaves the page on its result view. */
+async function assess(page, choices) {
+  await press(page, t.selfAssessment);
+  await questionShown(page);
+  await answerAll(page, 'en', choices);
+  await press(page, t.submit);
+  await verdictShown(page);
+}
+
+async function backHome(page) {
+  await press(page, t.back);
+  await homeScreen(page);
+}
+
+/** The heading, texts and pictures of the verdict on show, as the accessibility tree has them. */
+async function verdictForReaders(page) {
+  const tree = await accessibilityTree(page);
+  const title = tree.find((n) => n.role === 'heading' && verdictTitle.test(n.name));
+  return { tree, title, live: (text) => tree.filter((n) => n.role === 'StaticText' && n.name.includes(text)).every((n) => n.live === 'polite' || n.live === 'assertive') && tree.some((n) => n.role === 'StaticText' && n.name.includes(text)) };
+}
+
+const questionnaireWithHelp = {
+  questions: [
+    {
+      name: 'dor_cabeca',
+      label: { key: 'form_question_01' },
+      help: { en: 'A headache you often have counts as usual.', es: 'Un dolor de cabeza frecuente cuenta como habitual.', pt: 'Uma dor de cabeça frequente conta como habitual.' },
+      options: [
+        { option: 0, label: { key: 'no' }, score: 0 },
+        { option: 1, label: { key: 'form_question_01_1' }, score: 1 },
+      ],
+    },
+    {
+      name: 'febre',
+      label: { key: 'form_question_02' },
+      layout: 'big',
+      options: [
+        { option: 0, label: { key: 'no' }, score: 0 },
+        { option: 1, label: { key: 'yes' }, score: 1, critical: true },
+      ],
+    },
+  ],
+};
+
+export const tests = [
+  {
+    name: 'the gate, consent and sign-in screens pass the audit; consent and first access work from the keyboard',
+    run: async (browser) => {
+      let page = await newPage(browser);
+      await holdSessionStore(page);
+      await page.goto(baseUrl);
+      await page.getByRole('progressbar', { name: 'Loading...' }).first().waitFor();
+      await fullAudit(page, 'AuthLoading');
+      await shot(page, 'accessibility/auth-loading');
+      await page.evaluate(() => globalThis.releaseStore());
+      await waitForText(page, t.terms);
+      await inspect(page, 'TermScreen');
+      await page.context().close();
+
+      page = await newPage(browser);
+      await page.goto(morvaneUrl);
+      await waitForText(page, t.terms);
+      await inspect(page, 'TermScreen-morvane');
+      await tabTo(page, t.agree);
+      await page.keyboard.press('Enter');
+      await waitForText(page, privacyTitle);
+      await inspect(page, 'PolicyScreen');
+      await tabTo(page, t.agree);
+      await page.keyboard.press('Space');
+      await page.getByRole('button', { name: t.signIn, exact: true }).waitFor();
+
+      const order = await inspect(page, 'LoginScreen');
+      expect(JSON.stringify(order) === JSON.stringify([t.email, t.password, t.signIn, t.firstAccess, 'Recover password']), `login focus order: ${order.join(', ')}`);
+      await tabTo(page, t.firstAccess);
+      await page.keyboard.press('Enter');
+      await page.getByRole('button', { name: t.create, exact: true }).waitFor();
+      const registerOrder = await inspect(page, 'RegisterScreen');
+      expect(registerOrder[0] === t.back && registerOrder.indexOf(t.email) < registerOrder.indexOf(t.create), `register focus order: ${registerOrder.join(', ')}`);
+
+      await page.evaluate(() => {
+        history.pushState(null, '', '/recover-password');
+        dispatchEvent(new PopStateEvent('popstate'));
+      });
+      await page.getByRole('heading', { name: 'Recuperar senha' }).waitFor();
+      await inspect(page, 'ForgotPasswordScreen');
+      await page.context().close();
+    },
+  },
+  {
+    name: 'the home and information screens pass the audit, and a tile opens with Enter',
+    run: async (browser) => {
+      const page = await signedIn(browser);
+      try {
+        await signIn(page);
+        const order = await inspect(page, 'Dashboard');
+        expect(JSON.stringify(order) === JSON.stringify([t.healthProtocol, t.prevention, t.selfAssessment, t.cert, 'Settings']), `home focus order: ${order.join(', ')}`);
+
+        await tabTo(page, t.healthProtocol);
+        await page.keyboard.press('Enter');
+        await waitForText(page, 'Hello');
+        await inspect(page, 'PreHealthProtocolcreen');
+        await tabTo(page, 'Next');
+        await page.keyboard.press('Enter');
+        await page.getByTestId('protocol-tips_health_01').waitFor();
+        await inspect(page, 'HealhProtocolScreen');
+        await page.goBack();
+        await page.goBack();
+        await homeScreen(page);
+
+        await tabTo(page, t.prevention);
+        await page.keyboard.press('Enter');
+        await page.getByTestId('tip-title01').waitFor();
+        await inspect(page, 'PreventionControl');
+        await page.goBack();
+        await homeScreen(page);
+
+        await tabTo(page, 'Settings');
+        await page.keyboard.press('Enter');
+        await waitForText(page, 'V 4.2.1');
+        await inspect(page, 'SettingsScreen');
+        await tabTo(page, 'About Application');
+        await page.keyboard.press('Enter');
+        await page.getByRole('heading', { name: 'About Application' }).first().waitFor();
+        await inspect(page, 'AboutScreen');
+      } finally {
+        await page.context().close();
+        await clearAccounts();
+      }
+    },
+  },
+  {
+    name: 'every view of the questionnaire passes the audit; answers go by Space, help opens and closes by keyboard',
+    run: async (browser) => {
+      await publishQuestionnaire(questionnaireWithHelp);
+      const page = await signedIn(browser);
+      try {
+        await signIn(page);
+        const survey = await holdCalls(page, 'getSurvey');
+        await tabTo(page, t.selfAssessment);
+        await page.keyboard.press('Enter');
+        await page.getByRole('progressbar', { name: 'Loading...' }).first().waitFor();
+        await inspect(page, 'FormScreen-loading');
+        survey.release();
+
+        await page.getByRole('button', { name: 'Help', exact: true }).waitFor({ timeout: 20_000 });
+        const order = await inspect(page, 'FormScreen-question');
+        expect(JSON.stringify(order) === JSON.stringify([t.back, 'Help', t.no, mildHeadache]), `question focus order: ${order.join(', ')}`);
+
+        await tabTo(page, 'Help');
+        await page.keyboard.press('Enter');
+        const dialog = page.getByRole('dialog', { name: 'Help' });
+        await dialog.waitFor();
+        const focused = await page.evaluate(() => document.activeElement?.getAttribute('aria-label'));
+        expect(focused === 'Close', `focus in the help window is on ${focused}`);
+        const helpOrder = await inspect(page, 'FormScreen-help');
+        expect(!helpOrder.includes(t.no), `Tab reaches the answers behind the help window: ${helpOrder.join(', ')}`);
+        await page.keyboard.press('Enter');
+        await dialog.waitFor({ state: 'detached' });
+        const back = await page.evaluate(() => document.activeElement?.getAttribute('aria-label'));
+        expect(back === 'Help', `focus after closing the help window is on ${back}`);
+
+        await tabTo(page, t.no);
+        await page.keyboard.press('Space');
+        await page.getByRole('heading', { name: 'Do you think you have a fever?' }).waitFor();
+        await inspect(page, 'FormScreen-question-big');
+        await tabTo(page, t.no);
+        await page.keyboard.press('Space');
+        await page.getByRole('button', { name: t.submit, exact: true }).waitFor();
+        await inspect(page, 'FormScreen-complete');
+
+        const submission = await holdCalls(page, 'selfAssessment');
+        await tabTo(page, t.submit);
+        await page.keyboard.press('Enter');
+        await page.getByRole('progressbar', { name: 'Loading...' }).first().waitFor();
+        await inspect(page, 'FormScreen-submitting');
+        submission.release();
+        await verdictShown(page);
+        await page.waitForTimeout(1000);
+        await inspect(page, 'FormScreen-result');
+      } finally {
+        await page.context().close();
+        await unpublishQuestionnaire();
+        await clearAccounts();
+      }
+    },
+  },
+  {
+    name: 'every view of the certificate passes the audit, and a screen reader is told each verdict as it appears',
+    run: async (browser) => {
+      const page = await signedIn(browser);
+      try {
+        await signIn(page);
+        const loading = await holdCalls(page, 'checkUserAccessToBuilding');
+        await press(page, t.cert);
+        await page.getByRole('progressbar', { name: 'Loading...' }).first().waitFor();
+        await inspect(page, 'CertificationScreen-loading');
+        loading.abort();
+        await waitForText(page, t.offline);
+        await inspect(page, 'CertificationScreen-error');
+        await page.unroute('**/checkUserAccessToBuilding');
+        await page.goBack();
+        await homeScreen(page);
+
+        for (const [colour, choices] of [
+          ['green', {}],
+          ['yellow', { 0: mildHeadache }],
+          ['red', { 1: fever }],
+        ]) {
+          await assess(page, choices);
+          await waitForText(page, reasons[colour], 5000).catch(() => undefined);
+          await inspect(page, `FormScreen-result-${colour}`);
+          await backHome(page);
+          await press(page, t.cert);
+          await verdictShown(page);
+          await page.getByText(reasons[colour], { exact: false }).first().waitFor();
+          await inspect(page, `CertificationScreen-${colour}`);
+
+          const { tree, title, live } = await verdictForReaders(page);
+          expect(title?.live === 'polite' || title?.live === 'assertive', `${colour}: the verdict title is not in a live region`);
+          expect(live(reasons[colour]), `${colour}: the reason is not in a live region`);
+          if (colour === 'green') {
+            expect(live(t.expiry), 'green: the expiry is not in a live region');
+            const day = tree.find((n) => n.role === 'StaticText' && /^\d{2}\/\d{2}\/\d{4}$/.test(n.name));
+            expect(day?.live === 'polite', 'green: the expiry day is not in a live region');
+          }
+          const icon = tree.find((n) => n.role === 'image' && n.name === title?.name);
+          expect(icon, `${colour}: the passport icon has no label`);
+          await page.goBack();
+          await homeScreen(page);
+        }
+      } finally {
+        await page.context().close();
+        await clearAccounts();
+      }
+    },
+  },
+  {
+    name: 'answer buttons say which one is chosen, pictures with meaning are labelled and the others hidden',
+    run: async (browser) => {
+      const page = await signedIn(browser);
+      try {
+        await page.goto(baseUrl);
+        await page.getByRole('button', { name: t.signIn, exact: true }).waitFor();
+        await expectPictures(page, 'LoginScreen', ['Zelvaro']);
+        await signInThroughUi(page, user);
+        await homeScreen(page);
+        await expectPictures(page, 'Dashboard', []);
+
+        await press(page, t.selfAssessment);
+        await questionShown(page);
+        const before = (await accessibilityTree(page)).filter((n) => n.role === 'button' && n.pressed !== undefined);
+        expect(before.length === 3 && before.every((n) => n.pressed === 'false'), `answer buttons before choosing: ${JSON.stringify(before)}`);
+        await press(page, mildHeadache);
+        await page.getByRole('heading', { name: 'Do you think you have a fever?' }).waitFor();
+        await press(page, t.back);
+        await page.getByRole('heading', { name: 'Do you have a headache?' }).waitFor();
+        const after = (await accessibilityTree(page)).filter((n) => n.role === 'button' && n.pressed !== undefined);
+        expect(after.find((n) => n.name === mildHeadache)?.pressed === 'true' && after.filter((n) => n.pressed === 'true').length === 1, `answer buttons after choosing: ${JSON.stringify(after)}`);
+        const ring = (await accessibilityTree(page)).find((n) => n.role === 'progressbar');
+        expect(ring?.valueText === '1/15', `the progress ring tells ${JSON.stringify(ring)}`);
+        await expectPictures(page, 'FormScreen', []);
+      } finally {
+        await page.context().close();
+        await clearAccounts();
+      }
+    },
+  },
+  {
+    name: 'with text at 200% no control of the sign-in, questionnaire and certificate screens is cut off or overlaps',
+    run: async (browser) => {
+      const page = await signedIn(browser);
+      try {
+        await zoomText(page, 2);
+        await page.goto(baseUrl);
+        await page.getByRole('button', { name: t.signIn, exact: true }).waitFor();
+        await expectLayout(page, 'login');
+        await press(page, t.signIn);
+        await page.getByText('Please inform a valid e-mail', { exact: false }).first().waitFor().catch(() => undefined);
+        await expectLayout(page, 'login-errors');
+        await press(page, t.firstAccess);
+        await page.getByRole('button', { name: t.create, exact: true }).waitFor();
+        await expectLayout(page, 'first-access');
+        await page.evaluate(() => {
+          history.pushState(null, '', '/recover-password');
+          dispatchEvent(new PopStateEvent('popstate'));
+        });
+        await page.getByRole('heading', { name: 'Recuperar senha' }).waitFor();
+        await expectLayout(page, 'recover-password');
+
+        await page.goto(baseUrl);
+        await signInThroughUi(page, user);
+        await homeScreen(page);
+        await press(page, t.selfAssessment);
+        await questionShown(page);
+        await expectLayout(page, 'question');
+        await answerAll(page, 'en', { 0: mildHeadache });
+        await expectLayout(page, 'question-last');
+        await press(page, t.submit);
+        await verdictShown(page);
+        await expectLayout(page, 'verdict-yellow');
+        await backHome(page);
+
+        await assess(page, {});
+        await expectLayout(page, 'verdict-green');
+        await backHome(page);
+        await page.route('**/checkUserAccessToBuilding', (route) => route.abort());
+        await press(page, t.cert);
+        await waitForText(page, t.offline);
+        await expectLayout(page, 'certificate-error');
+        await page.unroute('**/checkUserAccessToBuilding');
+        await press(page, t.retry);
+        await verdictShown(page);
+        await expectLayout(page, 'certificate-green');
+      } finally {
+        await page.context().close();
+        await clearAccounts();
+      }
+    },
+  },
+];
+
+async function expectLayout(page, name) {
+  await page.waitForTimeout(300);
+  await shot(page, `accessibility/text-200/${name}`);
+  const problems = await layoutProblems(page);
+  expect(!problems.length, `text at 200% (${name}):\n  ${problems.join('\n  ')}`);
+}
+
+/** Every picture a screen reader meets has a name, and the named ones are exactly those expected. */
+async function expectPictures(page, name, labels) {
+  const unnamed = await page.evaluate(() =>
+    [...document.querySelectorAll('svg, img, canvas, [role="img"]')]
+      .filter((el) => el.getClientRects().length && !el.closest('[aria-hidden="true"]') && el.getAttribute('alt') !== '')
+      .filter((el) => !(el.getAttribute('aria-label') || el.getAttribute('alt')))
+      .map((el) => el.outerHTML.slice(0, 80)),
+  );
+  expect(!unnamed.length, `${name}: pictures without a name reach screen readers: ${unnamed.join(' | ')}`);
+  const images = (await accessibilityTree(page)).filter((n) => n.role === 'image' || n.role === 'img').map((n) => n.name);
+  expect(JSON.stringify(images) === JSON.stringify(labels), `${name}: pictures read out: ${JSON.stringify(images)}`);
+}
