@@ -145,7 +145,7 @@ export const tests = [
       await page.keyboard.press('Enter');
       await page.getByRole('button', { name: t.create, exact: true }).waitFor();
       const registerOrder = await inspect(page, 'RegisterScreen');
-      expect(registerOrder[0] === t.back && registerOrder.indexOf(t.email) < registerOrder.indexOf(t.create), `register focus order: ${registerOrder.join(', ')}`);
+      expect(JSON.stringify(registerOrder) === JSON.stringify([t.email, t.registration, t.password, t.create]), `first access focus order: ${registerOrder.join(', ')}`);
 
       await page.evaluate(() => {
         history.pushState(null, '', '/recover-password');
@@ -362,9 +362,16 @@ export const tests = [
         await homeScreen(page);
         await press(page, t.selfAssessment);
         await questionShown(page);
-        await expectLayout(page, 'question');
-        await answerAll(page, 'en', { 0: mildHeadache });
-        await expectLayout(page, 'question-last');
+        // Every question, as long questions are drawn smaller inside the ring.
+        for (let question = 1; question <= 15; question += 1) {
+          const heading = page.getByRole('heading').filter({ visible: true }).last();
+          const text = await heading.innerText();
+          await expectLayout(page, `question-${question}`);
+          await page.getByRole('button', { name: question === 1 ? mildHeadache : t.no, exact: true }).first().click();
+          if (question < 15) await page.waitForFunction((before) => [...document.querySelectorAll('[role=heading]')].every((h) => h.innerText !== before), text);
+        }
+        await page.getByRole('button', { name: t.submit, exact: true }).waitFor();
+        await expectLayout(page, 'question-complete');
         await press(page, t.submit);
         await verdictShown(page);
         await expectLayout(page, 'verdict-yellow');

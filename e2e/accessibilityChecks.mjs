@@ -130,9 +130,20 @@ export async function contrastAudit(page, context) {
   if (problems.length) throw new Error(`contrast (${context}):\n  ${problems.join('\n  ')}`);
 }
 
-/** The axe audit (no serious or critical violation) and the contrast audit of what is on screen. */
+/** Rules of page structure whose findings count whatever their impact: a main landmark and a page heading. */
+async function structureAudit(page, context) {
+  await page.addScriptTag({ path: require.resolve('axe-core/axe.min.js') });
+  const found = await page.evaluate(async () => {
+    const result = await globalThis.axe.run(document, { runOnly: ['region', 'landmark-one-main', 'page-has-heading-one', 'heading-order', 'landmark-unique'], resultTypes: ['violations'] });
+    return result.violations.map((v) => `${v.id}: ${v.nodes.slice(0, 3).map((n) => n.target.join(' ')).join(', ')}`);
+  });
+  if (found.length) throw new Error(`page structure (${context}):\n  ${found.join('\n  ')}`);
+}
+
+/** The axe audit (no serious or critical violation), the page's structure and the contrast of what is on screen. */
 export async function fullAudit(page, context) {
   await audit(page, context);
+  await structureAudit(page, context);
   await contrastAudit(page, context);
 }
 
@@ -156,16 +167,19 @@ export async function tabStops(page, limit = 80) {
       const rings = [];
       if (style.outlineStyle !== 'none' && parseFloat(style.outlineWidth) >= 2) rings.push(parse(style.outlineColor));
       for (const m of style.boxShadow.matchAll(/rgba?\([^)]+\)/g)) rings.push(parse(m[0]));
-      // The ring is drawn just outside the control: measured against what is painted there, on every side.
+      // The ring is measured against what is painted next to it, on every side: outside the control, or
+      // inside it for a ring drawn inwards (past an inset shadow too).
       const box = el.getBoundingClientRect();
-      const reach = parseFloat(style.outlineOffset) + parseFloat(style.outlineWidth) + 1;
+      const offset = parseFloat(style.outlineOffset);
+      const inset = /inset\s+0px\s+0px\s+0px\s+([\d.]+)px/.exec(style.boxShadow);
+      const reach = offset < 0 ? -Math.max(-offset, inset ? parseFloat(inset[1]) : 0) - 1 : offset + parseFloat(style.outlineWidth) + 1;
       const sides = [
         [box.left - reach, box.top + box.height / 2],
         [box.right + reach, box.top + box.height / 2],
         [box.left + box.width / 2, box.top - reach],
         [box.left + box.width / 2, box.bottom + reach],
       ].filter(([x, y]) => x >= 0 && y >= 0 && x < innerWidth && y < innerHeight);
-      const seen = ([x, y]) => Math.max(0, ...rings.filter(Boolean).map((ring) => contrast(ring, colourAt(x, y, el))));
+      const seen = ([x, y]) => Math.max(0, ...rings.filter(Boolean).map((ring) => contrast(ring, colourAt(x, y, offset < 0 ? undefined : el))));
       const best = sides.length ? everyLayer(() => Math.min(...sides.map(seen))) : Math.max(0, ...rings.filter(Boolean).map((ring) => contrast(ring, { r: 255, g: 255, b: 255 })));
       return { id: idOf(el), name: nameOf(el), indicator: best, top: box.top + window.scrollY, left: box.left };
     }, tools);

@@ -151,7 +151,8 @@ export async function waitForText(page, text, timeout = 15_000) {
 
 /** A signed-in page on the home screen; the account is made ready first. */
 export async function signedInPage(browser, { email, password, locale = 'en' }) {
-  await createAccount(email, password).catch(() => undefined);
+  await clearAccounts();
+  await createAccount(email, password);
   const page = await newPage(browser, { locale });
   await withConsent(page);
   await page.goto(baseUrl);

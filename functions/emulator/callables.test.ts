@@ -24,7 +24,10 @@ import { builtInAnswers } from '../src/testing/fixtures';
 // the functions use reachable through DATABASE_URL (or the local default).
 
 const PROJECT_ID = 'demo-zelvaro';
-const firebaseJson = JSON.parse(readFileSync(path.resolve(__dirname, '../../firebase.json'), 'utf8'));
+// A stack started beside another one names its copy of firebase.json with other ports.
+const firebaseJson = JSON.parse(
+  readFileSync(process.env.ZELVARO_FIREBASE_CONFIG ?? path.resolve(__dirname, '../../firebase.json'), 'utf8'),
+);
 const functionsEmulator: { host: string; port: number } = firebaseJson.emulators.functions;
 const authHost = process.env.FIREBASE_AUTH_EMULATOR_HOST ?? `127.0.0.1:${firebaseJson.emulators.auth.port}`;
 

@@ -41,20 +41,21 @@ const isError = () => screen.queryByText(en.without_connection) !== null;
 
 describe('CertificateView verdicts', () => {
   test.each`
-    case                        | data                                                                                               | title                    | color        | description                       | expiry          | scene
-    ${'granted'}                | ${{ access: 'authorized', passport: 'green', reason: 'reason_ok', certificate_day: '24/06/2020' }} | ${en.cert_ok_title}      | ${'#27AC69'} | ${en.cert_reason_ok}              | ${'24/06/2020'} | ${['green']}
+    case                        | data                                                                                               | title                    | tone         | description                       | expiry          | scene
+    ${'granted'}                | ${{ access: 'authorized', passport: 'green', reason: 'reason_ok', certificate_day: '24/06/2020' }} | ${en.cert_ok_title}      | ${'#046449'} | ${en.cert_reason_ok}              | ${'24/06/2020'} | ${['green']}
     ${'denied'}                 | ${{ access: 'denied', passport: 'red', reason: 'reason_quarentine' }}                              | ${en.cert_denied_title}  | ${'#D32910'} | ${en.cert_reason_quarentine}      | ${undefined}    | ${['red']}
-    ${'screening, yellow'}      | ${{ access: 'pending', passport: 'yellow', reason: 'reason_score' }}                               | ${en.cert_warning_title} | ${'#FCA023'} | ${en.cert_reason_score_warning}   | ${undefined}    | ${['yellow']}
+    ${'screening, yellow'}      | ${{ access: 'pending', passport: 'yellow', reason: 'reason_score' }}                               | ${en.cert_warning_title} | ${'#A35200'} | ${en.cert_reason_score_warning}   | ${undefined}    | ${['yellow']}
     ${'screening, red'}         | ${{ access: 'pending', passport: 'red', reason: 'reason_score_critical' }}                         | ${en.cert_warning_title} | ${'#D32910'} | ${en.cert_reason_score_critical}  | ${undefined}    | ${['red']}
     ${'green passport, denied'} | ${{ access: 'denied', passport: 'green', reason: 'reason_quarentine', certificate_day: 'today' }}  | ${en.cert_denied_title}  | ${'#D32910'} | ${en.cert_reason_quarentine}      | ${'today'}      | ${['green']}
-    ${'green without a day'}    | ${{ access: 'authorized', passport: 'green', reason: 'reason_ok' }}                                | ${en.cert_ok_title}      | ${'#27AC69'} | ${en.cert_reason_ok}              | ${''}           | ${['green']}
-    ${'unknown passport'}       | ${{ access: 'authorized', passport: 'blue', reason: 'allowed_by_nursery' }}                        | ${en.cert_ok_title}      | ${'#27AC69'} | ${en.cert_allowed_by_nursery}     | ${undefined}    | ${[]}
-    ${'no data at all'}         | ${undefined}                                                                                       | ${en.cert_warning_title} | ${'#FCA023'} | ${en.cert_reason_missing_answers} | ${undefined}    | ${[]}
-  `('$case', async ({ data, title, color, description, expiry, scene }) => {
+    ${'green without a day'}    | ${{ access: 'authorized', passport: 'green', reason: 'reason_ok' }}                                | ${en.cert_ok_title}      | ${'#046449'} | ${en.cert_reason_ok}              | ${''}           | ${['green']}
+    ${'unknown passport'}       | ${{ access: 'authorized', passport: 'blue', reason: 'allowed_by_nursery' }}                        | ${en.cert_ok_title}      | ${'#046449'} | ${en.cert_allowed_by_nursery}     | ${undefined}    | ${[]}
+    ${'no data at all'}         | ${undefined}                                                                                       | ${en.cert_warning_title} | ${'#A35200'} | ${en.cert_reason_missing_answers} | ${undefined}    | ${[]}
+  `('$case', async ({ data, title, tone, description, expiry, scene }) => {
     await showVerdict(data);
     expect(screen.getByRole('header', { name: title })).toBeTruthy();
-    expect(colorOf(title)).toBe(color);
-    expect(colorOf(description)).toBe(color);
+    // Text in the verdict's colour, in a tone deep enough to read (4.5:1) on white and on the highlight.
+    expect(colorOf(title)).toBe(tone);
+    expect(colorOf(description)).toBe(tone);
     if (expiry === undefined) expect(screen.queryByText(en.cert_ok_data)).toBeNull();
     else expect(screen.getByText(en.cert_ok_data)).toBeTruthy();
     if (expiry) expect(colorOf(expiry)).toBe('#046449');

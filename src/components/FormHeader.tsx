@@ -51,9 +51,11 @@ export function FormHeader({ onBack, titleKey = 'label_self_assessment', onHelp 
 
 const styles = StyleSheet.create({
   safeArea: { backgroundColor: blue },
+  // Enlarged text that no longer fits beside the back control wraps the title onto a line of its own.
   bar: {
     backgroundColor: blue,
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
     minHeight: 56,
     paddingHorizontal: 12,
@@ -62,7 +64,7 @@ const styles = StyleSheet.create({
   back: { flexDirection: 'row', alignItems: 'center', minHeight: 44 },
   arrow: { width: 24, height: 24 },
   backLabel: { color: '#FFFFFF', fontSize: 17, marginLeft: 4 },
-  title: { ...FontWeight, flex: 1, color: '#FFFFFF', fontSize: 20 },
+  title: { ...FontWeight, flexGrow: 1, flexShrink: 1, color: '#FFFFFF', fontSize: 20 },
   titleAndroid: { marginLeft: 15 },
   titleOther: { marginLeft: 70 },
   help: {

@@ -16,7 +16,8 @@ describe('Logo', () => {
       'logo-white': require('../assets/logo-white.png'),
       'logo-blue': require('../assets/logo-blue.png'),
     };
-    expect(screen.getByRole('image', { name: 'Zelvaro' }).props.source).toBe(pictures[picture]);
+    expect(screen.getByRole('image', { name: 'Zelvaro' })).toBeTruthy();
+    expect(screen.getByTestId('logo-picture').props.source).toBe(pictures[picture]);
   });
 
   it('applies the caller’s size last', () => {

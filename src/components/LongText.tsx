@@ -1,10 +1,13 @@
 import { useMemo, type ReactElement } from 'react';
 import { FlatList, StyleSheet, Text } from 'react-native';
 
+import { keyboardScrollable } from './keyboardScrollable';
 import { paragraphsOf, splitLines } from './paragraphs';
 
 type Props = {
   text: string;
+  /** The text's name, for the keyboard's and screen readers' sake. */
+  label: string;
   /** Drawn above the first paragraph and scrolled with it. */
   header?: ReactElement;
 };
@@ -19,8 +22,9 @@ function Paragraph({ item }: { item: string }) {
 /**
  * Shows a very long text as paragraphs of fewer than 400 units, one under another. The paragraphs are
  * a virtualised list, so only those near the visible part are mounted; the list is the scrolling area.
+ * The first draw holds about a screenful; the rest follows in small batches, two screens either side.
  */
-export function LongText({ text, header }: Props) {
+export function LongText({ text, label, header }: Props) {
   const paragraphs = useMemo(() => {
     const lines = splitLines(text);
     console.log(`Lines: ${lines.length}`);
@@ -29,13 +33,14 @@ export function LongText({ text, header }: Props) {
 
   return (
     <FlatList
+      {...keyboardScrollable(label)}
       data={paragraphs}
       keyExtractor={keyOf}
       renderItem={Paragraph}
       ListHeaderComponent={header}
-      initialNumToRender={30}
-      maxToRenderPerBatch={30}
-      windowSize={11}
+      initialNumToRender={16}
+      maxToRenderPerBatch={12}
+      windowSize={5}
     />
   );
 }

@@ -1,4 +1,4 @@
-import type { ComponentType } from 'react';
+import { memo, type ComponentType } from 'react';
 import { Text, useWindowDimensions, View } from 'react-native';
 
 import type { IllustrationProps } from '../illustrations/IllustrationProps';
@@ -34,8 +34,19 @@ export function limit(scaled: Size, window: Size, limitWidth = false, limitHeigh
   };
 }
 
-/** Fits a picture of fixed natural size to the window; a picture wider than its box overhangs it equally. */
-export function ScaleSVG({ svg: Picture, width, height, match, fill, limitWidth, limitHeight }: Props) {
+/**
+ * Fits a picture of fixed natural size to the window; a picture wider than its box overhangs it equally.
+ * Pictures are large trees of shapes, so the same picture at the same size is not drawn again.
+ */
+export const ScaleSVG = memo(function ScaleSVG({
+  svg: Picture,
+  width,
+  height,
+  match,
+  fill,
+  limitWidth,
+  limitHeight,
+}: Props) {
   const window = useWindowDimensions();
   if (!width || !height) return <Text>ScaleSVG needs to receive width and hegiht</Text>;
   const scaled = getDimensions({ width, height }, window, match, fill);
@@ -45,4 +56,4 @@ export function ScaleSVG({ svg: Picture, width, height, match, fill, limitWidth,
       <Picture width={scaled.width} height={scaled.height} />
     </View>
   );
-}
+});

@@ -3,12 +3,18 @@ import { AccessibilityInfo, Platform, ScrollView, StyleSheet, Text, View } from 
 
 import { t } from '../i18n/I18n';
 import { field } from '../services/replyFields';
+import { keyboardScrollable } from './keyboardScrollable';
 import { PassportBackground } from './PassportBackground';
 import { PassportIllustration } from './PassportIllustration';
-import { parser } from './parser';
+import { parser, verdictColors } from './parser';
 
 // The day is the backend's text, shown as it comes; anything that is not text shows nothing.
 const shownDay = (day: unknown) => (typeof day === 'string' || typeof day === 'number' ? String(day) : '');
+
+// The green and orange of a verdict are too light for text (2.7:1 and 1.9:1 on the grey highlight): its words
+// take a deeper tone of the same colour, while the bar under the title and the icon keep the verdict colour.
+const textTones: Readonly<Record<string, string>> = { [verdictColors.green]: '#046449', [verdictColors.orange]: '#A35200' };
+const textTone = (color: string) => textTones[color] ?? color;
 
 /** A verdict as a passport: title, expiry for a green passport, status icon, explanation, scene. */
 export function VerdictView({ data }: { data: unknown }) {
@@ -27,8 +33,8 @@ export function VerdictView({ data }: { data: unknown }) {
     <View style={styles.container}>
       {/* drawn first, so the verdict's content always lies above the scene */}
       <PassportBackground passport={passport} />
-      <ScrollView contentContainerStyle={styles.content} style={styles.raised}>
-        <Text accessibilityRole="header" style={[styles.title, { color }]}>
+      <ScrollView contentContainerStyle={styles.content} style={styles.raised} {...keyboardScrollable(text)}>
+        <Text accessibilityRole="header" style={[styles.title, { color: textTone(color) }]}>
           {text}
         </Text>
         <View style={[styles.bar, { backgroundColor: color }]} />
@@ -39,7 +45,7 @@ export function VerdictView({ data }: { data: unknown }) {
           </View>
         ) : null}
         <PassportIllustration passport={passport} style={styles.icon} accessibilityLabel={text} />
-        <Text style={[styles.description, { color }]}>{description}</Text>
+        <Text style={[styles.description, { color: textTone(color) }]}>{description}</Text>
       </ScrollView>
     </View>
   );

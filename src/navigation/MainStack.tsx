@@ -21,7 +21,10 @@ const MainRoutes = {
   HealhProtocolScreen: [withAppNavigation(HealhProtocolScreen), mainStackOptions('always', 'label_health_protocol')],
   PreventionControl: [withAppNavigation(PreventionControl), mainStackOptions('always', 'label_prevention')],
   AboutScreen: [withAppNavigation(AboutScreen), mainStackOptions('notAndroid', 'about')],
-  PreHealthProtocolcreen: [withAppNavigation(PreHealthProtocolcreen), mainStackOptions('notAndroid', 'label_health_protocol')],
+  PreHealthProtocolcreen: [
+    withAppNavigation(PreHealthProtocolcreen),
+    mainStackOptions('notAndroid', 'label_health_protocol'),
+  ],
 } as const;
 
 /** The signed-in user's screens, from the dashboard on. */

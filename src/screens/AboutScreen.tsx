@@ -39,7 +39,7 @@ export function AboutScreen(_props: ScreenProps) {
   return (
     <View style={styles.screen}>
       {notice.state === 'ready' ? (
-        <LongText text={notice.content} header={heading} />
+        <LongText text={notice.content} label={t('title_about')} header={heading} />
       ) : (
         <>
           {heading}

@@ -19,7 +19,10 @@ export function Dashboard({ navigation }: ScreenProps) {
   return (
     <SafeAreaView edges={['top']} style={styles.safeArea}>
       <View style={styles.page}>
-        <ScaleSVG svg={DashboardHeader} width={DashboardHeaderSize.width} height={DashboardHeaderSize.height} />
+        {/* The home screen has no written title: its picture stands for one, under the app's name. */}
+        <View accessibilityRole="header" accessibilityLabel="Zelvaro">
+          <ScaleSVG svg={DashboardHeader} width={DashboardHeaderSize.width} height={DashboardHeaderSize.height} />
+        </View>
         <FlatList
           data={dashboardTiles}
           keyExtractor={keyOf}

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { memo, useCallback, useEffect, useRef } from 'react';
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { FontWeight } from '../app/PlatformFlags';
@@ -41,6 +41,14 @@ function HelpOverlay({ help, onClose }: { help: LabelForm; onClose: () => void }
     </View>
   );
 }
+
+type AnswerProps = { option: OptionValue; content: string; active: boolean; choose: (option: OptionValue) => void };
+
+// Answers often read the same from one question to the next ("Yes", "No"): those are not drawn again.
+const AnswerButton = memo(function AnswerButton({ option, content, active, choose }: AnswerProps) {
+  const onPress = useCallback(() => choose(option), [choose, option]);
+  return <FormButton mode={active ? 'active' : 'passive'} selected={active} content={content} onPress={onPress} />;
+});
 
 type Props = {
   state: SelfAssessmentState;
@@ -97,19 +105,23 @@ export function FormQuestionView({ state, question, choose, submit, openHelp, cl
             <QuestionText question={question} />
           </View>
         ) : (
-          <ProgressCircle progress={progress}>
+          <ProgressCircle
+            progress={progress}
+            label={t('label_self_assessment')}
+            valueText={`${state.currentIndex + 1}/${state.questions.length}`}
+          >
             <QuestionText question={question} />
           </ProgressCircle>
         )}
         {question.options.map((option, index) => {
           const active = hasChosen && option.option === chosen;
           return (
-            <FormButton
+            <AnswerButton
               key={`${index}-${String(option.option)}`}
-              mode={active ? 'active' : 'passive'}
-              selected={active}
+              option={option.option}
               content={label(option.label)}
-              onPress={() => choose(option.option)}
+              active={active}
+              choose={choose}
             />
           );
         })}

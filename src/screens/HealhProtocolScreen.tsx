@@ -1,6 +1,7 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { keyboardScrollable } from '../components/keyboardScrollable';
 import { t } from '../i18n/I18n';
 import type { ScreenProps } from '../navigation/routes';
 import { protocolItems, type ProtocolItem } from './protocolItems';
@@ -23,7 +24,7 @@ function ProtocolRow({ item: { text, icon: Icon } }: { item: ProtocolItem }) {
 export function HealhProtocolScreen(_props: ScreenProps) {
   return (
     <SafeAreaView edges={['bottom', 'left', 'right']} style={styles.screen}>
-      <ScrollView>
+      <ScrollView {...keyboardScrollable(t('label_health_protocol'))}>
         {protocolItems.map((item) => (
           <ProtocolRow key={item.text} item={item} />
         ))}

@@ -19,7 +19,7 @@ export function LoginScreen({ navigation }: ScreenProps) {
     <Background>
       <BackgroundImage src="bg_doctors_login" />
       <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
-        <Logo mode="white" />
+        <Logo mode="white" heading />
         <Text style={styles.version}>{versionLabel}</Text>
         <FormTextInput
           label={t('login_email')}
@@ -92,7 +92,8 @@ const styles = StyleSheet.create({
     borderRadius: 13,
     backgroundColor: theme.colors.background,
   },
-  createAccountText: { color: green, fontSize: 14 },
+  // A shade lighter than the brand green (4.4:1 on the blue), so the small label reads at 4.8:1.
+  createAccountText: { color: '#28E628', fontSize: 14 },
   link: { minHeight: 44, justifyContent: 'center', borderRadius: 13, backgroundColor: theme.colors.background },
   recoverText: { color: '#FFFFFF', fontSize: 14 },
 });

@@ -1,6 +1,7 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { keyboardScrollable } from '../components/keyboardScrollable';
 import { t } from '../i18n/I18n';
 import type { ScreenProps } from '../navigation/routes';
 import { preventionTips, type PreventionTip } from './preventionTips';
@@ -28,7 +29,7 @@ function TipRow({ tip: { positon, title, subtitle, icon: Icon } }: { tip: Preven
 export function PreventionControl(_props: ScreenProps) {
   return (
     <SafeAreaView edges={['bottom', 'left', 'right']} style={styles.screen}>
-      <ScrollView>
+      <ScrollView {...keyboardScrollable(t('label_prevention'))}>
         {preventionTips.map((tip) => (
           <TipRow key={tip.title} tip={tip} />
         ))}

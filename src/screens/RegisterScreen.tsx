@@ -16,7 +16,7 @@ export function RegisterScreen({ navigation }: ScreenProps) {
     <Background>
       <BackgroundImage src="bg_doctors_login" />
       <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
-        <Logo mode="white" />
+        <Logo mode="white" heading />
         <FormTextInput
           label={t('login_email')}
           value={form.email.value}

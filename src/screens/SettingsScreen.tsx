@@ -12,6 +12,7 @@ import { t } from '../i18n/I18n';
 import type { ScreenProps } from '../navigation/routes';
 import { auth } from '../platform/auth';
 import { onLogout } from '../services/AccountService';
+import { preloadNotice } from './loadNotice';
 
 /** Stays blank until the sign-in state is first reported after the screen was opened. */
 function useFirstAuthReport(): boolean {
@@ -23,6 +24,8 @@ function useFirstAuthReport(): boolean {
 export function SettingsScreen({ navigation }: ScreenProps) {
   const reported = useFirstAuthReport();
   const insets = useSafeAreaInsets();
+  // The about screen's long notice is one tap away.
+  useEffect(preloadNotice, []);
 
   // A failed sign-out leaves the user signed in, so the screen simply stays as it is.
   const signOut = () =>
@@ -40,7 +43,7 @@ export function SettingsScreen({ navigation }: ScreenProps) {
     <View style={styles.screen}>
       <ScrollView contentContainerStyle={[styles.content, { paddingTop: 25 + insets.top }]}>
         <BackButton goBack={() => navigation.navigate('Dashboard')} />
-        <Logo style={styles.logo} />
+        <Logo style={styles.logo} heading />
         <Text style={styles.version}>{versionLabel}</Text>
         <AboutParagraph style={styles.about}>{t('about_app')}</AboutParagraph>
         <Image

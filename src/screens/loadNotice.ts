@@ -2,3 +2,18 @@
 export function loadNotice(): Promise<string> {
   return import('../content/notice').then((module) => module.content);
 }
+
+/**
+ * Starts fetching the notice once the current screen has been painted, ahead of the tap that shows it.
+ * A failed fetch is tried again when the notice is asked for.
+ */
+export function preloadNotice(): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(() => loadNotice().catch(() => undefined), 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
+}

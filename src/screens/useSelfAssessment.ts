@@ -67,26 +67,31 @@ export function useSelfAssessment(navigation: AppNavigation) {
     };
   }, [update]);
 
-  const choose = (option: OptionValue) =>
-    update(({ questions, currentIndex, answers, complete }) => {
-      const question = questions[currentIndex];
-      if (!question) return {};
-      const last = currentIndex >= questions.length - 1;
-      return {
-        answers: new Map(answers).set(question.name, option),
-        currentIndex: last ? currentIndex : currentIndex + 1,
-        complete: complete || last,
-      };
-    });
+  // The actions keep their identity from draw to draw, so the parts of the screen that do not change
+  // with an answer are not drawn again.
+  const choose = useCallback(
+    (option: OptionValue) =>
+      update(({ questions, currentIndex, answers, complete }) => {
+        const question = questions[currentIndex];
+        if (!question) return {};
+        const last = currentIndex >= questions.length - 1;
+        return {
+          answers: new Map(answers).set(question.name, option),
+          currentIndex: last ? currentIndex : currentIndex + 1,
+          complete: complete || last,
+        };
+      }),
+    [update],
+  );
 
-  const handleBack = () => {
+  const handleBack = useCallback(() => {
     const { helpOpen, resultShown, currentIndex } = latest.current;
     if (helpOpen) update(() => ({ helpOpen: false }));
     else if (resultShown || currentIndex === 0) navigation.navigate('Dashboard');
     else update(() => ({ currentIndex: currentIndex - 1 }));
-  };
+  }, [navigation, update]);
 
-  const submit = () => {
+  const submit = useCallback(() => {
     if (latest.current.submitting) return;
     update(() => ({ submitting: true }));
     submitForm(formVersion, answerPayload(latest.current.answers)).then(
@@ -98,15 +103,11 @@ export function useSelfAssessment(navigation: AppNavigation) {
         console.log('selfAssessment failed', error);
       },
     );
-  };
+  }, [update]);
 
-  return {
-    state,
-    choose,
-    handleBack,
-    submit,
-    openHelp: () => update(() => ({ helpOpen: true })),
-    closeHelp: () => update(() => ({ helpOpen: false })),
-    toDashboard: () => navigation.navigate('Dashboard'),
-  };
+  const openHelp = useCallback(() => update(() => ({ helpOpen: true })), [update]);
+  const closeHelp = useCallback(() => update(() => ({ helpOpen: false })), [update]);
+  const toDashboard = useCallback(() => navigation.navigate('Dashboard'), [navigation]);
+
+  return { state, choose, handleBack, submit, openHelp, closeHelp, toDashboard };
 }
