@@ -2,7 +2,7 @@ import { ScrollView, StyleSheet } from 'react-native';
 
 import { Background } from '../components/Background';
 import { Button } from '../components/Button';
-import { FormTextInput } from '../components/FormTextInput';
+import { EmailField } from '../components/EmailField';
 import { Header } from '../components/Header';
 import { Logo } from '../components/Logo';
 import { t } from '../i18n/I18n';
@@ -20,18 +20,7 @@ export function ForgotPasswordScreen({ navigation }: ScreenProps) {
         <Header style={styles.title} accessibilityLanguage="pt-BR">
           Recuperar senha
         </Header>
-        <FormTextInput
-          label="Endereço de e-mail"
-          value={form.email.value}
-          onChangeText={form.changeEmail}
-          error={form.email.error !== ''}
-          errorText={form.email.error}
-          returnKeyType="done"
-          keyboardType="email-address"
-          autoCapitalize="none"
-          autoComplete="email"
-          textContentType="emailAddress"
-        />
+        <EmailField label="Endereço de e-mail" field={form.email} onChangeText={form.changeEmail} returnKeyType="done" />
         <Button mode="outlined" isLoading={form.busy} onPress={form.send} style={styles.send}>
           {t('recover_password')}
         </Button>

@@ -6,6 +6,7 @@ import { versionLabel } from '../app/appVersion';
 import { Background } from '../components/Background';
 import { BackgroundImage } from '../components/BackgroundImage';
 import { Button } from '../components/Button';
+import { EmailField } from '../components/EmailField';
 import { FormTextInput } from '../components/FormTextInput';
 import { Logo } from '../components/Logo';
 import { t } from '../i18n/I18n';
@@ -21,18 +22,7 @@ export function LoginScreen({ navigation }: ScreenProps) {
       <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
         <Logo mode="white" heading />
         <Text style={styles.version}>{versionLabel}</Text>
-        <FormTextInput
-          label={t('login_email')}
-          value={form.email.value}
-          onChangeText={form.changeEmail}
-          error={form.email.error !== ''}
-          errorText={form.email.error}
-          returnKeyType="next"
-          keyboardType="email-address"
-          autoCapitalize="none"
-          autoComplete="email"
-          textContentType="emailAddress"
-        />
+        <EmailField label={t('login_email')} field={form.email} onChangeText={form.changeEmail} returnKeyType="next" />
         <FormTextInput
           label={t('password')}
           value={form.password.value}

@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet } from 'react-native';
 import { Background } from '../components/Background';
 import { BackgroundImage } from '../components/BackgroundImage';
 import { Button } from '../components/Button';
+import { EmailField } from '../components/EmailField';
 import { FormTextInput } from '../components/FormTextInput';
 import { Logo } from '../components/Logo';
 import { t } from '../i18n/I18n';
@@ -17,18 +18,7 @@ export function RegisterScreen({ navigation }: ScreenProps) {
       <BackgroundImage src="bg_doctors_login" />
       <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
         <Logo mode="white" heading />
-        <FormTextInput
-          label={t('login_email')}
-          value={form.email.value}
-          onChangeText={form.changeEmail}
-          error={form.email.error !== ''}
-          errorText={form.email.error}
-          returnKeyType="next"
-          keyboardType="email-address"
-          autoCapitalize="none"
-          autoComplete="email"
-          textContentType="emailAddress"
-        />
+        <EmailField label={t('login_email')} field={form.email} onChangeText={form.changeEmail} returnKeyType="next" />
         <FormTextInput
           label={t('user_register')}
           value={form.registration.value}
