@@ -20,6 +20,8 @@ export const demoUsers = [
   { email: 'ana.silva@kestrin.example', registration: '100001', office: 'SAO' },
   { email: 'bruno.costa@kestrin.example', registration: '100002', office: 'SAO' },
   { email: 'carmen.ruiz@kestrin.example', registration: '200001', office: 'MAD' },
+  { email: 'diego.moreno@kestrin.example', registration: '200002', office: 'MAD' },
+  { email: 'emma.walker@kestrin.example', registration: '300001', office: 'NYC' },
 ];
 
 async function must(step, command, args, options) {
