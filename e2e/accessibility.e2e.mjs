@@ -1,6 +1,6 @@
 // Accessibility of every screen and view: the axe audit with contrast, the keyboard, text at twice its size,
 // and what a screen reader is told.
-import { accessibilityTree, checkKeyboard, fullAudit, layoutProblems, zoomText } from './accessibilityChecks.mjs';
+import { accessibilityTree, checkKeyboard, fullAudit, headingsShown, layoutProblems, renderedContrast, watchLiveRegions, zoomText } from './accessibilityChecks.mjs';
 import {
   answerAll,
   baseUrl,
@@ -51,10 +51,11 @@ async function tabTo(page, name) {
   throw new Error(`Tab never reached "${name}"`);
 }
 
-async function signedIn(browser, options) {
+/** A fresh page with consent given, for an account made ready beforehand. */
+async function pageForUser(browser) {
   await clearAccounts();
   await createAccount(user.email, user.password);
-  const page = await newPage(browser, options);
+  const page = await newPage(browser);
   await withConsent(page);
   return page;
 }
@@ -82,11 +83,17 @@ async function backHome(page) {
   await homeScreen(page);
 }
 
-/** The heading, texts and pictures of the verdict on show, as the accessibility tree has them. */
+const inLiveRegion = (node) => node?.live === 'polite' || node?.live === 'assertive';
+
+/** The verdict on show as the accessibility tree has it: each text found by `match`, and whether it is live. */
 async function verdictForReaders(page) {
   const tree = await accessibilityTree(page);
   const title = tree.find((n) => n.role === 'heading' && verdictTitle.test(n.name));
-  return { tree, title, live: (text) => tree.filter((n) => n.role === 'StaticText' && n.name.includes(text)).every((n) => n.live === 'polite' || n.live === 'assertive') && tree.some((n) => n.role === 'StaticText' && n.name.includes(text)) };
+  const live = (match) => {
+    const texts = tree.filter((n) => n.role === 'StaticText' && match(n.name));
+    return texts.length > 0 && texts.every(inLiveRegion);
+  };
+  return { title, live };
 }
 
 const questionnaireWithHelp = {
@@ -153,13 +160,16 @@ export const tests = [
       });
       await page.getByRole('heading', { name: 'Recuperar senha' }).waitFor();
       await inspect(page, 'ForgotPasswordScreen');
+      // The title is Portuguese in every language: a screen reader must switch voice for it.
+      const lang = await page.getByRole('heading', { name: 'Recuperar senha' }).getAttribute('lang');
+      expect(lang?.startsWith('pt'), `the Portuguese title is marked as ${lang}`);
       await page.context().close();
     },
   },
   {
     name: 'the home and information screens pass the audit, and a tile opens with Enter',
     run: async (browser) => {
-      const page = await signedIn(browser);
+      const page = await pageForUser(browser);
       try {
         await signIn(page);
         const order = await inspect(page, 'Dashboard');
@@ -202,7 +212,7 @@ export const tests = [
     name: 'every view of the questionnaire passes the audit; answers go by Space, help opens and closes by keyboard',
     run: async (browser) => {
       await publishQuestionnaire(questionnaireWithHelp);
-      const page = await signedIn(browser);
+      const page = await pageForUser(browser);
       try {
         await signIn(page);
         const survey = await holdCalls(page, 'getSurvey');
@@ -224,6 +234,8 @@ export const tests = [
         expect(focused === 'Close', `focus in the help window is on ${focused}`);
         const helpOrder = await inspect(page, 'FormScreen-help');
         expect(!helpOrder.includes(t.no), `Tab reaches the answers behind the help window: ${helpOrder.join(', ')}`);
+        const behind = (await accessibilityTree(page)).filter((n) => n.role === 'button' && n.name === t.no);
+        expect(!behind.length, 'screen readers reach the answers behind the help window');
         await page.keyboard.press('Enter');
         await dialog.waitFor({ state: 'detached' });
         const back = await page.evaluate(() => document.activeElement?.getAttribute('aria-label'));
@@ -245,7 +257,6 @@ export const tests = [
         await inspect(page, 'FormScreen-submitting');
         submission.release();
         await verdictShown(page);
-        await page.waitForTimeout(1000);
         await inspect(page, 'FormScreen-result');
       } finally {
         await page.context().close();
@@ -257,7 +268,8 @@ export const tests = [
   {
     name: 'every view of the certificate passes the audit, and a screen reader is told each verdict as it appears',
     run: async (browser) => {
-      const page = await signedIn(browser);
+      const page = await pageForUser(browser);
+      await watchLiveRegions(page);
       try {
         await signIn(page);
         const loading = await holdCalls(page, 'checkUserAccessToBuilding');
@@ -277,7 +289,7 @@ export const tests = [
           ['red', { 1: fever }],
         ]) {
           await assess(page, choices);
-          await waitForText(page, reasons[colour], 5000).catch(() => undefined);
+          await page.getByText(reasons[colour], { exact: false }).first().waitFor();
           await inspect(page, `FormScreen-result-${colour}`);
           await backHome(page);
           await press(page, t.cert);
@@ -285,16 +297,19 @@ export const tests = [
           await page.getByText(reasons[colour], { exact: false }).first().waitFor();
           await inspect(page, `CertificationScreen-${colour}`);
 
-          const { tree, title, live } = await verdictForReaders(page);
-          expect(title?.live === 'polite' || title?.live === 'assertive', `${colour}: the verdict title is not in a live region`);
-          expect(live(reasons[colour]), `${colour}: the reason is not in a live region`);
+          const { title, live } = await verdictForReaders(page);
+          expect(inLiveRegion(title), `${colour}: the verdict title is not in a live region`);
+          expect(live((text) => text.includes(reasons[colour])), `${colour}: the reason is not in a live region`);
           if (colour === 'green') {
-            expect(live(t.expiry), 'green: the expiry is not in a live region');
-            const day = tree.find((n) => n.role === 'StaticText' && /^\d{2}\/\d{2}\/\d{4}$/.test(n.name));
-            expect(day?.live === 'polite', 'green: the expiry day is not in a live region');
+            expect(live((text) => text === t.expiry), 'green: the expiry label is not in a live region');
+            expect(live((text) => /^\d{2}\/\d{2}\/\d{4}$/.test(text)), 'green: the expiry day is not in a live region');
           }
-          const icon = tree.find((n) => n.role === 'image' && n.name === title?.name);
-          expect(icon, `${colour}: the passport icon has no label`);
+          // The icon tells the verdict by its shape too, so it carries the title; the scenes are decoration.
+          await expectPictures(page, `CertificationScreen-${colour}`, [title.name]);
+          // Both after a submission and from the home screen, the verdict goes into a live region already shown.
+          const shown = await headingsShown(page, verdictTitle);
+          expect(shown.length === 2 && shown.every((h) => h.announced), `${colour}: verdicts shown outside a standing live region: ${JSON.stringify(shown)}`);
+          await page.evaluate(() => (globalThis.headingsShown = []));
           await page.goBack();
           await homeScreen(page);
         }
@@ -307,7 +322,7 @@ export const tests = [
   {
     name: 'answer buttons say which one is chosen, pictures with meaning are labelled and the others hidden',
     run: async (browser) => {
-      const page = await signedIn(browser);
+      const page = await pageForUser(browser);
       try {
         await page.goto(baseUrl);
         await page.getByRole('button', { name: t.signIn, exact: true }).waitFor();
@@ -338,14 +353,16 @@ export const tests = [
   {
     name: 'with text at 200% no control of the sign-in, questionnaire and certificate screens is cut off or overlaps',
     run: async (browser) => {
-      const page = await signedIn(browser);
+      const page = await pageForUser(browser);
       try {
         await zoomText(page, 2);
         await page.goto(baseUrl);
         await page.getByRole('button', { name: t.signIn, exact: true }).waitFor();
+        const versionSize = await page.getByText('V 4.2.1', { exact: true }).evaluate((el) => getComputedStyle(el).fontSize);
+        expect(versionSize === '32px', `the version line, 16 px, is drawn at ${versionSize}: the text is not enlarged`);
         await expectLayout(page, 'login');
         await press(page, t.signIn);
-        await page.getByText('Please inform a valid e-mail', { exact: false }).first().waitFor().catch(() => undefined);
+        await page.getByText('Required field', { exact: true }).first().waitFor();
         await expectLayout(page, 'login-errors');
         await press(page, t.firstAccess);
         await page.getByRole('button', { name: t.create, exact: true }).waitFor();
@@ -401,13 +418,17 @@ async function expectLayout(page, name) {
   await shot(page, `accessibility/text-200/${name}`);
   const problems = await layoutProblems(page);
   expect(!problems.length, `text at 200% (${name}):\n  ${problems.join('\n  ')}`);
+  await renderedContrast(page, `text at 200%, ${name}`);
 }
 
 /** Every picture a screen reader meets has a name, and the named ones are exactly those expected. */
 async function expectPictures(page, name, labels) {
   const unnamed = await page.evaluate(() =>
     [...document.querySelectorAll('svg, img, canvas, [role="img"]')]
-      .filter((el) => el.getClientRects().length && !el.closest('[aria-hidden="true"]') && el.getAttribute('alt') !== '')
+      .filter((el) => {
+        const box = el.getBoundingClientRect();
+        return box.width > 0 && box.height > 0 && getComputedStyle(el).visibility !== 'hidden' && !el.closest('[aria-hidden="true"]') && el.getAttribute('alt') !== '';
+      })
       .filter((el) => !(el.getAttribute('aria-label') || el.getAttribute('alt')))
       .map((el) => el.outerHTML.slice(0, 80)),
   );

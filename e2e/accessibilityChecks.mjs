@@ -1,6 +1,7 @@
 // Page checks that axe cannot make alone: contrast over layered pictures and gradients, the keyboard's way
 // through a screen, enlarged text, and what the browser's accessibility tree tells a screen reader.
 import { createRequire } from 'node:module';
+import { inflateSync } from 'node:zlib';
 
 import { audit } from './support.mjs';
 
@@ -33,6 +34,11 @@ function pageTools() {
   const contrast = (a, b) => {
     const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x);
     return (hi + 0.05) / (lo + 0.05);
+  };
+  /** The ratio a text needs: 3:1 when large (24 px, or 18.66 px bold), else 4.5:1. */
+  const neededRatio = (style) => {
+    const size = parseFloat(style.fontSize);
+    return size >= 24 || (size >= 18.66 && Number(style.fontWeight) >= 700) ? 3 : 4.5;
   };
   /** A CSS linear gradient's colour at a point of the element that paints it. */
   const gradientAt = (node, x, y) => {
@@ -79,7 +85,7 @@ function pageTools() {
       sheet.remove();
     }
   };
-  return { controls, nameOf, idOf, parse, over, contrast, colourAt, everyLayer, shown, hiddenFromReaders };
+  return { controls, nameOf, idOf, parse, over, contrast, neededRatio, colourAt, everyLayer, shown, hiddenFromReaders };
 }
 
 const tools = `(${pageTools.toString()})()`;
@@ -92,7 +98,7 @@ const tools = `(${pageTools.toString()})()`;
 export async function contrastAudit(page, context) {
   await page.addScriptTag({ path: require.resolve('axe-core/axe.min.js') });
   const problems = await page.evaluate(async (toolsSource) => {
-    const { parse, over, contrast, colourAt, everyLayer } = eval(toolsSource);
+    const { parse, over, contrast, neededRatio, colourAt, everyLayer } = eval(toolsSource);
     const pictures = [...document.querySelectorAll('body *')].filter((el) => /url\(/.test(getComputedStyle(el).backgroundImage));
     const hidden = [...document.querySelectorAll('[aria-hidden="true"], img, svg, canvas'), ...pictures];
     const before = hidden.map((el) => el.style.visibility);
@@ -103,15 +109,15 @@ export async function contrastAudit(page, context) {
       // What axe leaves undecided (text on a gradient, layers it cannot order) is measured at three points.
       for (const node of result.incomplete.flatMap((v) => v.nodes)) {
         const el = document.querySelector(node.target.join(' '));
-        if (!el) continue;
+        // An empty field shows no text of its own; its label is measured as a text of its own.
+        if (!el || (/^(INPUT|TEXTAREA)$/.test(el.tagName) && !el.value)) continue;
         el.scrollIntoView({ block: 'center' });
         const range = document.createRange();
         range.selectNodeContents(el);
         const text = range.getBoundingClientRect();
         const y = text.top + text.height / 2;
         const style = getComputedStyle(el);
-        const size = parseFloat(style.fontSize);
-        const needed = size >= 24 || (size >= 18.66 && Number(style.fontWeight) >= 700) ? 3 : 4.5;
+        const needed = neededRatio(style);
         const worst = everyLayer(() =>
           Math.min(
             ...[text.left + 2, text.left + text.width / 2, text.right - 2].map((x) => {
@@ -130,6 +136,118 @@ export async function contrastAudit(page, context) {
   if (problems.length) throw new Error(`contrast (${context}):\n  ${problems.join('\n  ')}`);
 }
 
+/** The pixels of a PNG as Chromium writes screenshots: 8-bit RGB or RGBA, not interlaced. */
+function decodePng(buffer) {
+  let offset = 8;
+  let width = 0;
+  let height = 0;
+  let channels = 0;
+  const data = [];
+  while (offset < buffer.length) {
+    const length = buffer.readUInt32BE(offset);
+    const type = buffer.toString('ascii', offset + 4, offset + 8);
+    const body = buffer.subarray(offset + 8, offset + 8 + length);
+    if (type === 'IHDR') {
+      [width, height] = [body.readUInt32BE(0), body.readUInt32BE(4)];
+      if (body[8] !== 8 || body[12] !== 0 || ![2, 6].includes(body[9])) throw new Error('only 8-bit RGB(A) PNGs are read here');
+      channels = body[9] === 6 ? 4 : 3;
+    } else if (type === 'IDAT') data.push(body);
+    offset += 12 + length;
+  }
+  const raw = inflateSync(Buffer.concat(data));
+  const stride = width * channels;
+  const pixels = Buffer.alloc(height * stride);
+  for (let y = 0; y < height; y += 1) {
+    const filter = raw[y * (stride + 1)];
+    for (let x = 0; x < stride; x += 1) {
+      const value = raw[y * (stride + 1) + 1 + x];
+      const left = x >= channels ? pixels[y * stride + x - channels] : 0;
+      const up = y > 0 ? pixels[(y - 1) * stride + x] : 0;
+      const upLeft = y > 0 && x >= channels ? pixels[(y - 1) * stride + x - channels] : 0;
+      const paeth = () => {
+        const p = left + up - upLeft;
+        const [pa, pb, pc] = [Math.abs(p - left), Math.abs(p - up), Math.abs(p - upLeft)];
+        return pa <= pb && pa <= pc ? left : pb <= pc ? up : upLeft;
+      };
+      const predictor = [0, left, up, (left + up) >> 1, filter === 4 ? paeth() : 0][filter];
+      pixels[y * stride + x] = (value + predictor) & 0xff;
+    }
+  }
+  return { width, height, channels, pixels };
+}
+
+/**
+ * Contrast of the text on screen against what is really painted behind each word (pictures, animation
+ * frames, gradients, translucent layers): the page is shot once with all text made transparent, and the
+ * words' pixels are measured against their text colour. A text fails when more than 5% of the pixels
+ * behind its words fall short of the ratio it needs.
+ */
+export async function renderedContrast(page, context) {
+  const items = await page.evaluate((toolsSource) => {
+    const { shown, hiddenFromReaders, parse, neededRatio } = eval(toolsSource);
+    document.activeElement?.blur?.();
+    const found = [];
+    for (const el of document.querySelectorAll('body *')) {
+      if (!shown(el) || hiddenFromReaders(el)) continue;
+      const style = getComputedStyle(el);
+      const color = parse(style.color);
+      const needed = neededRatio(style);
+      const rects = [];
+      for (const node of el.childNodes) {
+        if (node.nodeType !== 3) continue;
+        for (const word of node.textContent.matchAll(/\S+/g)) {
+          const range = document.createRange();
+          range.setStart(node, word.index);
+          range.setEnd(node, word.index + word[0].length);
+          for (const r of range.getClientRects()) {
+            const [left, top, right, bottom] = [Math.max(0, r.left), Math.max(0, r.top), Math.min(innerWidth, r.right), Math.min(innerHeight, r.bottom)];
+            if (right - left >= 1 && bottom - top >= 1) rects.push([left, top, right, bottom].map(Math.round));
+          }
+        }
+      }
+      if (rects.length && color && color.a > 0) found.push({ text: el.innerText.trim().slice(0, 40), color, needed, rects });
+    }
+    const sheet = document.createElement('style');
+    sheet.id = 'text-hidden-for-contrast';
+    sheet.textContent = '* { color: transparent !important; -webkit-text-fill-color: transparent !important; text-shadow: none !important; caret-color: transparent !important; }';
+    document.head.append(sheet);
+    return found;
+  }, tools);
+  let shot;
+  try {
+    await page.waitForTimeout(50);
+    shot = decodePng(await page.screenshot());
+  } finally {
+    await page.evaluate(() => document.getElementById('text-hidden-for-contrast')?.remove());
+  }
+  const luminance = (r, g, b) => {
+    const lin = (v) => ((v /= 255) <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4);
+    return 0.2126 * lin(r) + 0.7152 * lin(g) + 0.0722 * lin(b);
+  };
+  const problems = [];
+  for (const { text, color, needed, rects } of items) {
+    let short = 0;
+    let all = 0;
+    let worst = Infinity;
+    for (const [left, top, right, bottom] of rects) {
+      for (let y = top; y < bottom && y < shot.height; y += 1) {
+        for (let x = left; x < right && x < shot.width; x += 1) {
+          const at = (y * shot.width + x) * shot.channels;
+          const [r, g, b] = [shot.pixels[at], shot.pixels[at + 1], shot.pixels[at + 2]];
+          const fg = luminance(color.r * color.a + r * (1 - color.a), color.g * color.a + g * (1 - color.a), color.b * color.a + b * (1 - color.a));
+          const bg = luminance(r, g, b);
+          const ratio = (Math.max(fg, bg) + 0.05) / (Math.min(fg, bg) + 0.05);
+          worst = Math.min(worst, ratio);
+          all += 1;
+          if (ratio < needed) short += 1;
+        }
+      }
+    }
+    if (all && short / all > 0.05) problems.push(`"${text}": ${Math.round((100 * short) / all)}% of what lies behind it is under ${needed}:1 (down to ${worst.toFixed(2)}:1)`);
+  }
+  if (problems.length) throw new Error(`contrast as drawn (${context}):\n  ${problems.join('\n  ')}`);
+}
+
 /** Rules of page structure whose findings count whatever their impact: a main landmark and a page heading. */
 async function structureAudit(page, context) {
   await page.addScriptTag({ path: require.resolve('axe-core/axe.min.js') });
@@ -140,25 +258,34 @@ async function structureAudit(page, context) {
   if (found.length) throw new Error(`page structure (${context}):\n  ${found.join('\n  ')}`);
 }
 
-/** The axe audit (no serious or critical violation), the page's structure and the contrast of what is on screen. */
+/**
+ * The axe audit (no serious or critical violation), the page's structure, the contrast of the text in view as
+ * drawn, and that of all text, also scrolled out of view, against the colours it is laid on.
+ */
 export async function fullAudit(page, context) {
   await audit(page, context);
   await structureAudit(page, context);
+  await renderedContrast(page, context);
   await contrastAudit(page, context);
 }
 
 /**
- * Walks the screen with Tab from the top: the controls in the order focus reaches them, each with what its
- * focus indicator looks like. Stops when focus comes back round to the first control.
+ * Walks the screen with Tab from the top: the controls in the order focus reaches them, each with the contrast
+ * of its focus indicator. Stops when focus comes back round to a control already met.
  */
-export async function tabStops(page, limit = 80) {
+async function tabStops(page, limit = 80) {
+  // Focus starts from a mark at the top of the page, wherever the last click left the browser's starting point.
   await page.evaluate(() => {
-    document.activeElement?.blur?.();
-    window.getSelection()?.removeAllRanges();
+    const mark = document.createElement('div');
+    mark.tabIndex = -1;
+    mark.id = 'tab-start';
+    document.body.prepend(mark);
+    mark.focus();
   });
   const stops = [];
   for (let i = 0; i < limit; i += 1) {
     await page.keyboard.press('Tab');
+    if (i === 0) await page.evaluate(() => document.getElementById('tab-start')?.remove());
     const stop = await page.evaluate((toolsSource) => {
       const { nameOf, idOf, parse, contrast, colourAt, everyLayer } = eval(toolsSource);
       const el = document.activeElement;
@@ -180,11 +307,11 @@ export async function tabStops(page, limit = 80) {
         [box.left + box.width / 2, box.bottom + reach],
       ].filter(([x, y]) => x >= 0 && y >= 0 && x < innerWidth && y < innerHeight);
       const seen = ([x, y]) => Math.max(0, ...rings.filter(Boolean).map((ring) => contrast(ring, colourAt(x, y, offset < 0 ? undefined : el))));
+      // A control filling the whole window has no side in view: its ring is then measured against white.
       const best = sides.length ? everyLayer(() => Math.min(...sides.map(seen))) : Math.max(0, ...rings.filter(Boolean).map((ring) => contrast(ring, { r: 255, g: 255, b: 255 })));
-      return { id: idOf(el), name: nameOf(el), indicator: best, top: box.top + window.scrollY, left: box.left };
+      return { id: idOf(el), name: nameOf(el), indicator: best };
     }, tools);
     if (!stop) continue;
-    if (stops.length && stop.id === stops[0].id) break;
     if (stops.some((s) => s.id === stop.id)) break;
     stops.push(stop);
   }
@@ -192,7 +319,7 @@ export async function tabStops(page, limit = 80) {
 }
 
 /** The controls a user can see and use on the screen, in document order. */
-export async function visibleControls(page) {
+async function visibleControls(page) {
   return page.evaluate((toolsSource) => {
     const { controls, nameOf, idOf } = eval(toolsSource);
     return controls().map((el) => ({ id: idOf(el), name: nameOf(el) }));
@@ -339,3 +466,37 @@ export async function accessibilityTree(page) {
     await cdp.detach();
   }
 }
+
+/**
+ * Records, for every heading put on the page, whether it went into a live region that was already there in
+ * an earlier frame: screen readers announce changes inside a live region, not a region that appears with them.
+ */
+export async function watchLiveRegions(page) {
+  await page.addInitScript(() => {
+    let frame = 0;
+    const tick = () => {
+      frame += 1;
+      requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+    const regionSince = new WeakMap();
+    globalThis.headingsShown = [];
+    new MutationObserver((records) => {
+      for (const record of records) {
+        for (const node of record.addedNodes) {
+          if (node.nodeType !== 1) continue;
+          const added = [node, ...node.querySelectorAll('*')];
+          for (const el of added) if (el.hasAttribute('aria-live') && !regionSince.has(el)) regionSince.set(el, frame);
+          for (const el of added) {
+            if (!/^H[1-6]$/.test(el.tagName) && el.getAttribute('role') !== 'heading') continue;
+            const region = el.closest('[aria-live]:not([aria-live="off"])');
+            globalThis.headingsShown.push({ text: el.textContent, announced: Boolean(region) && regionSince.get(region) < frame });
+          }
+        }
+      }
+    }).observe(document, { subtree: true, childList: true });
+  });
+}
+
+/** The headings put on the page since it loaded that match `pattern`, with whether each was announced. */
+export const headingsShown = (page, pattern) => page.evaluate((source) => globalThis.headingsShown.filter((h) => new RegExp(source).test(h.text)), pattern.source);

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Platform, StyleSheet, Text, View } from 'react-native';
 
 import { blue, theme } from '../app/Theme';
 import { t } from '../i18n/I18n';
@@ -14,6 +14,12 @@ type Props = {
 };
 
 type State = { status: 'loading' } | { status: 'verdict'; data: unknown } | { status: 'error' };
+
+// Screen readers announce what changes inside a live region, not what arrives together with it: a verdict
+// ready at once (the self-assessment's stored result) is put in two frames later, when the region is known
+// to them. iOS has no live regions; the verdict reads itself out there (VerdictView).
+const afterRegionShown =
+  Platform.OS === 'ios' ? (show: () => void) => show() : (show: () => void) => requestAnimationFrame(() => requestAnimationFrame(show));
 
 function WaitScene() {
   return <CertificateWaitScene style={styles.waitScene} />;
@@ -57,7 +63,7 @@ export function CertificateView({ didMount, onError }: Props) {
   const loadScreen = useCallback(() => {
     setState({ status: 'loading' });
     const failed = (error: unknown) => {
-      if (mounted.current) setState({ status: 'error' });
+      afterRegionShown(() => mounted.current && setState({ status: 'error' }));
       latest.current.onError(error);
     };
     let load: Promise<unknown>;
@@ -70,7 +76,7 @@ export function CertificateView({ didMount, onError }: Props) {
       .then((result) => {
         if (result === null || result === undefined) throw new Error('the load completed without a result');
         const data: unknown = (result as { data?: unknown }).data;
-        if (mounted.current) setState({ status: 'verdict', data });
+        afterRegionShown(() => mounted.current && setState({ status: 'verdict', data }));
       })
       .catch(failed);
   }, []);

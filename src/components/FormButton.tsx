@@ -14,6 +14,8 @@ type Props = {
   selected?: boolean;
   testID?: string;
   ref?: Ref<View>;
+  /** False while a window covers the button: the keyboard passes it by. */
+  focusable?: boolean;
 };
 
 function renderActive(content: string) {
@@ -42,7 +44,7 @@ const webPressed = (selected: boolean | undefined): Record<string, boolean> =>
   Platform.OS === 'web' && selected !== undefined ? { 'aria-pressed': selected } : {};
 
 /** The answer and action button: a blue gradient when active, flat light blue when passive. */
-export function FormButton({ mode, content, onPress, selected, testID, ref }: Props) {
+export function FormButton({ mode, content, onPress, selected, testID, ref, focusable }: Props) {
   return (
     <Pressable
       ref={ref}
@@ -53,6 +55,9 @@ export function FormButton({ mode, content, onPress, selected, testID, ref }: Pr
       {...webPressed(selected)}
       android_ripple={{ color: '#FFFFFF', foreground: true }}
       testID={testID}
+      focusable={focusable}
+      // react-native-web's Pressable reads only tabIndex for this.
+      tabIndex={focusable === false ? -1 : undefined}
       style={styles.outer}
     >
       {mode === 'passive' ? renderPassive(content) : renderActive(content)}

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -12,8 +13,11 @@ type Props = {
   onHelp?: () => void;
 };
 
-/** The self-assessment's own header bar: a white back control and title on brand blue. */
-export function FormHeader({ onBack, titleKey = 'label_self_assessment', onHelp }: Props) {
+/**
+ * The self-assessment's own header bar: a white back control and title on brand blue. Its props stay the same
+ * from one answer to the next, so it is not drawn again for each.
+ */
+export const FormHeader = memo(function FormHeader({ onBack, titleKey = 'label_self_assessment', onHelp }: Props) {
   const bar = (
     <View style={styles.bar}>
       <Pressable
@@ -47,7 +51,7 @@ export function FormHeader({ onBack, titleKey = 'label_self_assessment', onHelp 
       {bar}
     </SafeAreaView>
   );
-}
+});
 
 const styles = StyleSheet.create({
   safeArea: { backgroundColor: blue },

@@ -5,10 +5,12 @@ import { theme } from '../app/Theme';
 
 type Props = { children: ReactNode; style?: StyleProp<TextStyle>; accessibilityLanguage?: string };
 
-/** A screen's title line. */
+/** A screen's title line; a title in another language than the app's says so to screen readers. */
 export function Header({ children, style, accessibilityLanguage }: Props) {
+  // iOS reads accessibilityLanguage; the browser reads the lang attribute, which react-native-web passes on.
+  const lang = accessibilityLanguage ? { lang: accessibilityLanguage } : {};
   return (
-    <Text accessibilityRole="header" accessibilityLanguage={accessibilityLanguage} style={[styles.header, style]}>
+    <Text accessibilityRole="header" accessibilityLanguage={accessibilityLanguage} {...lang} style={[styles.header, style]}>
       {children}
     </Text>
   );

@@ -20,6 +20,11 @@ describe('Logo', () => {
     expect(screen.getByTestId('logo-picture').props.source).toBe(pictures[picture]);
   });
 
+  it('is the screen’s heading where it stands for the title', () => {
+    renderWithProviders(<Logo mode="white" heading />);
+    expect(screen.getByRole('header', { name: 'Zelvaro' })).toBeTruthy();
+  });
+
   it('applies the caller’s size last', () => {
     renderWithProviders(<Logo style={{ width: '100%', height: 75 }} />);
     expect(screen.getByRole('image')).toHaveStyle({ width: '100%', height: 75 });

@@ -28,7 +28,13 @@ export function Logo({ mode, style, heading = false }: Props) {
       />
     </View>
   );
-  return heading ? <View accessibilityRole="header">{logo}</View> : logo;
+  return heading ? (
+    <View accessible accessibilityRole="header" accessibilityLabel="Zelvaro">
+      {logo}
+    </View>
+  ) : (
+    logo
+  );
 }
 
 const styles = StyleSheet.create({

@@ -1,6 +1,6 @@
-import { screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { Circle } from 'react-native-svg';
+import Svg, { Circle } from 'react-native-svg';
 
 import { renderWithProviders } from '../test/renderScreen';
 import { ProgressCircle } from './ProgressCircle';
@@ -40,6 +40,27 @@ describe('ProgressCircle', () => {
       expect.closeTo(0, 6),
     ]);
     expect([e, f]).toEqual([expect.closeTo(0, 6), expect.closeTo(260, 6)]);
+  });
+
+  it('tells screen readers how far the user is', () => {
+    renderWithProviders(<ProgressCircle progress={3 / 15} label="Self Assessment" valueText="3/15" />);
+    const bar = screen.getByRole('progressbar', { name: 'Self Assessment' });
+    expect(bar.props).toMatchObject({ 'aria-valuenow': 20, 'aria-valuetext': '3/15' });
+  });
+
+  it('puts content too tall for the ring (enlarged text) under a smaller ring, so it spills over nothing', () => {
+    renderWithProviders(
+      <ProgressCircle progress={0.5}>
+        <Text>Have you had direct or indirect contact with a confirmed COVID-19 patient?</Text>
+      </ProgressCircle>,
+    );
+    const layout = (height: number) => ({ nativeEvent: { layout: { x: 0, y: 0, width: 225, height } } });
+    fireEvent(screen.getByTestId('progress-ring-content'), 'layout', layout(230));
+    expect(screen.UNSAFE_getByType(Svg).props.width).toBe(260);
+    fireEvent(screen.getByTestId('progress-ring-content'), 'layout', layout(420));
+    expect(screen.UNSAFE_getByType(Svg).props.width).toBe(130);
+    expect(screen.queryByTestId('progress-ring-content')).toBeNull();
+    expect(screen.getByText(/confirmed COVID-19 patient/)).toBeTruthy();
   });
 
   it('lays its content over the ring and hides the drawing from assistive technology', () => {

@@ -55,16 +55,19 @@ const styles = StyleSheet.create({
   container: { flex: 1, overflow: 'hidden' },
   raised: { zIndex: 2, elevation: 2 },
   content: { alignItems: 'center', paddingTop: 30, paddingHorizontal: 20, paddingBottom: 30 },
-  title: { fontSize: 26, fontWeight: 'bold', textAlign: 'center' },
+  // The texts lie on plain ground of their own: the scene's pictures and animation reach up behind them
+  // (the explanation always, the title and expiry with enlarged text) and would show through.
+  title: { fontSize: 26, fontWeight: 'bold', textAlign: 'center', backgroundColor: '#FFFFFF', paddingHorizontal: 8, borderRadius: 6 },
   bar: { width: 50, height: 2, marginTop: 8 },
-  expiry: { alignItems: 'center', marginTop: 20 },
+  expiry: { alignItems: 'center', marginTop: 20, backgroundColor: '#FFFFFF', paddingHorizontal: 8, borderRadius: 6 },
   expiryLabel: { fontWeight: 'bold', fontSize: 16, color: '#046449' },
   expiryDay: { fontSize: 22, color: '#046449' },
   icon: { marginVertical: 25 },
   description: {
     fontSize: 16,
     textAlign: 'center',
-    backgroundColor: '#EEEA',
+    // #EEEA as it shows over white, made opaque.
+    backgroundColor: '#F4F4F4',
     paddingHorizontal: 10,
     paddingVertical: 6,
     borderRadius: 6,

@@ -4,6 +4,7 @@ import { isAndroid } from '../app/PlatformFlags';
 import { theme } from '../app/Theme';
 import { t } from '../i18n/I18n';
 import type { TranslationKey } from '../i18n/Catalogue';
+import { headerReflow } from './headerReflow';
 
 type Bar = 'never' | 'always' | 'notAndroid';
 
@@ -17,5 +18,6 @@ export function mainStackOptions(bar: Bar, titleKey?: TranslationKey): NativeSta
     headerBackTitle: t('back'),
     headerStyle: { backgroundColor: theme.colors.statusBar },
     headerTintColor: theme.colors.titleStatusBar,
+    ...headerReflow(theme.colors.statusBar),
   };
 }

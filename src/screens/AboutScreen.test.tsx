@@ -1,4 +1,4 @@
-import { screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 
 import { paragraphsOf, splitLines } from '../components/paragraphs';
 import { renderScreen } from '../test/renderScreen';
@@ -6,11 +6,13 @@ import { AboutScreen } from './AboutScreen';
 
 // Jest cannot follow the screen's dynamic import, so the loader reads the module directly.
 let mockNotice: string | Error | undefined;
+let mockLoaded: string | undefined;
 jest.mock('./loadNotice', () => ({
   loadNotice: async () => {
     if (mockNotice instanceof Error) throw mockNotice;
     return mockNotice ?? jest.requireActual('../content/notice').content;
   },
+  loadedNotice: () => mockLoaded,
 }));
 
 const smallNotice = [
@@ -33,6 +35,7 @@ const smallNotice = [
 describe('AboutScreen', () => {
   beforeEach(() => {
     mockNotice = undefined;
+    mockLoaded = undefined;
     jest.spyOn(console, 'log').mockImplementation(() => undefined);
   });
   afterEach(() => jest.restoreAllMocks());
@@ -48,6 +51,17 @@ describe('AboutScreen', () => {
     expect(screen.getByText('alpha')).toBeTruthy();
     expect(screen.getByText('Permission to use, copy, modify.')).toBeTruthy();
     expect(screen.queryByLabelText('Loading...')).toBeNull();
+  });
+
+  it('shows a notice loaded before in its first draw, with no busy indicator, and does not load it again', async () => {
+    mockLoaded = smallNotice;
+    mockNotice = new Error('not to be loaded again');
+    renderScreen(AboutScreen);
+    expect(screen.getByText('alpha')).toBeTruthy();
+    expect(screen.queryByLabelText('Loading...')).toBeNull();
+    await act(() => Promise.resolve());
+    expect(screen.getByText('alpha')).toBeTruthy();
+    expect(screen.queryByText('An error occurred')).toBeNull();
   });
 
   it('mounts only the first part of the full notice instead of every paragraph at once', async () => {

@@ -5,14 +5,24 @@ import { theme } from '../app/Theme';
 import { LongText } from '../components/LongText';
 import { t } from '../i18n/I18n';
 import type { ScreenProps } from '../navigation/routes';
-import { loadNotice } from './loadNotice';
+import { loadedNotice, loadNotice } from './loadNotice';
 
 type Notice = { state: 'loading' } | { state: 'ready'; content: string } | { state: 'failed' };
 
-/** The open-source notice is large, so it is loaded on first use instead of with the app's first bundle. */
+const initialNotice = (): Notice => {
+  const content = loadedNotice();
+  return content === undefined ? { state: 'loading' } : { state: 'ready', content };
+};
+
+/**
+ * The open-source notice is large, so it is loaded on first use instead of with the app's first bundle.
+ * Once loaded (the settings screen starts the load) it is shown at once, without a busy indicator first.
+ */
 function useNotice(): Notice {
-  const [notice, setNotice] = useState<Notice>({ state: 'loading' });
+  const [notice, setNotice] = useState(initialNotice);
+  const ready = notice.state === 'ready';
   useEffect(() => {
+    if (ready) return;
     let shown = true;
     loadNotice().then(
       (content) => shown && setNotice({ state: 'ready', content }),
@@ -24,7 +34,7 @@ function useNotice(): Notice {
     return () => {
       shown = false;
     };
-  }, []);
+  }, [ready]);
   return notice;
 }
 

@@ -30,7 +30,8 @@ describe('AuthLoadingScreen', () => {
   it('shows only a busy indicator while it waits', () => {
     fakeAuth.reportOnSubscribe = false;
     renderScreen(AuthLoadingScreen);
-    expect(screen.getByRole('progressbar')).toBeTruthy();
+    expect(screen.getAllByRole('progressbar')).toHaveLength(1);
+    expect(screen.getByRole('progressbar', { name: 'Loading...' })).toBeTruthy();
     expect(screen.queryByRole('button')).toBeNull();
   });
 

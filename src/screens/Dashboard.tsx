@@ -20,7 +20,7 @@ export function Dashboard({ navigation }: ScreenProps) {
     <SafeAreaView edges={['top']} style={styles.safeArea}>
       <View style={styles.page}>
         {/* The home screen has no written title: its picture stands for one, under the app's name. */}
-        <View accessibilityRole="header" accessibilityLabel="Zelvaro">
+        <View accessible accessibilityRole="header" accessibilityLabel="Zelvaro">
           <ScaleSVG svg={DashboardHeader} width={DashboardHeaderSize.width} height={DashboardHeaderSize.height} />
         </View>
         <FlatList

@@ -42,12 +42,26 @@ function HelpOverlay({ help, onClose }: { help: LabelForm; onClose: () => void }
   );
 }
 
-type AnswerProps = { option: OptionValue; content: string; active: boolean; choose: (option: OptionValue) => void };
+type AnswerProps = {
+  option: OptionValue;
+  content: string;
+  active: boolean;
+  choose: (option: OptionValue) => void;
+  focusable: boolean;
+};
 
 // Answers often read the same from one question to the next ("Yes", "No"): those are not drawn again.
-const AnswerButton = memo(function AnswerButton({ option, content, active, choose }: AnswerProps) {
+const AnswerButton = memo(function AnswerButton({ option, content, active, choose, focusable }: AnswerProps) {
   const onPress = useCallback(() => choose(option), [choose, option]);
-  return <FormButton mode={active ? 'active' : 'passive'} selected={active} content={content} onPress={onPress} />;
+  return (
+    <FormButton
+      mode={active ? 'active' : 'passive'}
+      selected={active}
+      content={content}
+      onPress={onPress}
+      focusable={focusable}
+    />
+  );
 });
 
 type Props = {
@@ -79,6 +93,8 @@ export function FormQuestionView({ state, question, choose, submit, openHelp, cl
         'aria-hidden': true,
       }
     : {};
+  // Under the help window the controls are out of the keyboard's way too, as they are out of reach of touch.
+  const focusable = !state.helpOpen;
 
   return (
     <View style={styles.body}>
@@ -90,6 +106,8 @@ export function FormQuestionView({ state, question, choose, submit, openHelp, cl
           <Pressable
             ref={helpButton}
             onPress={openHelp}
+            focusable={focusable}
+            tabIndex={focusable ? undefined : -1}
             accessibilityRole="button"
             accessibilityLabel={t('help')}
             style={styles.helpButton}
@@ -106,6 +124,7 @@ export function FormQuestionView({ state, question, choose, submit, openHelp, cl
           </View>
         ) : (
           <ProgressCircle
+            key={question.name}
             progress={progress}
             label={t('label_self_assessment')}
             valueText={`${state.currentIndex + 1}/${state.questions.length}`}
@@ -122,12 +141,15 @@ export function FormQuestionView({ state, question, choose, submit, openHelp, cl
               content={label(option.label)}
               active={active}
               choose={choose}
+              focusable={focusable}
             />
           );
         })}
         <View style={styles.gap} />
         {state.submitting ? <ActivityIndicator color={theme.colors.loading} accessibilityLabel={t('loading')} /> : null}
-        {state.complete ? <FormButton mode="active" content={t('next')} onPress={submit} /> : null}
+        {state.complete ? (
+          <FormButton mode="active" content={t('next')} onPress={submit} focusable={focusable} />
+        ) : null}
       </ScrollView>
       {state.helpOpen && question.help ? <HelpOverlay help={question.help} onClose={closeHelp} /> : null}
     </View>

@@ -311,13 +311,19 @@ describe('FormScreen with a backend questionnaire', () => {
     expect(navigation.navigate).not.toHaveBeenCalled();
   });
 
-  it('hides the question beneath the overlay from assistive technology while it is open', async () => {
+  it('hides the question beneath the overlay from assistive technology and the keyboard while it is open', async () => {
     await open({ data: { questions: [backendQuestion('febre', 'Fever?', { help })] } });
+    const tabStop = (name: string) =>
+      screen
+        .getAllByLabelText(name, { includeHiddenElements: true })
+        .find((node) => node.props.accessibilityRole === 'button')?.props.tabIndex as unknown;
     press(en.help);
     expect(screen.queryByRole('button', { name: 'Nope' })).toBeNull();
     expect(screen.getByText('Nope', { includeHiddenElements: true })).toBeTruthy();
+    expect([tabStop('Nope'), tabStop('Yep'), tabStop(en.help)]).toEqual([-1, -1, -1]);
     press(en.close);
     expect(screen.getByRole('button', { name: 'Nope' })).toBeTruthy();
+    expect([tabStop('Nope'), tabStop('Yep'), tabStop(en.help)]).toEqual([undefined, undefined, undefined]);
   });
 
   it('when a verdict arrives with the overlay open, the first hardware back only closes the overlay', async () => {

@@ -1,6 +1,13 @@
+let loaded: string | undefined;
+
 /** Loads the open-source notice on demand; on the web it is a bundle of its own, fetched when first asked for. */
 export function loadNotice(): Promise<string> {
-  return import('../content/notice').then((module) => module.content);
+  return import('../content/notice').then((module) => (loaded = module.content));
+}
+
+/** The notice if a load has already finished, so that a screen can show it in its first draw. */
+export function loadedNotice(): string | undefined {
+  return loaded;
 }
 
 /**

@@ -1,12 +1,7 @@
-import { browserLocalPersistence, indexedDBLocalPersistence, initializeAuth } from 'firebase/auth';
-
-import { firebaseApp } from '../firebase/firebaseApp';
-import { firebaseAuthService } from './firebaseAuthService';
+import { lazyAuthService } from './lazyAuthService';
 
 export type { AuthService, AuthUser, Credential } from './AuthService';
 
-// The browser keeps the session in IndexedDB (local storage where that is missing). No pop-up or redirect
-// sign-in is used, so its resolver, which fetches Google's script loader at start, is left out.
-export const auth = firebaseAuthService(
-  initializeAuth(firebaseApp, { persistence: [indexedDBLocalPersistence, browserLocalPersistence] }),
-);
+// Firebase Auth is large: on the web it is a bundle of its own, fetched beside the first one and run after
+// it, which keeps the first bundle smaller and lets it start sooner.
+export const auth = lazyAuthService(() => import('./webAuth').then((module) => module.webAuth));

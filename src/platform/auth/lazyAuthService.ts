@@ -1,0 +1,55 @@
+import type { AuthService } from './AuthService';
+
+/** How long a subscription waits before it tries again to load a service that failed to load. */
+export const reloadDelayMs = 3000;
+
+/**
+ * An AuthService whose implementation is loaded on first use, starting at once. Calls made before it is
+ * there wait for it; a failed load is reported to the caller, and the next call loads again. Subscriptions
+ * keep trying until the service is there, so a screen waiting for the sign-in state is not left waiting.
+ */
+export function lazyAuthService(load: () => Promise<AuthService>): AuthService {
+  let loaded: AuthService | undefined;
+  let loading: Promise<AuthService> | undefined;
+  const service = () => {
+    loading ??= load().then(
+      (implementation) => (loaded = implementation),
+      (error: unknown) => {
+        loading = undefined;
+        throw error;
+      },
+    );
+    return loading;
+  };
+  service().catch(() => undefined);
+
+  return {
+    onAuthStateChanged(listener) {
+      let active = true;
+      let unsubscribe: (() => void) | undefined;
+      let retry: ReturnType<typeof setTimeout> | undefined;
+      const subscribe = () =>
+        service().then(
+          (implementation) => {
+            if (active) unsubscribe = implementation.onAuthStateChanged(listener);
+          },
+          (error: unknown) => {
+            console.error('could not load the sign-in service:', error);
+            if (active) retry = setTimeout(subscribe, reloadDelayMs);
+          },
+        );
+      void subscribe();
+      return () => {
+        active = false;
+        clearTimeout(retry);
+        unsubscribe?.();
+      };
+    },
+    signIn: async (email, password) => (await service()).signIn(email, password),
+    createAccount: async (email, password) => (await service()).createAccount(email, password),
+    sendPasswordReset: async (email) => (await service()).sendPasswordReset(email),
+    signOut: async () => (await service()).signOut(),
+    // Until the service is there nobody can be signed in, as the SDK itself reports before it has started.
+    currentUser: () => loaded?.currentUser() ?? null,
+  };
+}
