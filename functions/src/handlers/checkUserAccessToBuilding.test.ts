@@ -1,44 +1,31 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 import { verdictFor, type StaffDecision } from '../rules/verdict';
-import { builtInAnswers, seedFixtures, signedIn, testClock, testDeps } from '../testing/fixtures';
-import { testDatabaseLabel, useTestDatabase, type TestDatabase } from '../testing/testDatabase';
+import { builtInAnswers, signedIn } from '../testing/fixtures';
+import { handlerTestBed } from '../testing/handlerTestBed';
+import { testDatabaseLabel } from '../testing/testDatabase';
 import { checkUserAccessToBuilding } from './checkUserAccessToBuilding';
-import type { Deps } from './Deps';
 import { selfAssessment } from './selfAssessment';
 
 const ANA = signedIn('ana.silva@kestrin.example');
 
 describe(`checkUserAccessToBuilding on ${testDatabaseLabel()}`, () => {
-  let db: TestDatabase;
-  let deps: Deps;
-  const clock = testClock('2026-12-23T12:00:00Z');
-
-  before(async () => {
-    db = await useTestDatabase();
-    deps = testDeps(db.store, clock);
-  });
-  beforeEach(async () => {
-    await db.reset();
-    await seedFixtures(db.store);
-    clock.set('2026-12-23T12:00:00Z');
-  });
-  after(async () => db.close());
+  const bed = handlerTestBed('2026-12-23T12:00:00Z');
 
   async function staff(email: string, decision: StaffDecision): Promise<void> {
-    const person = await db.store.personByEmail(email);
+    const person = await bed.db.store.personByEmail(email);
     assert.ok(person);
-    await db.store.recordStaffDecision({
+    await bed.db.store.recordStaffDecision({
       personId: person.id,
       day: '2026-12-23',
       decision,
       verdict: verdictFor({ kind: 'staff', decision }),
-      at: clock.now(),
+      at: bed.clock.now(),
     });
   }
 
   test('without an assessment today the person goes to screening', async () => {
-    assert.deepEqual(await checkUserAccessToBuilding(ANA, null, deps), {
+    assert.deepEqual(await checkUserAccessToBuilding(ANA, null, bed.deps), {
       access: 'screening',
       passport: 'yellow',
       reason: 'reason_missing_answers',
@@ -47,9 +34,9 @@ describe(`checkUserAccessToBuilding on ${testDatabaseLabel()}`, () => {
   });
 
   test("yesterday's pass does not open the door today", async () => {
-    await selfAssessment(ANA, { version: '1.0.0-hybrid', answer: builtInAnswers() }, deps);
-    clock.set('2026-12-24T03:00:00Z');
-    const today = await checkUserAccessToBuilding(ANA, undefined, deps);
+    await selfAssessment(ANA, { version: '1.0.0-hybrid', answer: builtInAnswers() }, bed.deps);
+    bed.clock.set('2026-12-24T03:00:00Z');
+    const today = await checkUserAccessToBuilding(ANA, undefined, bed.deps);
     assert.deepEqual([today.reason, today.certificate_day], ['reason_missing_answers', '24/12/2026']);
   });
 
@@ -60,7 +47,7 @@ describe(`checkUserAccessToBuilding on ${testDatabaseLabel()}`, () => {
   for (const [decision, verdict] of decisions) {
     test(`a person ${decision} by health staff gets their verdict`, async () => {
       await staff('ana.silva@kestrin.example', decision);
-      assert.deepEqual(await checkUserAccessToBuilding(ANA, {}, deps), { ...verdict, certificate_day: '23/12/2026' });
+      assert.deepEqual(await checkUserAccessToBuilding(ANA, {}, bed.deps), { ...verdict, certificate_day: '23/12/2026' });
     });
   }
 
@@ -69,8 +56,8 @@ describe(`checkUserAccessToBuilding on ${testDatabaseLabel()}`, () => {
     await selfAssessment(
       signedIn('carmen.ruiz@kestrin.example'),
       { version: '1.0.0-hybrid', answer: builtInAnswers() },
-      deps,
+      bed.deps,
     );
-    assert.equal((await checkUserAccessToBuilding(ANA, null, deps)).reason, 'reason_missing_answers');
+    assert.equal((await checkUserAccessToBuilding(ANA, null, bed.deps)).reason, 'reason_missing_answers');
   });
 });

@@ -1,12 +1,12 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, test } from 'node:test';
+import { beforeEach, describe, test } from 'node:test';
 import { verdictFor } from '../rules/verdict';
 import type { PublishedQuestion } from '../schemas';
-import { builtInAnswers, seedFixtures, signedIn, testClock, testDeps } from '../testing/fixtures';
+import { builtInAnswers, signedIn } from '../testing/fixtures';
 import { expectHttpsError } from '../testing/expectHttpsError';
-import { testDatabaseLabel, useTestDatabase, type TestDatabase } from '../testing/testDatabase';
+import { handlerTestBed } from '../testing/handlerTestBed';
+import { testDatabaseLabel } from '../testing/testDatabase';
 import { checkUserAccessToBuilding } from './checkUserAccessToBuilding';
-import type { Deps } from './Deps';
 import { selfAssessment } from './selfAssessment';
 
 const ANA = signedIn('ana.silva@kestrin.example');
@@ -14,20 +14,7 @@ const CARMEN = signedIn('carmen.ruiz@kestrin.example');
 const submit = (changes: Record<string, number> = {}) => ({ version: '1.0.0-hybrid', answer: builtInAnswers(changes) });
 
 describe(`selfAssessment on ${testDatabaseLabel()}`, () => {
-  let db: TestDatabase;
-  let deps: Deps;
-  const clock = testClock('2026-12-23T12:00:00Z');
-
-  before(async () => {
-    db = await useTestDatabase();
-    deps = testDeps(db.store, clock);
-  });
-  beforeEach(async () => {
-    await db.reset();
-    await seedFixtures(db.store);
-    clock.set('2026-12-23T12:00:00Z');
-  });
-  after(async () => db.close());
+  const bed = handlerTestBed('2026-12-23T12:00:00Z');
 
   const cases: [string, Record<string, number>, object][] = [
     ['every answer no', {}, { access: 'authorized', passport: 'green', reason: 'reason_ok' }],
@@ -45,38 +32,38 @@ describe(`selfAssessment on ${testDatabaseLabel()}`, () => {
   ];
   for (const [title, changes, verdict] of cases) {
     test(`${title}: the reply is the day's verdict, and the building check reads it back`, async () => {
-      const reply = await selfAssessment(ANA, submit(changes), deps);
+      const reply = await selfAssessment(ANA, submit(changes), bed.deps);
       assert.deepEqual(reply, { ...verdict, certificate_day: '23/12/2026' });
-      assert.deepEqual(await checkUserAccessToBuilding(ANA, null, deps), reply);
+      assert.deepEqual(await checkUserAccessToBuilding(ANA, null, bed.deps), reply);
     });
   }
 
   test("the day is the office's: just after Madrid's midnight it is still the day before in São Paulo", async () => {
-    clock.set('2026-12-22T23:30:00Z');
-    assert.equal((await selfAssessment(ANA, submit(), deps)).certificate_day, '22/12/2026');
-    assert.equal((await selfAssessment(CARMEN, submit(), deps)).certificate_day, '23/12/2026');
-    clock.set('2026-12-23T03:00:00Z');
-    assert.equal((await checkUserAccessToBuilding(ANA, null, deps)).reason, 'reason_missing_answers');
-    assert.equal((await checkUserAccessToBuilding(CARMEN, null, deps)).reason, 'reason_ok');
+    bed.clock.set('2026-12-22T23:30:00Z');
+    assert.equal((await selfAssessment(ANA, submit(), bed.deps)).certificate_day, '22/12/2026');
+    assert.equal((await selfAssessment(CARMEN, submit(), bed.deps)).certificate_day, '23/12/2026');
+    bed.clock.set('2026-12-23T03:00:00Z');
+    assert.equal((await checkUserAccessToBuilding(ANA, null, bed.deps)).reason, 'reason_missing_answers');
+    assert.equal((await checkUserAccessToBuilding(CARMEN, null, bed.deps)).reason, 'reason_ok');
   });
 
   test('the account e-mail is matched without case', async () => {
-    const reply = await selfAssessment(signedIn('Ana.Silva@Kestrin.EXAMPLE'), submit(), deps);
+    const reply = await selfAssessment(signedIn('Ana.Silva@Kestrin.EXAMPLE'), submit(), bed.deps);
     assert.equal(reply.reason, 'reason_ok');
   });
 
   test('a quarantine stands against a new assessment, and is what the reply says', async () => {
-    const ana = await db.store.personByEmail('ana.silva@kestrin.example');
+    const ana = await bed.db.store.personByEmail('ana.silva@kestrin.example');
     assert.ok(ana);
-    await db.store.recordStaffDecision({
+    await bed.db.store.recordStaffDecision({
       personId: ana.id,
       day: '2026-12-23',
       decision: 'observation',
       verdict: verdictFor({ kind: 'staff', decision: 'observation' }),
-      at: clock.now(),
+      at: bed.clock.now(),
     });
-    clock.advance(60_000);
-    assert.deepEqual(await selfAssessment(ANA, submit(), deps), {
+    bed.clock.advance(60_000);
+    assert.deepEqual(await selfAssessment(ANA, submit(), bed.deps), {
       access: 'denied',
       passport: 'red',
       reason: 'reason_quarentine',
@@ -86,10 +73,10 @@ describe(`selfAssessment on ${testDatabaseLabel()}`, () => {
 
   test('stores the answers with the person and day, and runs housekeeping', async () => {
     const seen: Date[] = [];
-    await selfAssessment(ANA, submit({ tosse: 2 }), { ...deps, housekeeping: async (at) => void seen.push(at) });
-    const { rows } = await db.pool.query(`SELECT to_char(day, 'YYYY-MM-DD') AS day, answers FROM answers`);
+    await selfAssessment(ANA, submit({ tosse: 2 }), { ...bed.deps, housekeeping: async (at) => void seen.push(at) });
+    const { rows } = await bed.db.pool.query(`SELECT to_char(day, 'YYYY-MM-DD') AS day, answers FROM answers`);
     assert.deepEqual(rows, [{ day: '2026-12-23', answers: builtInAnswers({ tosse: 2 }) }]);
-    assert.deepEqual(seen, [clock.now()]);
+    assert.deepEqual(seen, [bed.clock.now()]);
   });
 
   describe('with a published questionnaire', () => {
@@ -105,7 +92,7 @@ describe(`selfAssessment on ${testDatabaseLabel()}`, () => {
       },
     ];
     beforeEach(async () => {
-      await db.store.publishQuestionnaire(published, clock.now());
+      await bed.db.store.publishQuestionnaire(published, bed.clock.now());
     });
 
     const cases: [number, string][] = [
@@ -115,25 +102,25 @@ describe(`selfAssessment on ${testDatabaseLabel()}`, () => {
     ];
     for (const [option, reason] of cases) {
       test(`its option ${option} gives ${reason}`, async () => {
-        const reply = await selfAssessment(ANA, { version: '1.0.0-hybrid', answer: { sintomas: { option } } }, deps);
+        const reply = await selfAssessment(ANA, { version: '1.0.0-hybrid', answer: { sintomas: { option } } }, bed.deps);
         assert.equal(reply.reason, reason);
       });
     }
 
     test('answers to the built-in questionnaire are refused, and nothing is stored', async () => {
-      await expectHttpsError(selfAssessment(ANA, submit(), deps), 'invalid-argument');
+      await expectHttpsError(selfAssessment(ANA, submit(), bed.deps), 'invalid-argument');
       await expectHttpsError(
-        selfAssessment(ANA, { version: '1.0.0-hybrid', answer: { sintomas: { option: 2 } } }, deps),
+        selfAssessment(ANA, { version: '1.0.0-hybrid', answer: { sintomas: { option: 2 } } }, bed.deps),
         'invalid-argument',
       );
-      const { rows } = await db.pool.query('SELECT 1 FROM answers UNION ALL SELECT 1 FROM verdicts');
+      const { rows } = await bed.db.pool.query('SELECT 1 FROM answers UNION ALL SELECT 1 FROM verdicts');
       assert.equal(rows.length, 0);
     });
 
     test('the stored answers name the questionnaire they answered', async () => {
-      await selfAssessment(ANA, { version: '1.0.0-hybrid', answer: { sintomas: { option: 1 } } }, deps);
-      const inForce = await db.store.questionnaireInForce();
-      const { rows } = await db.pool.query('SELECT questionnaire_id FROM answers');
+      await selfAssessment(ANA, { version: '1.0.0-hybrid', answer: { sintomas: { option: 1 } } }, bed.deps);
+      const inForce = await bed.db.store.questionnaireInForce();
+      const { rows } = await bed.db.pool.query('SELECT questionnaire_id FROM answers');
       assert.deepEqual(rows, [{ questionnaire_id: inForce?.id }]);
     });
   });
