@@ -15,8 +15,9 @@ const testFiles = readdirSync(path.join(root, 'src'), { recursive: true, encodin
   .filter((file) => file.endsWith('.test.ts'))
   .map((file) => path.join('src', file))
   .sort();
+// Files that open the test database, directly or through the handler test bed, run again on PostgreSQL.
 const databaseFiles = testFiles.filter((file) =>
-  readFileSync(path.join(root, file), 'utf8').includes('useTestDatabase('),
+  /\b(useTestDatabase|handlerTestBed)\(/.test(readFileSync(path.join(root, file), 'utf8')),
 );
 
 function runNodeTests(files: string[], url: string, label: string): Promise<number> {
