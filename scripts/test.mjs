@@ -3,10 +3,14 @@ import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import { readFigures } from './figures.cjs';
 import { backendEnv, emulatorArgs, prepareBackend, prepareWeb, startDatabase } from './backend.mjs';
 import { appEnv, hosts, root, run, stopAll } from './stack.mjs';
 
 const results = [];
+// Every child process of this run records its figures (cases tried, findings) here.
+const figuresDir = mkdtempSync(join(tmpdir(), 'zelvaro-figures-'));
+process.env.ZELVARO_FIGURES_DIR = figuresDir;
 const record = (suite, passed, failed) => {
   results.push({ suite, passed, failed });
   console.log(`\n== ${suite}: ${passed} passed, ${failed} failed\n`);
@@ -82,6 +86,11 @@ try {
 
 const passed = results.reduce((sum, r) => sum + r.passed, 0);
 const failed = results.reduce((sum, r) => sum + r.failed, 0);
+const figures = readFigures(figuresDir);
+rmSync(figuresDir, { recursive: true, force: true });
+if (figures.size > 0) console.log('\nfigures');
+for (const [name, value] of figures) console.log(`  ${name.padEnd(58)} ${value}`);
+console.log('');
 for (const r of results) console.log(`${r.suite.padEnd(30)} ${r.passed} passed, ${r.failed} failed`);
 console.log(`${passed} passed, ${failed} failed`);
 process.exit(failed === 0 ? 0 : 1);
