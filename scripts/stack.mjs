@@ -22,7 +22,7 @@ export const hosts = {
   e2eWebMorvane: firebaseJson.stack.e2eWebMorvane,
 };
 
-export const databaseUrl = (host = hosts.database) => `postgres://postgres:postgres@${host.host}:${host.port}/postgres`;
+export const databaseUrl = (host = hosts.database) => `postgres://postgres@${host.host}:${host.port}/postgres`;
 
 // Without these the CLI stalls on version checks and metadata probes on a closed network.
 export const emulatorEnv = {

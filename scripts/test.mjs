@@ -52,6 +52,8 @@ const only = process.argv[2];
 try {
   if (!only || only === 'check') {
     await step('lint', 'npx', ['eslint', '.']);
+    await counted('lock files', 'node', ['scripts/lockfile-check.mjs']);
+    await counted('secret scan (repository)', 'node', ['scripts/secret-scan.mjs']);
     await prepareBackend();
     await step('typecheck', 'npm', ['run', 'typecheck']);
     await jest('app unit tests', []);
@@ -66,6 +68,7 @@ try {
       (await step('web export', 'npx', ['expo', 'export', '--clear', '--platform', 'web', '--output-dir', 'dist'], { env: appEnv })) &&
       (await step('web export (morvane)', 'npx', ['expo', 'export', '--clear', '--platform', 'web', '--output-dir', 'dist-morvane'], { env: { ...appEnv, APP_EDITION: 'morvane' } }));
     if (exported) {
+      await counted('secret scan (web bundles)', 'node', ['scripts/secret-scan.mjs', 'dist', 'dist-morvane']);
       const databaseDir = mkdtempSync(join(tmpdir(), 'zelvaro-db-'));
       try {
         await startDatabase(databaseDir, hosts.testDatabase);

@@ -1,6 +1,6 @@
 import { Pool } from 'pg';
 
-export const LOCAL_DATABASE_URL = 'postgres://postgres:postgres@127.0.0.1:5433/postgres';
+export const LOCAL_DATABASE_URL = 'postgres://postgres@127.0.0.1:5433/postgres';
 
 export interface PoolOptions {
   /** Connections per instance; many instances share the server's limit. */

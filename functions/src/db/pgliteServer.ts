@@ -41,7 +41,7 @@ export async function startPgliteServer(options: PgliteServerOptions): Promise<R
     throw error;
   }
   return {
-    url: `postgres://postgres:postgres@127.0.0.1:${port}/postgres`,
+    url: `postgres://postgres@127.0.0.1:${port}/postgres`,
     port,
     async stop() {
       await server.stop();
