@@ -1,35 +1,92 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
+import { type ConfigPlugin, withAndroidManifest, withPodfileProperties } from 'expo/config-plugins';
 
-import editions from './src/app/editions.json';
+import { buildIdentity } from './config/buildIdentity.cjs';
+import { withNotificationIcon } from './config/withNotificationIcon.cjs';
 
-// One code base, three editions: the edition and the debug variant pick the identifiers.
+// One code base, three editions: the edition and the debug variant pick the name, identifiers and pictures.
 const edition = process.env.APP_EDITION ?? 'kestrin';
 const debug = process.env.APP_VARIANT === 'debug';
-const pushConfigured = Boolean(process.env.GOOGLE_SERVICES_JSON && process.env.GOOGLE_SERVICE_INFO_PLIST);
+const build = buildIdentity(edition, debug);
+// Each iOS bundle has a service file of its own: NAME_TALVIA_DEBUG and the like win over NAME, so one
+// build machine can hold them all.
+const serviceFile = (name: string) =>
+  process.env[`${name}_${edition.toUpperCase()}${debug ? '_DEBUG' : ''}`] || process.env[name];
+const googleServicesJson = serviceFile('GOOGLE_SERVICES_JSON');
+const googleServiceInfoPlist = serviceFile('GOOGLE_SERVICE_INFO_PLIST');
+// The push plugins need the project's service files; a build without them has no push.
+const push = Boolean(googleServicesJson || googleServiceInfoPlist);
+const toEmulators = Boolean(process.env.EXPO_PUBLIC_FIREBASE_EMULATORS);
+const blue = '#383CC0';
 
-function applicationIdFor(edition: string, platform: 'android' | 'ios', debug: boolean): string {
-  const row = editions.find((r) => r.edition === edition);
-  if (!row) throw new Error(`APP_EDITION must be one of ${editions.map((r) => r.edition).join(', ')}`);
-  const id = platform === 'android' ? row.android : row.other;
-  return debug ? `${id}.debug` : id;
-}
+// The Firebase Apple SDK comes as Swift packages, which React Native Firebase links only into dynamic frameworks.
+const withDynamicFrameworks: ConfigPlugin = (config) =>
+  withPodfileProperties(config, (podfile) => {
+    podfile.modResults['ios.useFrameworks'] = 'dynamic';
+    return podfile;
+  });
+
+// Emulators on a laptop speak plain HTTP; only builds pointed at them may.
+const withCleartextTraffic: ConfigPlugin = (config) =>
+  withAndroidManifest(config, (manifest) => {
+    const application = manifest.modResults.manifest.application?.[0];
+    if (application) application.$['android:usesCleartextTraffic'] = 'true';
+    return manifest;
+  });
+
+// The messaging plugin only names the notification drawable and colour; withNotificationIcon writes them.
+const pushPlugins: [string, object][] = [
+  ['@react-native-firebase/app', {}],
+  ['@react-native-firebase/messaging', { android: { notificationIcon: 'notification_icon', notificationColor: blue } }],
+];
+
+// Push needs the background mode and entitlement on iOS; emulator builds ask to reach the local network.
+const infoPlist = {
+  ...(push && { UIBackgroundModes: ['remote-notification'] }),
+  ...(toEmulators && { NSLocalNetworkUsageDescription: 'Reaches the test services on this network.' }),
+};
 
 export default ({ config }: ConfigContext): ExpoConfig => {
-  const androidPackage = applicationIdFor(edition, 'android', debug);
-  const iosBundle = applicationIdFor(edition, 'ios', debug);
-  return {
+  const app: ExpoConfig = {
     ...config,
-    name: 'Zelvaro',
+    name: build.name,
     slug: 'zelvaro',
     version: '4.2.1',
     orientation: 'portrait',
-    userInterfaceStyle: 'light',
     scheme: 'zelvaro',
-    android: { package: androidPackage, googleServicesFile: process.env.GOOGLE_SERVICES_JSON },
-    ios: { bundleIdentifier: iosBundle, supportsTablet: false, googleServicesFile: process.env.GOOGLE_SERVICE_INFO_PLIST },
-    web: { bundler: 'metro', output: 'single', name: 'Zelvaro', lang: 'en', themeColor: '#383CC0' },
-    // The push plugins need the project's service files, which only a release build has.
-    plugins: ['expo-localization', ...(pushConfigured ? ['@react-native-firebase/app', '@react-native-firebase/messaging'] : [])],
-    extra: { webApplicationId: iosBundle },
+    icon: build.icon,
+    android: {
+      package: build.androidPackage,
+      googleServicesFile: googleServicesJson,
+      adaptiveIcon: { foregroundImage: build.adaptiveIcon, backgroundColor: blue },
+      permissions: ['android.permission.POST_NOTIFICATIONS'],
+      // expo-screen-capture asks for the first two only to notice screenshots; the app only blocks them
+      // (FLAG_SECURE). The template's overlay and storage permissions serve nothing here.
+      blockedPermissions: [
+        'android.permission.READ_EXTERNAL_STORAGE',
+        'android.permission.READ_MEDIA_IMAGES',
+        'android.permission.SYSTEM_ALERT_WINDOW',
+        'android.permission.WRITE_EXTERNAL_STORAGE',
+      ],
+    },
+    ios: {
+      bundleIdentifier: build.iosBundle,
+      supportsTablet: false,
+      userInterfaceStyle: 'light',
+      googleServicesFile: googleServiceInfoPlist,
+      infoPlist,
+      ...(push && { entitlements: { 'aps-environment': debug ? 'development' : 'production' } }),
+    },
+    web: { bundler: 'metro', output: 'single', name: 'Zelvaro', lang: 'en', themeColor: blue },
+    plugins: [
+      'expo-localization',
+      ...(push ? pushPlugins : []),
+      ['expo-splash-screen', { image: build.splash, imageWidth: 200, backgroundColor: blue }],
+    ],
+    extra: { webApplicationId: build.iosBundle },
   };
+  let native = withDynamicFrameworks(app);
+  if (push) native = withNotificationIcon(native, { color: blue });
+  if (toEmulators) native = withCleartextTraffic(native);
+  return native;
 };

@@ -54,6 +54,7 @@ try {
     await step('lint', 'npx', ['eslint', '.']);
     await counted('lock files', 'node', ['scripts/lockfile-check.mjs']);
     await counted('secret scan (repository)', 'node', ['scripts/secret-scan.mjs']);
+    await counted('phone prebuilds', 'node', ['scripts/prebuild-check.mjs']);
     await prepareBackend();
     await step('typecheck', 'npm', ['run', 'typecheck']);
     await jest('app unit tests', []);
