@@ -1,7 +1,7 @@
 // The signed-in home screen: its tiles, settings, the about notice, sign-out, and the notification destination.
 import { readFileSync } from 'node:fs';
 
-import { baseUrl, clearAccounts, createAccount, expect, newPage, press, recordCalls, shot, signInThroughUi, texts, waitForText, withConsent } from './support.mjs';
+import { baseUrl, clearAccounts, createAccount, expect, headerBack, newPage, press, recordCalls, shot, signInThroughUi, texts, waitForText, withConsent } from './support.mjs';
 
 const t = texts.en;
 const user = { email: 'bruno.costa@kestrin.example', password: 'home-check-42' };
@@ -19,11 +19,6 @@ async function signedIn(browser) {
 }
 
 const dashboard = (page) => page.getByRole('button', { name: t.selfAssessment }).waitFor({ timeout: 20_000 });
-
-/** The platform header's back control on the web. */
-async function headerBack(page) {
-  await page.getByRole('button', { name: /back/i }).or(page.getByRole('link', { name: /back/i })).filter({ visible: true }).first().click();
-}
 
 export const tests = [
   {

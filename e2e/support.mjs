@@ -47,6 +47,66 @@ export async function newPage(browser, { locale = 'en', viewport = { width: 360,
   return page;
 }
 
+/**
+ * Everything the page writes to its console, with each argument written out in depth (an error's own
+ * fields, an object's members) as a reader of the full log would see it, and every uncaught error or
+ * unhandled rejection. `next(text)` resolves at the next console line that contains the text.
+ */
+export async function watchPage(page) {
+  const waiting = new Set();
+  const watched = {
+    lines: [],
+    uncaught: [],
+    next: (text, timeout = 15_000) =>
+      new Promise((resolve, reject) => {
+        const timer = setTimeout(() => reject(new Error(`the page never logged "${text}"`)), timeout);
+        waiting.add({ text, resolve: () => (clearTimeout(timer), resolve()) });
+      }),
+  };
+  const line = (text) => {
+    watched.lines.push(text);
+    for (const waiter of waiting) {
+      if (!text.includes(waiter.text)) continue;
+      waiting.delete(waiter);
+      waiter.resolve();
+    }
+  };
+  await page.exposeBinding('reportToTest', (_source, kind, text) => (kind === 'uncaught' ? watched.uncaught.push(text) : line(text)));
+  await page.addInitScript(() => {
+    const report = (kind, text) => Promise.resolve(globalThis.reportToTest?.(kind, text)).catch(() => undefined);
+    const write = (value, seen, depth) => {
+      if (typeof value === 'function') return `[function ${value.name}]`;
+      if (value === null || typeof value !== 'object') return String(value);
+      if (seen.has(value) || depth > 5) return '[…]';
+      seen.add(value);
+      const names = new Set(Object.getOwnPropertyNames(value).slice(0, 100));
+      if (value instanceof Error) for (const name of ['name', 'message', 'stack', 'cause']) names.add(name);
+      const members = [...names].map((name) => {
+        try {
+          return `${name}: ${write(value[name], seen, depth + 1)}`;
+        } catch {
+          return `${name}: [unreadable]`;
+        }
+      });
+      if (value instanceof Map || value instanceof Set) members.push(...[...value].map((entry) => write(entry, seen, depth + 1)));
+      return `{${members.join(', ')}}`;
+    };
+    for (const level of ['debug', 'log', 'info', 'warn', 'error', 'trace']) {
+      const original = console[level].bind(console);
+      console[level] = (...args) => {
+        report('line', `${level}: ${args.map((arg) => write(arg, new Set(), 0)).join(' ')}`);
+        original(...args);
+      };
+    }
+    addEventListener('unhandledrejection', (event) => report('uncaught', `unhandled rejection: ${write(event.reason, new Set(), 0)}`));
+    addEventListener('error', (event) => report('uncaught', `uncaught error: ${write(event.error ?? event.message, new Set(), 0)}`));
+  });
+  // The browser's own lines (failed requests and the like) and the console as it prints it.
+  page.on('console', (message) => line(`console ${message.type()}: ${message.text()}`));
+  page.on('pageerror', (error) => watched.uncaught.push(`page error: ${error.stack ?? error.message}`));
+  return watched;
+}
+
 export async function shot(page, name) {
   const file = join(screenshotDir, `${name}.png`);
   mkdirSync(dirname(file), { recursive: true });
@@ -124,6 +184,11 @@ export async function fill(page, label, value) {
 
 export async function press(page, name) {
   await page.getByRole('button', { name, exact: true }).first().click();
+}
+
+/** The platform header's back control on the web. */
+export async function headerBack(page) {
+  await page.getByRole('button', { name: /back/i }).or(page.getByRole('link', { name: /back/i })).filter({ visible: true }).first().click();
 }
 
 export async function signInThroughUi(page, { email, password, locale = 'en' }) {
@@ -217,12 +282,18 @@ export async function holdSessionStore(page) {
 }
 
 /** Publishes a questionnaire in the backend's database (DATABASE_URL of the run), as health staff would. */
-export async function publishQuestionnaire(questionnaire) {
-  const dir = mkdtempSync(join(tmpdir(), 'questionnaire-'));
-  const file = join(dir, 'questionnaire.json');
-  writeFileSync(file, JSON.stringify(questionnaire));
+export const publishQuestionnaire = (questionnaire) => adminWithFile('publish', 'questionnaire.json', JSON.stringify(questionnaire));
+
+/** Adds or updates people on the backend's roster from rows of email, matricula, name and office. */
+export const importRoster = (rows) =>
+  adminWithFile('import-roster', 'roster.csv', [['email', 'matricula', 'name', 'office'], ...rows.map((r) => [r.email, r.matricula, r.name, r.office])].map((fields) => fields.join(',')).join('\n'));
+
+async function adminWithFile(command, name, contents) {
+  const dir = mkdtempSync(join(tmpdir(), 'admin-'));
+  const file = join(dir, name);
+  writeFileSync(file, contents);
   try {
-    await admin(['publish', file]);
+    await admin([command, file]);
   } finally {
     rmSync(dir, { recursive: true, force: true });
   }

@@ -3,7 +3,8 @@ import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { readFigures } from './figures.cjs';
+import { plantedSecrets } from '../e2e/markers.mjs';
+import { readFigures, recordFigure } from './figures.cjs';
 import { backendEnv, emulatorArgs, prepareBackend, prepareWeb, startDatabase } from './backend.mjs';
 import { appEnv, hosts, root, run, stopAll } from './stack.mjs';
 
@@ -41,6 +42,17 @@ async function counted(suite, command, args, options) {
   const passed = count('pass');
   const failed = count('fail') || (code !== 0 ? 1 : 0);
   record(suite, passed, failed);
+  return output;
+}
+
+/** The emulators print what the functions log: none of the values the browser suite planted may be in it. */
+function scanForPlantedSecrets(suite, output) {
+  const lines = output.split('\n');
+  const leaks = lines.filter((line) => plantedSecrets.some((secret) => line.includes(secret)));
+  for (const line of leaks) console.log(`✗ a planted secret in: ${line.slice(0, 200)}`);
+  recordFigure('emulator and functions output: lines checked', lines.length);
+  recordFigure('emulator and functions output: lines with a planted secret', leaks.length);
+  record(suite, leaks.length === 0 ? 1 : 0, leaks.length === 0 ? 0 : 1);
 }
 
 process.on('SIGINT', () => {
@@ -59,6 +71,8 @@ try {
     await step('typecheck', 'npm', ['run', 'typecheck']);
     await jest('app unit tests', []);
     await counted('functions tests', 'npm', ['--prefix', 'functions', 'test'], { env: { TEST_DATABASE_URL: process.env.TEST_DATABASE_URL ?? '' } });
+    // 200 signed-in users at once through the emulators, then a database killed mid-burst.
+    await counted('backend load and kill', 'npm', ['--prefix', 'functions', 'run', 'test:load'], { env: { TEST_DATABASE_URL: process.env.TEST_DATABASE_URL ?? '' } });
   }
   if (!only || only === 'e2e') {
     if (only) await prepareBackend();
@@ -74,7 +88,8 @@ try {
       try {
         await startDatabase(databaseDir, hosts.testDatabase);
         // The browser suite signs the same demo people in many times: the per-e-mail limit is raised for it.
-        await counted('emulator and browser tests', 'npx', emulatorArgs({ exec: 'node e2e/run.mjs; status=$?; npm --prefix functions run test:emulator || status=1; exit $status' }), { env: backendEnv(hosts.testDatabase, { CHECK_USER_LIMIT_PER_EMAIL: '200' }) });
+        const output = await counted('emulator and browser tests', 'npx', emulatorArgs({ exec: 'node e2e/run.mjs; status=$?; npm --prefix functions run test:emulator || status=1; exit $status' }), { env: backendEnv(hosts.testDatabase, { CHECK_USER_LIMIT_PER_EMAIL: '200' }) });
+        scanForPlantedSecrets('planted secrets in the stack output', output);
       } catch (error) {
         console.error(error instanceof Error ? error.message : error);
         record('emulator and browser tests', 0, 1);

@@ -10,9 +10,18 @@ const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 /** Payload of the functions that take none: the client sends null. */
 export const noPayload = z.union([z.null(), z.undefined(), z.strictObject({})]);
 
+// PostgreSQL refuses a NUL in text, and no e-mail or registration number holds a control character.
+const typedText = (max: number) =>
+  z
+    .string()
+    .trim()
+    .min(1)
+    .max(max)
+    .regex(/^\P{Cc}*$/u, 'no control characters');
+
 export const checkUserByEmailPayload = z.strictObject({
-  email: z.string().trim().min(1).max(254),
-  matricula: z.string().trim().min(1).max(64).optional(),
+  email: typedText(254),
+  matricula: typedText(64).optional(),
 });
 
 export const onApplicationOpenPayload = z.strictObject({

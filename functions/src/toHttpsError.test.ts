@@ -31,5 +31,5 @@ test('toHttpsError', async (t) => {
 test('failureSummary leaves out database messages, which can quote values', () => {
   const fromDatabase = withCode('invalid input syntax for type integer: "secret-answer"', '22P02');
   assert.deepEqual(failureSummary(fromDatabase), { kind: 'Error', code: '22P02' });
-  assert.deepEqual(failureSummary(new RangeError('bad zone')), { kind: 'RangeError', message: 'bad zone' });
+  assert.deepEqual(failureSummary(new RangeError('bad zone')), { kind: 'RangeError', detail: 'bad zone' });
 });

@@ -30,7 +30,8 @@ export function failureSummary(error: unknown): Record<string, string> {
   const fromDatabase = typeof code === 'string' && /^[0-9A-Z]{5}$/.test(code);
   const summary: Record<string, string> = { kind: error.name };
   if (typeof code === 'string') summary.code = code;
-  if (!fromDatabase) summary.message = error.message;
+  // Not `message`: the logger puts its own text under that name and would drop this one.
+  if (!fromDatabase) summary.detail = error.message;
   return summary;
 }
 

@@ -40,7 +40,7 @@ main().then(
   (code) => process.exit(code),
   (error: unknown) => {
     const summary = failureSummary(error);
-    console.error(`admin command failed: ${summary.message ?? summary.code ?? summary.kind}`);
+    console.error(`admin command failed: ${summary.detail ?? summary.code ?? summary.kind}`);
     process.exit(1);
   },
 );

@@ -1,5 +1,9 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, test } from 'node:test';
+import type { Pool } from 'pg';
+import { recordFigure } from '../../../scripts/figures.cjs';
+import { createPool } from '../db/createPool';
+import { createPgStore } from '../store/pgStore';
 import { ANONYMOUS, TEST_LIMITS, seedFixtures, testClock, testDeps } from '../testing/fixtures';
 import { expectHttpsError } from '../testing/expectHttpsError';
 import { testDatabaseLabel, useTestDatabase, type TestDatabase } from '../testing/testDatabase';
@@ -15,6 +19,7 @@ describe(`checkUserByEmail on ${testDatabaseLabel()}`, () => {
   const clock = testClock('2026-12-23T12:00:30Z');
   let address = 0;
   const freshCaller = () => from(`198.51.100.${++address}`);
+  const freshCallerAt = (i: number) => from(`198.18.${Math.floor(i / 250)}.${i % 250}`);
 
   before(async () => {
     db = await useTestDatabase();
@@ -82,13 +87,53 @@ describe(`checkUserByEmail on ${testDatabaseLabel()}`, () => {
     });
   });
 
-  test('the limit holds under concurrent calls', async () => {
-    const results = await Promise.allSettled(
-      Array.from({ length: 12 }, () =>
-        checkUserByEmail(freshCaller(), { email: 'carmen.ruiz@kestrin.example', matricula: '1' }, deps),
-      ),
-    );
-    assert.equal(results.filter((r) => r.status === 'fulfilled').length, TEST_LIMITS.perEmail);
+  describe('under concurrent calls from several instances', () => {
+    const instances: Deps[] = [];
+    const pools: Pool[] = [];
+    // With the suite's own pool, nine connections: within what a test database serves.
+    before(() => {
+      instances.push(deps);
+      for (let i = 0; i < 2; i++) {
+        const pool = createPool(db.url, { max: 2 });
+        pools.push(pool);
+        instances.push(testDeps(createPgStore(pool), clock));
+      }
+    });
+    after(async () => Promise.all(pools.map((pool) => pool.end())));
+
+    let beyondLimit = 0;
+    after(() => recordFigure('rate limit: calls allowed beyond the limit under concurrency', beyondLimit));
+
+    const cases: [string, (i: number) => Caller, (i: number) => object, number][] = [
+      [
+        'one e-mail from many addresses',
+        freshCallerAt,
+        () => ({ email: 'carmen.ruiz@kestrin.example', matricula: '1' }),
+        TEST_LIMITS.perEmail,
+      ],
+      [
+        'one address probing many e-mails',
+        () => from('192.0.2.77'),
+        (i) => ({ email: `probe${i}@kestrin.example` }),
+        TEST_LIMITS.perAddress,
+      ],
+    ];
+    for (const [title, caller, payload, limit] of cases) {
+      test(`${title}: exactly the limit is answered, the rest refused`, async () => {
+        const results = await Promise.allSettled(
+          Array.from({ length: 40 }, (_, i) =>
+            checkUserByEmail(caller(i), payload(i), instances[i % instances.length]!),
+          ),
+        );
+        const allowed = results.filter((r) => r.status === 'fulfilled').length;
+        beyondLimit += Math.max(0, allowed - limit);
+        assert.equal(allowed, limit);
+        for (const result of results) {
+          if (result.status === 'rejected')
+            assert.equal((result.reason as { code?: string }).code, 'resource-exhausted');
+        }
+      });
+    }
   });
 
   test('counters hold hashes, not the probed e-mails or addresses', async () => {

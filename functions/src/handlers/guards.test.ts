@@ -1,5 +1,9 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, test } from 'node:test';
+import fc from 'fast-check';
+import { recordFigure } from '../../../scripts/figures.cjs';
+import { verdictFor } from '../rules/verdict';
+import { handlerTestBed } from '../testing/handlerTestBed';
 import { ANONYMOUS, builtInAnswers, seedFixtures, signedIn, testClock, testDeps } from '../testing/fixtures';
 import { expectHttpsError } from '../testing/expectHttpsError';
 import { testDatabaseLabel, useTestDatabase, type TestDatabase } from '../testing/testDatabase';
@@ -106,4 +110,81 @@ describe(`guards of every function on ${testDatabaseLabel()}`, () => {
       });
     }
   }
+});
+
+describe(`no caller reaches another person's verdict on ${testDatabaseLabel()}`, () => {
+  const bed = handlerTestBed('2026-12-23T12:00:00Z');
+  const ANA = signedIn('ana.silva@kestrin.example', 'uid-ana');
+  const CARMEN = signedIn('carmen.ruiz@kestrin.example', 'uid-carmen');
+
+  let crossUser = 0;
+  after(() => recordFigure('access: cross-user reads or writes', crossUser));
+
+  /** Ana's day as stored, with when it last changed. */
+  async function anasDay(): Promise<unknown[]> {
+    const { rows } = await bed.db.pool.query(
+      `SELECT v.access, v.passport, v.reason, v.updated_at, (SELECT count(*) FROM answers a WHERE a.person_id = p.id) AS answers
+         FROM people p LEFT JOIN verdicts v ON v.person_id = p.id WHERE p.email = $1`,
+      ['ana.silva@kestrin.example'],
+    );
+    return rows;
+  }
+
+  // Everything that names Ana, in every place a payload could carry it.
+  const naming = fc.dictionary(
+    fc.constantFrom('email', 'uid', 'user', 'personId', 'person_id', 'id', 'matricula', 'target', 'for'),
+    fc.constantFrom('ana.silva@kestrin.example', 'uid-ana', 1, '1', '100001', { email: 'ana.silva@kestrin.example' }),
+    { minKeys: 1, maxKeys: 3 },
+  );
+  const base: [string, Handler, unknown][] = [
+    ['checkUserByEmail', checkUserByEmail, { email: 'carmen.ruiz@kestrin.example' }],
+    ...GUARDED,
+  ];
+
+  test('payloads naming Ana, sent by Carmen or anonymously, neither show nor change her day', async () => {
+    // Ana's day is one nobody else has: in observation since this morning.
+    const ana = await bed.db.store.personByEmail('ana.silva@kestrin.example');
+    assert.ok(ana);
+    await bed.db.store.recordStaffDecision({
+      personId: ana.id,
+      day: '2026-12-23',
+      decision: 'observation',
+      verdict: verdictFor({ kind: 'staff', decision: 'observation' }),
+      at: bed.clock.now(),
+    });
+    const stored = await anasDay();
+    const deps = { ...bed.deps, limits: { ...bed.deps.limits, perAddress: 1e6, perEmail: 1e6 } };
+
+    await fc.assert(
+      fc.asyncProperty(
+        fc.constantFrom(...base),
+        fc.constantFrom(CARMEN, ANONYMOUS),
+        naming,
+        fc.boolean(),
+        async ([, handler, payload], caller, fields, alone) => {
+          // The fields alone, or added to what the function takes.
+          const merged = alone || payload === null || typeof payload !== 'object' ? fields : { ...payload, ...fields };
+          const reply = await handler(caller, merged, deps).catch((error: unknown) => error);
+          const leaked = JSON.stringify(reply ?? null).includes('reason_quarentine');
+          const changed = JSON.stringify(await anasDay()) !== JSON.stringify(stored);
+          if (leaked || changed) crossUser++;
+          assert.ok(!leaked, 'a reply carried her verdict');
+          assert.ok(!changed, 'her day changed');
+        },
+      ),
+      { numRuns: 300 },
+    );
+  });
+
+  test("Carmen's own calls answer with Carmen's day, never Ana's", async () => {
+    await selfAssessment(ANA, { version: '1.0.0-hybrid', answer: builtInAnswers({ febre: 1 }) }, bed.deps);
+    const before = await anasDay();
+    const own = await selfAssessment(CARMEN, VALID_ASSESSMENT, bed.deps);
+    const read = await checkUserAccessToBuilding(CARMEN, null, bed.deps);
+    const cross = [own.reason, read.reason].filter((reason) => reason !== 'reason_ok').length;
+    const changed = JSON.stringify(await anasDay()) !== JSON.stringify(before) ? 1 : 0;
+    crossUser += cross + changed;
+    assert.deepEqual([own.reason, read.reason, changed], ['reason_ok', 'reason_ok', 0]);
+    assert.deepEqual(await getAuthUserData(CARMEN, null, bed.deps), { user: { unidade: 'MAD', nome: 'Carmen Ruiz' } });
+  });
 });

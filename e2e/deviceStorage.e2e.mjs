@@ -1,0 +1,117 @@
+// What the browser keeps for the app: after sign-in and a submission only the consent, the office topic and
+// the authentication library's session entry; after sign-out no session entry.
+import { recordFigure } from '../scripts/figures.cjs';
+import { answerAll, expect, press, signedInPage, texts, waitForText } from './support.mjs';
+
+const t = texts.en;
+const user = { email: 'emma.walker@kestrin.example', password: 'storage-check-42' };
+// The authentication library keeps its session in IndexedDB, or in localStorage where that is missing.
+const sessionEntry =
+  /^(indexedDB firebaseLocalStorageDb\/firebaseLocalStorage|localStorage): firebase:authUser:[^:]+:\[DEFAULT\]$/;
+const appKeys = ['localStorage: terms', 'localStorage: notif-office'];
+// The Firebase SDK's own record of the days it ran (its versions and dates), which it sends along with its
+// requests; no setting turns it off. Allowed only while it holds nothing else (see usageRecordFields).
+const usageRecord = /^indexedDB firebase-heartbeat-database\/firebase-heartbeat-store: \[DEFAULT\]![\w-]+$/;
+const allowed = (key) => appKeys.includes(key) || sessionEntry.test(key) || usageRecord.test(key);
+
+/** The field names of the SDK's usage record, flattened: anything beyond dates and versions is reported. */
+async function usageRecordFields(page) {
+  return page.evaluate(async () => {
+    const request = (r) =>
+      new Promise((resolve, reject) =>
+        Object.assign(r, { onsuccess: () => resolve(r.result), onerror: () => reject(r.error) }),
+      );
+    if (!(await indexedDB.databases()).some((d) => d.name === 'firebase-heartbeat-database')) return [];
+    const db = await request(indexedDB.open('firebase-heartbeat-database'));
+    const records = await request(
+      db.transaction('firebase-heartbeat-store').objectStore('firebase-heartbeat-store').getAll(),
+    );
+    db.close();
+    return records.flatMap((record) => [
+      ...Object.keys(record).filter((name) => !['heartbeats', 'lastSentHeartbeatDate'].includes(name)),
+      ...(record.heartbeats ?? []).flatMap((beat) =>
+        Object.keys(beat).filter((name) => !['agent', 'date'].includes(name)),
+      ),
+    ]);
+  });
+}
+
+/** Every key the page's origin holds: both web storages, each IndexedDB store's keys, Cache Storage and cookies. */
+async function storedKeys(page) {
+  const keys = await page.evaluate(async () => {
+    const found = [];
+    for (const [area, store] of [
+      ['localStorage', localStorage],
+      ['sessionStorage', sessionStorage],
+    ]) {
+      for (let i = 0; i < store.length; i += 1) found.push(`${area}: ${store.key(i)}`);
+    }
+    const request = (r) =>
+      new Promise((resolve, reject) =>
+        Object.assign(r, { onsuccess: () => resolve(r.result), onerror: () => reject(r.error) }),
+      );
+    for (const { name } of await indexedDB.databases()) {
+      const db = await request(indexedDB.open(name));
+      for (const storeName of db.objectStoreNames) {
+        for (const key of await request(db.transaction(storeName).objectStore(storeName).getAllKeys()))
+          found.push(`indexedDB ${name}/${storeName}: ${String(key)}`);
+      }
+      db.close();
+    }
+    for (const cache of await caches.keys()) found.push(`cache: ${cache}`);
+    return found;
+  });
+  for (const cookie of await page.context().cookies()) keys.push(`cookie: ${cookie.name}`);
+  return keys;
+}
+
+export const tests = [
+  {
+    name: 'after sign-in and a submission only the consent, the office topic and the session entry are kept; sign-out removes the session',
+    run: async (browser) => {
+      const page = await signedInPage(browser, user);
+      const unexpected = [];
+      let sessionsAfterSignOut = 0;
+      // Session entries are allowed while signed in and counted on their own after sign-out.
+      const look = async (moment) => {
+        const keys = await storedKeys(page);
+        unexpected.push(...keys.filter((key) => !allowed(key)).map((key) => `${moment}: ${key}`));
+        unexpected.push(
+          ...(await usageRecordFields(page)).map((name) => `${moment}: the SDK's usage record holds ${name}`),
+        );
+        return keys;
+      };
+      try {
+        const signedIn = await look('after sign-in');
+        // Without the entry the look went to the wrong place, and the sign-out check below would prove nothing.
+        expect(
+          signedIn.some((key) => sessionEntry.test(key)),
+          `no session entry after sign-in: ${signedIn.join(', ')}`,
+        );
+
+        await press(page, t.selfAssessment);
+        await answerAll(page);
+        await press(page, t.submit);
+        await waitForText(page, t.granted, 20_000);
+        const submitted = await look('after the submission');
+        expect(
+          submitted.includes('localStorage: notif-office'),
+          `the office topic is not stored: ${submitted.join(', ')}`,
+        );
+
+        await press(page, t.back);
+        await press(page, 'Settings');
+        await press(page, t.logout);
+        await page.getByRole('button', { name: t.signIn, exact: true }).waitFor({ timeout: 15_000 });
+        const signedOut = await look('after sign-out');
+        sessionsAfterSignOut = signedOut.filter((key) => key.includes('firebase:authUser:')).length;
+      } finally {
+        recordFigure('device storage: unexpected keys', unexpected.length);
+        recordFigure('device storage: session entries after sign-out', sessionsAfterSignOut);
+        await page.context().close();
+      }
+      expect(!unexpected.length, `unexpected keys: ${unexpected.join(', ')}`);
+      expect(!sessionsAfterSignOut, 'a session entry is left after sign-out');
+    },
+  },
+];
