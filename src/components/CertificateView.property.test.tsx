@@ -2,6 +2,9 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import fc from 'fast-check';
 
 import { en } from '../i18n/en';
+import { field } from '../services/replyFields';
+import { checkReplies } from '../test/checkReplies';
+import { expectedVerdict } from '../test/expectedVerdict';
 import { verdictReply } from '../test/malformedReplies';
 import { renderWithProviders } from '../test/renderScreen';
 import { CertificateView } from './CertificateView';
@@ -18,29 +21,38 @@ describe('CertificateView with malformed replies', () => {
   });
   afterEach(() => jest.restoreAllMocks());
 
-  it('always draws a verdict or the error view, and never throws', async () => {
+  it('draws the verdict the record maps to, or the error view for a failure or no result, and never throws', async () => {
     const reactErrors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
-    await fc.assert(
-      fc.asyncProperty(verdictReply, fc.boolean(), async (reply, fails) => {
+    await checkReplies(
+      'CertificateView',
+      fc.record({ reply: verdictReply, fails: fc.boolean() }),
+      async ({ reply, fails }) => {
+        reactErrors.mockClear();
         const onError = jest.fn();
         const didMount = jest.fn(() => (fails ? Promise.reject(reply) : Promise.resolve(reply)));
         const { unmount } = renderWithProviders(<CertificateView didMount={didMount} onError={onError} />);
         await act(async () => undefined);
-        const verdict = titles.some((title) => screen.queryByRole('header', { name: title }) !== null);
+        const shownTitles = titles.filter((title) => screen.queryByRole('header', { name: title }) !== null);
         const error = screen.queryByRole('button', { name: en.retry }) !== null;
-        expect(verdict !== error).toBe(true);
-        expect(onError).toHaveBeenCalledTimes(error ? 1 : 0);
         if (error) {
           fireEvent.press(screen.getByRole('button', { name: en.retry }));
           await act(async () => undefined);
-          expect(didMount).toHaveBeenCalledTimes(2);
         }
         unmount();
         await act(async () => undefined);
-      }),
-      { numRuns: 1000 },
+
+        // A completed load with no result at all counts as a failure.
+        const failed = fails || reply === null || reply === undefined;
+        expect({ shownTitles, error, onError: onError.mock.calls.length, loads: didMount.mock.calls.length }).toEqual({
+          shownTitles: failed ? [] : [expectedVerdict(field(reply, 'data')).text],
+          error: failed,
+          onError: failed ? 2 : 0,
+          loads: failed ? 2 : 1,
+        });
+        expect(reactErrors).not.toHaveBeenCalled();
+      },
+      1000,
     );
-    expect(reactErrors).not.toHaveBeenCalled();
     // Many renders: the default time limit of a test is meant for one.
   }, 300_000);
 });

@@ -38,7 +38,7 @@ describe('CertificationScreen', () => {
     renderScreen(CertificationScreen);
     await act(async () => undefined);
     expect(screen.getByRole('header', { name: en.without_connection })).toBeTruthy();
-    expect(log).toHaveBeenCalledWith('checkUserAccessToBuilding failed', offline);
+    expect(log).toHaveBeenCalledWith('checkUserAccessToBuilding failed', 'offline');
 
     fakeFunctions.answer('checkUserAccessToBuilding', denied);
     fireEvent.press(screen.getByRole('button', { name: en.retry }));

@@ -5,8 +5,9 @@ import { isAndroid } from '../app/PlatformFlags';
 import { CertificateView } from '../components/CertificateView';
 import type { ScreenProps } from '../navigation/routes';
 import { fetchCertification } from '../services/CertificationService';
+import { describeError } from '../services/describeError';
 
-const logError = (error: unknown) => console.log('checkUserAccessToBuilding failed', error);
+const logError = (error: unknown) => console.log('checkUserAccessToBuilding failed', describeError(error));
 
 /** Today's building-access verdict, asked of the backend on every visit. */
 export function CertificationScreen(_props: ScreenProps) {

@@ -111,7 +111,7 @@ describe('FormScreen loading', () => {
     const offline = new Error('offline');
     const { navigation } = await open(offline);
     expect(screen.getByLabelText(en.loading)).toBeTruthy();
-    expect(errorLog).toHaveBeenCalledWith('getSurvey failed', offline);
+    expect(errorLog).toHaveBeenCalledWith('getSurvey failed', 'offline');
     pressHeaderBack();
     expect(navigation.navigate).toHaveBeenCalledWith('Dashboard');
   });
@@ -208,7 +208,7 @@ describe('FormScreen submitting', () => {
     const offline = new Error('offline');
     await act(async () => first.reject(offline));
     expect(fakeMessageBox.shown).toEqual([{ title: failureTitle, text: failureText }]);
-    expect(log).toHaveBeenCalledWith('selfAssessment failed', offline);
+    expect(log).toHaveBeenCalledWith('selfAssessment failed', 'offline');
     expect(questionShown()).toBe(en.form_question_14);
     expect(screen.queryByLabelText(en.loading)).toBeNull();
 

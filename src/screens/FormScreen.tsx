@@ -6,6 +6,7 @@ import { CertificateView } from '../components/CertificateView';
 import { FormHeader } from '../components/FormHeader';
 import { t } from '../i18n/I18n';
 import type { ScreenProps } from '../navigation/routes';
+import { describeError } from '../services/describeError';
 import type { CallResult } from '../services/firebaseFunctions';
 import { FormQuestionView } from './FormQuestionView';
 import { useSelfAssessment } from './useSelfAssessment';
@@ -42,7 +43,7 @@ export function FormScreen({ navigation }: ScreenProps) {
 
   const { submitResult } = state;
   const storedResult = useCallback(() => Promise.resolve<CallResult | undefined>(submitResult), [submitResult]);
-  const logError = useCallback((error: unknown) => console.log('showing the verdict failed', error), []);
+  const logError = useCallback((error: unknown) => console.log('showing the verdict failed', describeError(error)), []);
 
   if (state.resultShown) {
     return (

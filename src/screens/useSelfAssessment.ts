@@ -5,6 +5,7 @@ import { readQuestions } from '../form/readQuestions';
 import type { OptionValue, SurveyQuestion } from '../form/SurveyQuestion';
 import type { AppNavigation } from '../navigation/routes';
 import { showMessage } from '../platform/messageBox';
+import { describeError } from '../services/describeError';
 import type { CallResult } from '../services/firebaseFunctions';
 import { getSurvey, submitForm } from '../services/SurveyService';
 
@@ -60,7 +61,7 @@ export function useSelfAssessment(navigation: AppNavigation) {
     getSurvey().then(
       (result) =>
         update(() => ({ questions: readQuestions(result?.data) ?? DefaultQuestionnaire, surveyLoading: false })),
-      (error: unknown) => console.error('getSurvey failed', error),
+      (error: unknown) => console.error('getSurvey failed', describeError(error)),
     );
     return () => {
       mounted.current = false;
@@ -100,7 +101,7 @@ export function useSelfAssessment(navigation: AppNavigation) {
         // Shown even when the user has already left: the answers were not recorded.
         showMessage('Algo deu errado!', 'Não foi possível registrar as suas respostas. Tente novamente mais tarde.');
         update(() => ({ submitting: false }));
-        console.log('selfAssessment failed', error);
+        console.log('selfAssessment failed', describeError(error));
       },
     );
   }, [update]);

@@ -130,7 +130,7 @@ describe('updateLastLogin', () => {
     await settle();
     expect(fakes.fakeFunctions.callsTo('getAuthUserData')).toHaveLength(asksForOffice ? 1 : 0);
     expect(fakes.fakeMessaging.log).toEqual([]);
-    expect(log).toHaveBeenCalledWith(expect.any(String), failure);
+    expect(log).toHaveBeenCalledWith(expect.any(String), failure.message);
 
     await account.updateLastLogin();
     expect(fakes.fakeFunctions.callsTo('onApplicationOpen')).toHaveLength(1);
@@ -143,7 +143,7 @@ describe('updateLastLogin', () => {
     fakes.fakeFunctions.answer('getAuthUserData', reply({ user: { unidade: 'Lisboa' } }));
     await account.updateLastLogin();
     await settle();
-    expect(log).toHaveBeenCalledWith(expect.any(String), failure);
+    expect(log).toHaveBeenCalledWith(expect.any(String), failure.message);
     expect(fakes.fakeMessaging.log).toEqual([]);
   });
 });

@@ -1,5 +1,6 @@
 import { appVersion } from '../app/appVersion';
 import { osName } from '../platform/device';
+import { describeError } from './describeError';
 import { firebaseFunctions } from './firebaseFunctions';
 import { registerInOfficeChannel, unregisterFromOfficeChannel } from './NotificationService';
 import { field } from './replyFields';
@@ -30,7 +31,7 @@ export async function updateLastLogin(): Promise<void> {
       if (typeof office === 'string' && office !== '') return registerInOfficeChannel(office);
       return undefined;
     })
-    .catch((error: unknown) => console.log('app-open report failed:', error));
+    .catch((error: unknown) => console.log('app-open report failed:', describeError(error)));
 }
 
 export async function onLogout(): Promise<void> {

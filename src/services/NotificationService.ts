@@ -53,8 +53,9 @@ export async function checkNotificationPermissions(): Promise<void> {
   }
 }
 
+// Messages come from a native library: read them as if they could be anything, even missing.
 function record(message: PushMessage): void {
-  const type = field(message.data, 'type');
+  const type = field(field(message, 'data'), 'type');
   if (typeof type === 'string' && type !== '') {
     destination = type;
     console.log('Set open notification type: ', type);
@@ -87,6 +88,7 @@ export function checkForNotificationDestination(): string | undefined {
 
 export function setBackgroundHandler(): void {
   messaging.setBackgroundMessageHandler(async (message) => {
-    if (message.data) console.log('received notifiaction:', message.data);
+    const data = field(message, 'data');
+    if (data) console.log('received notifiaction:', data);
   });
 }
