@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
-import { verdictFor, type StaffDecision } from '../rules/verdict';
+import type { StaffDecision } from '../rules/verdict';
 import { builtInAnswers, signedIn } from '../testing/fixtures';
 import { handlerTestBed } from '../testing/handlerTestBed';
 import { testDatabaseLabel } from '../testing/testDatabase';
@@ -12,17 +12,7 @@ const ANA = signedIn('ana.silva@kestrin.example');
 describe(`checkUserAccessToBuilding on ${testDatabaseLabel()}`, () => {
   const bed = handlerTestBed('2026-12-23T12:00:00Z');
 
-  async function staff(email: string, decision: StaffDecision): Promise<void> {
-    const person = await bed.db.store.personByEmail(email);
-    assert.ok(person);
-    await bed.db.store.recordStaffDecision({
-      personId: person.id,
-      day: '2026-12-23',
-      decision,
-      verdict: verdictFor({ kind: 'staff', decision }),
-      at: bed.clock.now(),
-    });
-  }
+  const staff = (email: string, decision: StaffDecision) => bed.staffDecision(email, decision, '2026-12-23');
 
   test('without an assessment today the person goes to screening', async () => {
     assert.deepEqual(await checkUserAccessToBuilding(ANA, null, bed.deps), {

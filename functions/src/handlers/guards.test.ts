@@ -2,7 +2,6 @@ import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, test } from 'node:test';
 import fc from 'fast-check';
 import { recordFigure } from '../../../scripts/figures.cjs';
-import { verdictFor } from '../rules/verdict';
 import { handlerTestBed } from '../testing/handlerTestBed';
 import { ANONYMOUS, builtInAnswers, seedFixtures, signedIn, testClock, testDeps } from '../testing/fixtures';
 import { expectHttpsError } from '../testing/expectHttpsError';
@@ -143,15 +142,7 @@ describe(`no caller reaches another person's verdict on ${testDatabaseLabel()}`,
 
   test('payloads naming Ana, sent by Carmen or anonymously, neither show nor change her day', async () => {
     // Ana's day is one nobody else has: in observation since this morning.
-    const ana = await bed.db.store.personByEmail('ana.silva@kestrin.example');
-    assert.ok(ana);
-    await bed.db.store.recordStaffDecision({
-      personId: ana.id,
-      day: '2026-12-23',
-      decision: 'observation',
-      verdict: verdictFor({ kind: 'staff', decision: 'observation' }),
-      at: bed.clock.now(),
-    });
+    await bed.staffDecision('ana.silva@kestrin.example', 'observation', '2026-12-23');
     const stored = await anasDay();
     const deps = { ...bed.deps, limits: { ...bed.deps.limits, perAddress: 1e6, perEmail: 1e6 } };
 

@@ -1,6 +1,5 @@
 import assert from 'node:assert/strict';
 import { beforeEach, describe, test } from 'node:test';
-import { verdictFor } from '../rules/verdict';
 import type { PublishedQuestion } from '../schemas';
 import { builtInAnswers, signedIn } from '../testing/fixtures';
 import { expectHttpsError } from '../testing/expectHttpsError';
@@ -53,15 +52,7 @@ describe(`selfAssessment on ${testDatabaseLabel()}`, () => {
   });
 
   test('a quarantine stands against a new assessment, and is what the reply says', async () => {
-    const ana = await bed.db.store.personByEmail('ana.silva@kestrin.example');
-    assert.ok(ana);
-    await bed.db.store.recordStaffDecision({
-      personId: ana.id,
-      day: '2026-12-23',
-      decision: 'observation',
-      verdict: verdictFor({ kind: 'staff', decision: 'observation' }),
-      at: bed.clock.now(),
-    });
+    await bed.staffDecision('ana.silva@kestrin.example', 'observation', '2026-12-23');
     bed.clock.advance(60_000);
     assert.deepEqual(await selfAssessment(ANA, submit(), bed.deps), {
       access: 'denied',

@@ -1,9 +1,17 @@
 import { after, before, beforeEach } from 'node:test';
+import assert from 'node:assert/strict';
 import type { Deps } from '../handlers/Deps';
+import { verdictFor, type StaffDecision } from '../rules/verdict';
 import { seedFixtures, testClock, testDeps, type TestClock } from './fixtures';
 import { useTestDatabase, type TestDatabase } from './testDatabase';
 
-export type HandlerTestBed = { readonly db: TestDatabase; readonly deps: Deps; readonly clock: TestClock };
+export type HandlerTestBed = {
+  readonly db: TestDatabase;
+  readonly deps: Deps;
+  readonly clock: TestClock;
+  /** Records a health-staff decision on a seeded person's day, now by the bed's clock. */
+  staffDecision(email: string, decision: StaffDecision, day: string): Promise<void>;
+};
 
 /**
  * Registers, in the calling `describe`, a test database reset and seeded before each test and a
@@ -25,6 +33,17 @@ export function handlerTestBed(start: string): HandlerTestBed {
   after(async () => db?.close());
   return {
     clock,
+    async staffDecision(email, decision, day) {
+      const person = await this.db.store.personByEmail(email);
+      assert.ok(person, `${email} is not seeded`);
+      await this.db.store.recordStaffDecision({
+        personId: person.id,
+        day,
+        decision,
+        verdict: verdictFor({ kind: 'staff', decision }),
+        at: clock.now(),
+      });
+    },
     get db() {
       if (!db) throw new Error('the test database is ready only inside tests');
       return db;
