@@ -108,7 +108,7 @@ const failed = results.reduce((sum, r) => sum + r.failed, 0);
 const figures = readFigures(figuresDir);
 rmSync(figuresDir, { recursive: true, force: true });
 if (figures.size > 0) console.log('\nfigures');
-for (const [name, value] of figures) console.log(`  ${name.padEnd(58)} ${value}`);
+for (const [name, value] of figures) console.log(`  ${name.padEnd(72)} ${value}`);
 console.log('');
 for (const r of results) console.log(`${r.suite.padEnd(30)} ${r.passed} passed, ${r.failed} failed`);
 console.log(`${passed} passed, ${failed} failed`);
