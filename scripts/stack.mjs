@@ -24,13 +24,7 @@ export const hosts = {
 
 export const databaseUrl = (host = hosts.database) => `postgres://postgres@${host.host}:${host.port}/postgres`;
 
-// Without these the CLI stalls on version checks and metadata probes on a closed network.
-export const emulatorEnv = {
-  NO_UPDATE_NOTIFIER: '1',
-  METADATA_SERVER_DETECTION: 'none',
-  npm_config_offline: 'true',
-  FIREBASE_FUNCTIONS_DISCOVERY_OUTPUT_PATH: 'true',
-};
+export { emulatorEnv } from './emulatorEnv.cjs';
 
 export const appEnv = {
   EXPO_OFFLINE: '1',

@@ -4,7 +4,7 @@ import path from 'node:path';
 import { createPool, LOCAL_DATABASE_URL } from '../../functions/src/db/createPool';
 import { migrate } from '../../functions/src/db/migrate';
 import { createPgStore } from '../../functions/src/store/pgStore';
-import { builtInAnswers } from '../../functions/src/testing/fixtures';
+import { builtInAnswers, syntheticRoster } from '../../functions/src/testing/fixtures';
 
 // p99 latency of selfAssessment beside getSurvey (a near-empty call) at 50
 // concurrent signed-in callers, through the emulated stack. Runs inside
@@ -59,12 +59,7 @@ async function rounds(name: string, tokens: string[], data: unknown, count: numb
 
 async function main(): Promise<void> {
   const runId = randomBytes(3).toString('hex');
-  const people = Array.from({ length: CALLERS }, (_, i) => ({
-    email: `latency.${runId}.${i}@kestrin.example`,
-    matricula: `L${runId}${i}`,
-    name: `Latency ${i}`,
-    officeCode: 'SAO',
-  }));
+  const people = syntheticRoster(`latency${runId}`, CALLERS);
   const pool = createPool(process.env.DATABASE_URL || LOCAL_DATABASE_URL, { max: 2 });
   try {
     await migrate(pool);

@@ -8,7 +8,7 @@ import { createHousekeeping } from '../../functions/src/handlers/housekeeping';
 import { selfAssessment } from '../../functions/src/handlers/selfAssessment';
 import { BUILT_IN_QUESTIONNAIRE } from '../../functions/src/rules/builtInQuestionnaire';
 import { createPgStore } from '../../functions/src/store/pgStore';
-import { builtInAnswers, signedIn } from '../../functions/src/testing/fixtures';
+import { builtInAnswers, signedIn, syntheticRoster } from '../../functions/src/testing/fixtures';
 import { startLocalDatabaseProcess, stopLocalDatabaseProcess } from '../../functions/src/testing/localDatabaseProcess';
 import { withScratchDatabase } from '../../functions/src/testing/scratchDatabase';
 
@@ -60,12 +60,7 @@ async function benchmark(url: string): Promise<{ assessments: number; roundTrips
     await migrate(pool);
     const store = createPgStore(pool);
     await store.upsertOffice({ code: 'SAO', name: 'São Paulo', timeZone: 'America/Sao_Paulo' });
-    const people = Array.from({ length: PEOPLE }, (_, i) => ({
-      email: `bench.${i}@kestrin.example`,
-      matricula: String(500000 + i),
-      name: `Bench ${i}`,
-      officeCode: 'SAO',
-    }));
+    const people = syntheticRoster('bench', PEOPLE);
     await store.importRoster(people);
     const deps: Deps = {
       store,

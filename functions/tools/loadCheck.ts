@@ -6,7 +6,7 @@ import { recordFigure } from '../../scripts/figures.cjs';
 import { createPool } from '../src/db/createPool';
 import { migrate } from '../src/db/migrate';
 import { createPgStore } from '../src/store/pgStore';
-import { builtInAnswers } from '../src/testing/fixtures';
+import { builtInAnswers, syntheticRoster } from '../src/testing/fixtures';
 import { startLocalDatabaseProcess, stopLocalDatabaseProcess } from '../src/testing/localDatabaseProcess';
 import { withScratchDatabase } from '../src/testing/scratchDatabase';
 import { callFunction, inBatches, signedInAccount, type CallOutcome } from './load/callers';
@@ -65,12 +65,7 @@ function verdictOf(outcome: CallOutcome): string {
 
 async function session(db: Database, { load, kill }: { load: boolean; kill: boolean }): Promise<void> {
   const run = randomBytes(3).toString('hex');
-  const people = Array.from({ length: USERS }, (_, i) => ({
-    email: `load.${run}.${i}@kestrin.example`,
-    matricula: `L${run}${i}`,
-    name: `Load ${i}`,
-    officeCode: 'SAO',
-  }));
+  const people = syntheticRoster(`load${run}`, USERS);
   const emails = people.map((p) => p.email);
   const pool = createPool(db.url, { max: 2 });
   await migrate(pool);

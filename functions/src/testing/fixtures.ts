@@ -13,6 +13,16 @@ export const PEOPLE = [
   { email: 'carmen.ruiz@kestrin.example', matricula: '200001', name: 'Carmen Ruiz', officeCode: 'MAD' },
 ];
 
+/** `count` made-up people on the São Paulo roster, told apart by `tag` (letters and digits). */
+export function syntheticRoster(tag: string, count: number) {
+  return Array.from({ length: count }, (_, i) => ({
+    email: `${tag}.${i}@kestrin.example`,
+    matricula: `${tag}${i}`,
+    name: `${tag} ${i}`,
+    officeCode: 'SAO',
+  }));
+}
+
 export async function seedFixtures(store: Store): Promise<void> {
   for (const office of OFFICES) await store.upsertOffice(office);
   await store.importRoster(PEOPLE);

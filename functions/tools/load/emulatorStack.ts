@@ -2,6 +2,7 @@ import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import { emulatorEnv } from '../../../scripts/emulatorEnv.cjs';
 
 export const PROJECT_ID = 'demo-zelvaro';
 const repositoryRoot = path.resolve(__dirname, '../../..');
@@ -20,14 +21,6 @@ export interface EmulatorStack {
   functions: string;
   stop(): Promise<void>;
 }
-
-// Without these the CLI stalls on version checks and metadata probes on a closed network (as scripts/stack.mjs).
-const EMULATOR_ENV = {
-  NO_UPDATE_NOTIFIER: '1',
-  METADATA_SERVER_DETECTION: 'none',
-  npm_config_offline: 'true',
-  FIREBASE_FUNCTIONS_DISCOVERY_OUTPUT_PATH: 'true',
-};
 
 /** firebase.json (or the copy named by ZELVARO_FIREBASE_CONFIG) with every emulator port shifted. */
 function shiftedConfig(dir: string): { file: string; auth: Host; functions: Host } {
@@ -72,7 +65,7 @@ export async function startEmulators(env: Record<string, string>): Promise<Emula
   const child = spawn(
     path.join(repositoryRoot, 'node_modules', '.bin', 'firebase'),
     ['emulators:start', '--only', 'auth,functions', '--project', PROJECT_ID, '--config', file],
-    { cwd: dir, env: { ...process.env, ...EMULATOR_ENV, ...env }, detached: true, stdio: ['ignore', 'pipe', 'pipe'] },
+    { cwd: dir, env: { ...process.env, ...emulatorEnv, ...env }, detached: true, stdio: ['ignore', 'pipe', 'pipe'] },
   );
   let output = '';
   const ready = new Promise<void>((resolve, reject) => {
