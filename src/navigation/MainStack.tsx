@@ -14,16 +14,19 @@ import { mainStackOptions } from './screenOptions';
 const Main = createNativeStackNavigator();
 
 const MainRoutes = {
-  Dashboard: [withAppNavigation(Dashboard), mainStackOptions('never')],
-  FormScreen: [withAppNavigation(FormScreen), mainStackOptions('never', 'label_self_assessment')],
-  CertificationScreen: [withAppNavigation(CertificationScreen), mainStackOptions('notAndroid', 'label_cert')],
-  SettingsScreen: [withAppNavigation(SettingsScreen), mainStackOptions('never')],
-  HealhProtocolScreen: [withAppNavigation(HealhProtocolScreen), mainStackOptions('always', 'label_health_protocol')],
-  PreventionControl: [withAppNavigation(PreventionControl), mainStackOptions('always', 'label_prevention')],
-  AboutScreen: [withAppNavigation(AboutScreen), mainStackOptions('notAndroid', 'about')],
+  Dashboard: [withAppNavigation(Dashboard), () => mainStackOptions('never')],
+  FormScreen: [withAppNavigation(FormScreen), () => mainStackOptions('never', 'label_self_assessment')],
+  CertificationScreen: [withAppNavigation(CertificationScreen), () => mainStackOptions('notAndroid', 'label_cert')],
+  SettingsScreen: [withAppNavigation(SettingsScreen), () => mainStackOptions('never')],
+  HealhProtocolScreen: [
+    withAppNavigation(HealhProtocolScreen),
+    () => mainStackOptions('always', 'label_health_protocol'),
+  ],
+  PreventionControl: [withAppNavigation(PreventionControl), () => mainStackOptions('always', 'label_prevention')],
+  AboutScreen: [withAppNavigation(AboutScreen), () => mainStackOptions('notAndroid', 'about')],
   PreHealthProtocolcreen: [
     withAppNavigation(PreHealthProtocolcreen),
-    mainStackOptions('notAndroid', 'label_health_protocol'),
+    () => mainStackOptions('notAndroid', 'label_health_protocol'),
   ],
 } as const;
 

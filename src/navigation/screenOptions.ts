@@ -8,7 +8,7 @@ import { headerReflow } from './headerReflow';
 
 type Bar = 'never' | 'always' | 'notAndroid';
 
-/** Header settings of a main-stack route, looked up once at start-up. */
+/** Header settings of a main-stack route, looked up at each render so that titles follow the language. */
 export function mainStackOptions(bar: Bar, titleKey?: TranslationKey): NativeStackNavigationOptions {
   const headerShown = bar === 'always' || (bar === 'notAndroid' && !isAndroid);
   if (!titleKey) return { headerShown };

@@ -1,11 +1,13 @@
 import { PrivacyPolicyText } from '../content/PrivacyPolicyText';
-import { I18n, t } from '../i18n/I18n';
+import { t } from '../i18n/I18n';
+import { useLanguage } from '../i18n/useLanguage';
 import type { ScreenProps } from '../navigation/routes';
 import { ConsentClosed, ConsentDocument } from './ConsentDocument';
 import { saveConsent, useCloseApp } from './consent';
 
 export function PolicyScreen({ navigation }: ScreenProps) {
   const [closed, onCancelPressed] = useCloseApp();
+  const language = useLanguage();
 
   // The login screen comes first; the consent is stored after it without waiting.
   const onAccept = () => {
@@ -17,7 +19,7 @@ export function PolicyScreen({ navigation }: ScreenProps) {
   return (
     <ConsentDocument
       title={t('title_privacy')}
-      text={PrivacyPolicyText[I18n.locale]}
+      text={PrivacyPolicyText[language]}
       onCancel={onCancelPressed}
       onAccept={onAccept}
       topInset={false}

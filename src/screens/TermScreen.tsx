@@ -3,7 +3,8 @@ import { useEffect, useState } from 'react';
 import { isMorvane } from '../app/BuildEdition';
 import { TermsTextFull } from '../content/TermsTextFull';
 import { TermsTextShort } from '../content/TermsTextShort';
-import { I18n, t } from '../i18n/I18n';
+import { t } from '../i18n/I18n';
+import { useLanguage } from '../i18n/useLanguage';
 import type { ScreenProps } from '../navigation/routes';
 import { ConsentClosed, ConsentDocument } from './ConsentDocument';
 import { hasConsent, logConsentReadFailure, saveConsent, useCloseApp } from './consent';
@@ -11,6 +12,7 @@ import { hasConsent, logConsentReadFailure, saveConsent, useCloseApp } from './c
 export function TermScreen({ navigation }: ScreenProps) {
   const [terms] = useState(() => (isMorvane ? TermsTextFull : TermsTextShort));
   const [closed, onCancelPressed] = useCloseApp();
+  const language = useLanguage();
 
   // Consent given before needs no second press; a store that cannot be read leaves the terms shown.
   useEffect(() => {
@@ -36,7 +38,7 @@ export function TermScreen({ navigation }: ScreenProps) {
   return (
     <ConsentDocument
       title={t('title_disclaimer')}
-      text={terms[I18n.locale]}
+      text={terms[language]}
       onCancel={onCancelPressed}
       onAccept={onAcceptTerms}
       topInset
