@@ -32,6 +32,17 @@ export const appEnv = {
   EXPO_PUBLIC_FIREBASE_EMULATORS: `auth=${hosts.auth.host}:${hosts.auth.port},functions=${hosts.functions.host}:${hosts.functions.port}`,
 };
 
+// Expo's tree shaking drops the exports no module uses (Paper's unused components, most of all). Expo still
+// marks the two flags unstable, so they are one setting, used by every export: the browser suite's, the
+// bench's and the hosting build (README). ZELVARO_TREE_SHAKING=0 turns it off to compare.
+export const treeShaking =
+  process.env.ZELVARO_TREE_SHAKING === '0'
+    ? {}
+    : { EXPO_UNSTABLE_TREE_SHAKING: '1', EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1' };
+
+/** The environment of a production export of the app. */
+export const exportEnv = { ...appEnv, ...treeShaking };
+
 const children = new Set();
 
 /** Starts a child in its own process group, so stopping it stops what it started. */

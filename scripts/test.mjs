@@ -6,7 +6,7 @@ import { join } from 'node:path';
 import { plantedSecrets } from '../e2e/markers.mjs';
 import { readFigures, recordFigure } from './figures.cjs';
 import { backendEnv, emulatorArgs, prepareBackend, prepareWeb, startDatabase } from './backend.mjs';
-import { appEnv, hosts, root, run, stopAll } from './stack.mjs';
+import { exportEnv, hosts, root, run, stopAll } from './stack.mjs';
 
 const results = [];
 // Every child process of this run records its figures (cases tried, findings) here.
@@ -80,8 +80,8 @@ try {
     // The morvane edition is the one with the privacy policy: its consent flow needs its own build.
     // --clear: Metro's cache would otherwise keep settings inlined by an earlier build.
     const exported =
-      (await step('web export', 'npx', ['expo', 'export', '--clear', '--platform', 'web', '--output-dir', 'dist'], { env: appEnv })) &&
-      (await step('web export (morvane)', 'npx', ['expo', 'export', '--clear', '--platform', 'web', '--output-dir', 'dist-morvane'], { env: { ...appEnv, APP_EDITION: 'morvane' } }));
+      (await step('web export', 'npx', ['expo', 'export', '--clear', '--platform', 'web', '--output-dir', 'dist'], { env: exportEnv })) &&
+      (await step('web export (morvane)', 'npx', ['expo', 'export', '--clear', '--platform', 'web', '--output-dir', 'dist-morvane'], { env: { ...exportEnv, APP_EDITION: 'morvane' } }));
     if (exported) {
       await counted('secret scan (web bundles)', 'node', ['scripts/secret-scan.mjs', 'dist', 'dist-morvane']);
       const databaseDir = mkdtempSync(join(tmpdir(), 'zelvaro-db-'));

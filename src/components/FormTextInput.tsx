@@ -1,6 +1,7 @@
 import { useEffect, type ComponentProps } from 'react';
 import { AccessibilityInfo, Platform, StyleSheet, Text, View } from 'react-native';
-import { MD3DarkTheme, TextInput } from 'react-native-paper';
+import { TextInput } from 'react-native-paper';
+import { MD3DarkTheme } from 'react-native-paper/lib/module/styles/themes/v3/DarkTheme';
 
 import { theme } from '../app/Theme';
 
