@@ -1,10 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
-import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { measureRenders } from 'reassure';
 
-import { theme } from '../src/app/Theme';
 import { DefaultQuestionnaire } from '../src/form/DefaultQuestionnaire';
 import { t } from '../src/i18n/I18n';
 import { FormScreen } from '../src/screens/FormScreen';
@@ -13,11 +11,7 @@ import { fakeNavigation } from '../src/test/renderScreen';
 // The providers stay outside the measured tree, so only the screen's own renders are counted.
 const metrics = { frame: { x: 0, y: 0, width: 360, height: 640 }, insets: { top: 24, left: 0, right: 0, bottom: 0 } };
 function Providers({ children }: { children: ReactNode }) {
-  return (
-    <SafeAreaProvider initialMetrics={metrics}>
-      <PaperProvider theme={theme}>{children}</PaperProvider>
-    </SafeAreaProvider>
-  );
+  return <SafeAreaProvider initialMetrics={metrics}>{children}</SafeAreaProvider>;
 }
 
 const firstAnswer = async () => (await screen.findAllByRole('button', { name: t('no') }))[0]!;

@@ -86,7 +86,9 @@ async function benchmark(url: string, count: number): Promise<{ assessments: num
     await store.upsertOffice({ code: 'SAO', name: 'São Paulo', timeZone: 'America/Sao_Paulo' });
     const started = performance.now();
     const people = await seed(pool, store, count);
-    console.log(`seeded ${count} people and ${HISTORY_DAYS} days in ${((performance.now() - started) / 1000).toFixed(0)} s`);
+    console.log(
+      `seeded ${count} people and ${HISTORY_DAYS} days in ${((performance.now() - started) / 1000).toFixed(0)} s`,
+    );
     const deps: Deps = {
       store,
       now: () => new Date(),
@@ -99,7 +101,11 @@ async function benchmark(url: string, count: number): Promise<{ assessments: num
     const roundTrips = await measure(() => pool.query('SELECT 1'));
     // Callers spread over the whole roster (a prime stride), as a morning's submissions are.
     const assessments = await measure((i) =>
-      selfAssessment(callers[(i * 7919) % count]!, { version: '1.0.0-hybrid', answer: answers[i % answers.length] }, deps),
+      selfAssessment(
+        callers[(i * 7919) % count]!,
+        { version: '1.0.0-hybrid', answer: answers[i % answers.length] },
+        deps,
+      ),
     );
     return { assessments, roundTrips };
   } finally {

@@ -1,6 +1,5 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { useLanguage } from '../i18n/useLanguage';
@@ -10,7 +9,6 @@ import { MessageBoxHost } from '../platform/messageBox';
 import { applyStoredLanguage } from '../services/LanguageService';
 import { checkNotificationPermissions, createNotificationHandlers } from '../services/NotificationService';
 import './BuildEdition';
-import { theme } from './Theme';
 
 // Read once per start, before the first screen, so that no screen shows in a language the user left.
 const storedLanguage = applyStoredLanguage();
@@ -42,13 +40,11 @@ export function App() {
 
   return (
     <SafeAreaProvider>
-      <PaperProvider theme={theme}>
-        {/* Every screen is the page's main content; message boxes open over it. */}
-        <View role="main" style={styles.main}>
-          {applied && <AppNavigator />}
-        </View>
-        <MessageBoxHost />
-      </PaperProvider>
+      {/* Every screen is the page's main content; message boxes open over it. */}
+      <View role="main" style={styles.main}>
+        {applied && <AppNavigator />}
+      </View>
+      <MessageBoxHost />
     </SafeAreaProvider>
   );
 }

@@ -1,9 +1,7 @@
 import { render } from '@testing-library/react-native';
 import type { ComponentType, ReactElement } from 'react';
-import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { theme } from '../app/Theme';
 import type { AppNavigation, ScreenProps } from '../navigation/routes';
 
 export function fakeNavigation(): AppNavigation & { navigate: jest.Mock; goBack: jest.Mock } {
@@ -14,11 +12,7 @@ const metrics = { frame: { x: 0, y: 0, width: 360, height: 640 }, insets: { top:
 
 /** Renders inside the app's providers. */
 export function renderWithProviders(element: ReactElement) {
-  return render(
-    <SafeAreaProvider initialMetrics={metrics}>
-      <PaperProvider theme={theme}>{element}</PaperProvider>
-    </SafeAreaProvider>,
-  );
+  return render(<SafeAreaProvider initialMetrics={metrics}>{element}</SafeAreaProvider>);
 }
 
 /** Renders a screen with the app's providers and a recording navigation handle. */
