@@ -45,7 +45,7 @@ export function LanguagePicker() {
               onPress={() => choose(choice)}
               accessibilityRole="radio"
               accessibilityLabel={nameOf(choice)}
-              accessibilityState={{ checked }}
+              aria-checked={checked}
               style={styles.option}
             >
               <View style={[styles.mark, checked && styles.markChecked]}>{checked && <View style={styles.dot} />}</View>

@@ -96,7 +96,7 @@ describe('SettingsScreen', () => {
     const radios = () =>
       screen
         .getAllByRole('radio')
-        .map((radio) => [radio.props.accessibilityLabel, radio.props.accessibilityState.checked]);
+        .map((radio) => [radio.props.accessibilityLabel, radio.props.accessibilityState?.checked]);
 
     it('offers the device languages, checked by default, and the three languages by their own names', async () => {
       renderScreen(SettingsScreen);
