@@ -1,4 +1,4 @@
-// The language choice in Settings: applied at once (texts, titles, the office topic, the legal texts), kept over a reload.
+// The language choice in Settings: applied at once (texts, titles, the office topic), kept over a restart, the legal texts included.
 import { baseUrl, expect, headerBack, homeScreen, press, shot, signedInPage, texts, waitForText } from './support.mjs';
 
 const settingsName = { en: 'Settings', es: 'Configuración', pt: 'Configurações' };
@@ -50,11 +50,8 @@ export const tests = cases.map(({ device, chosen, user }) => ({
     await headerBack(page);
     await homeScreen(page, chosen);
 
-    // A restart keeps it, the consent screens included.
-    await page.evaluate(() => localStorage.removeItem('terms'));
+    // A restart keeps it.
     await page.goto(baseUrl);
-    await waitForText(page, to.terms, 30_000);
-    await press(page, to.agree);
     await homeScreen(page, chosen);
 
     // Back to the device's languages.
@@ -64,6 +61,14 @@ export const tests = cases.map(({ device, chosen, user }) => ({
     expect(await radio(page, deviceChoice[device]).isChecked(), 'the device languages are checked again');
     expect((await stored(page, 'language')) === null, 'the choice is forgotten');
     await page.waitForFunction((topic) => localStorage.getItem('notif-office') === topic, `${office}-${device}`);
+
+    // The legal texts follow too: with the consent gone, the next start asks for it in the chosen language.
+    await radio(page, ownName[chosen]).click();
+    await page.waitForFunction((language) => localStorage.getItem('language') === language, chosen);
+    await page.addInitScript(() => localStorage.removeItem('terms'));
+    await page.goto(baseUrl);
+    await waitForText(page, to.terms, 30_000);
+    await page.getByRole('button', { name: to.agree, exact: true }).waitFor();
     await page.context().close();
   },
 }));
