@@ -121,7 +121,7 @@ function row(figure: string, result: { assessments: number; roundTrips: number }
     ratio: Number((result.assessments / result.roundTrips).toFixed(3)),
     goal: goal === null ? '-' : `>= ${goal}/s`,
     met: goal === null ? '-' : result.assessments >= goal ? 'yes' : 'no',
-    load: os.loadavg()[0].toFixed(1),
+    load: (os.loadavg()[0] ?? 0).toFixed(1),
   };
 }
 
