@@ -1,14 +1,13 @@
 // Page checks that axe cannot make alone: contrast over layered pictures and gradients, the keyboard's way
 // through a screen, enlarged text, and what the browser's accessibility tree tells a screen reader.
-import { createRequire } from 'node:module';
-import { inflateSync } from 'node:zlib';
+import AxeBuilder from '@axe-core/playwright';
+import sharp from 'sharp';
 
-import { audit } from './support.mjs';
+import { expect } from './support.mjs';
 
-const require = createRequire(import.meta.url);
-
-/** Runs inside the page: what every check below needs to find controls and read colours. */
-function pageTools() {
+/** Runs inside the page: puts there what every check below needs to find controls and read colours. */
+function installPageTools() {
+  if (globalThis.pageTools) return;
   const controlSelector = 'button, input, textarea, select, a[href], [role="button"], [role="link"], [role="checkbox"], [role="switch"], [role="tab"]';
   const hiddenFromReaders = (el) => Boolean(el.closest('[aria-hidden="true"], [inert]'));
   const shown = (el) => {
@@ -85,10 +84,21 @@ function pageTools() {
       sheet.remove();
     }
   };
-  return { controls, nameOf, idOf, parse, over, contrast, neededRatio, colourAt, everyLayer, shown, hiddenFromReaders };
+  globalThis.pageTools = { controls, nameOf, idOf, parse, over, contrast, neededRatio, colourAt, everyLayer, shown, hiddenFromReaders };
 }
 
-const tools = `(${pageTools.toString()})()`;
+/** The page tools, put in the page that is on show now (a navigation drops them). */
+const withPageTools = (page) => page.evaluate(installPageTools);
+
+/** Runs axe-core on the page; fails on the violations of impact serious or critical, gives them all. */
+export async function audit(page, context) {
+  const { violations } = await new AxeBuilder({ page }).analyze();
+  const serious = violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map((v) => ({ id: v.id, impact: v.impact, help: v.help, nodes: v.nodes.slice(0, 3).map((n) => n.target.join(' ')) }));
+  expect(serious, `accessibility (${context})`).toEqual([]);
+  return violations;
+}
 
 /**
  * Colour contrast with the pictures and the layers hidden from assistive technology taken away, so that text
@@ -96,19 +106,24 @@ const tools = `(${pageTools.toString()})()`;
  * where the text lies.
  */
 export async function contrastAudit(page, context) {
-  await page.addScriptTag({ path: require.resolve('axe-core/axe.min.js') });
-  const problems = await page.evaluate(async (toolsSource) => {
-    const { parse, over, contrast, neededRatio, colourAt, everyLayer } = eval(toolsSource);
+  await withPageTools(page);
+  await page.evaluate(() => {
     const pictures = [...document.querySelectorAll('body *')].filter((el) => /url\(/.test(getComputedStyle(el).backgroundImage));
     const hidden = [...document.querySelectorAll('[aria-hidden="true"], img, svg, canvas'), ...pictures];
-    const before = hidden.map((el) => el.style.visibility);
+    globalThis.hiddenForContrast = hidden.map((el) => [el, el.style.visibility]);
     hidden.forEach((el) => (el.style.visibility = 'hidden'));
-    try {
-      const result = await globalThis.axe.run(document, { runOnly: ['color-contrast'], resultTypes: ['violations', 'incomplete'] });
-      const found = result.violations.flatMap((v) => v.nodes.map((n) => `${n.target.join(' ')}: ${n.any.map((a) => a.message).join('; ')}`));
-      // What axe leaves undecided (text on a gradient, layers it cannot order) is measured at three points.
-      for (const node of result.incomplete.flatMap((v) => v.nodes)) {
-        const el = document.querySelector(node.target.join(' '));
+  });
+  let problems;
+  try {
+    const result = await new AxeBuilder({ page }).options({ resultTypes: ['violations', 'incomplete'] }).withRules(['color-contrast']).analyze();
+    const found = result.violations.flatMap((v) => v.nodes.map((n) => `${n.target.join(' ')}: ${n.any.map((a) => a.message).join('; ')}`));
+    // What axe leaves undecided (text on a gradient, layers it cannot order) is measured at three points.
+    const undecided = result.incomplete.flatMap((v) => v.nodes.map((n) => n.target.join(' ')));
+    const measured = await page.evaluate((targets) => {
+      const { parse, over, contrast, neededRatio, colourAt, everyLayer } = globalThis.pageTools;
+      const short = [];
+      for (const target of targets) {
+        const el = document.querySelector(target);
         // An empty field shows no text of its own; its label is measured as a text of its own.
         if (!el || (/^(INPUT|TEXTAREA)$/.test(el.tagName) && !el.value)) continue;
         el.scrollIntoView({ block: 'center' });
@@ -126,54 +141,18 @@ export async function contrastAudit(page, context) {
             }),
           ),
         );
-        if (worst < needed) found.push(`${node.target.join(' ')} "${el.innerText.slice(0, 30)}": ${worst.toFixed(2)}:1, needs ${needed}:1`);
+        if (worst < needed) short.push(`${target} "${el.innerText.slice(0, 30)}": ${worst.toFixed(2)}:1, needs ${needed}:1`);
       }
-      return found;
-    } finally {
-      hidden.forEach((el, i) => (el.style.visibility = before[i]));
-    }
-  }, tools);
-  if (problems.length) throw new Error(`contrast (${context}):\n  ${problems.join('\n  ')}`);
-}
-
-/** The pixels of a PNG as Chromium writes screenshots: 8-bit RGB or RGBA, not interlaced. */
-function decodePng(buffer) {
-  let offset = 8;
-  let width = 0;
-  let height = 0;
-  let channels = 0;
-  const data = [];
-  while (offset < buffer.length) {
-    const length = buffer.readUInt32BE(offset);
-    const type = buffer.toString('ascii', offset + 4, offset + 8);
-    const body = buffer.subarray(offset + 8, offset + 8 + length);
-    if (type === 'IHDR') {
-      [width, height] = [body.readUInt32BE(0), body.readUInt32BE(4)];
-      if (body[8] !== 8 || body[12] !== 0 || ![2, 6].includes(body[9])) throw new Error('only 8-bit RGB(A) PNGs are read here');
-      channels = body[9] === 6 ? 4 : 3;
-    } else if (type === 'IDAT') data.push(body);
-    offset += 12 + length;
+      return short;
+    }, undecided);
+    problems = [...found, ...measured];
+  } finally {
+    await page.evaluate(() => {
+      for (const [el, visibility] of globalThis.hiddenForContrast ?? []) el.style.visibility = visibility;
+      delete globalThis.hiddenForContrast;
+    });
   }
-  const raw = inflateSync(Buffer.concat(data));
-  const stride = width * channels;
-  const pixels = Buffer.alloc(height * stride);
-  for (let y = 0; y < height; y += 1) {
-    const filter = raw[y * (stride + 1)];
-    for (let x = 0; x < stride; x += 1) {
-      const value = raw[y * (stride + 1) + 1 + x];
-      const left = x >= channels ? pixels[y * stride + x - channels] : 0;
-      const up = y > 0 ? pixels[(y - 1) * stride + x] : 0;
-      const upLeft = y > 0 && x >= channels ? pixels[(y - 1) * stride + x - channels] : 0;
-      const paeth = () => {
-        const p = left + up - upLeft;
-        const [pa, pb, pc] = [Math.abs(p - left), Math.abs(p - up), Math.abs(p - upLeft)];
-        return pa <= pb && pa <= pc ? left : pb <= pc ? up : upLeft;
-      };
-      const predictor = [0, left, up, (left + up) >> 1, filter === 4 ? paeth() : 0][filter];
-      pixels[y * stride + x] = (value + predictor) & 0xff;
-    }
-  }
-  return { width, height, channels, pixels };
+  expect(problems, `contrast (${context})`).toEqual([]);
 }
 
 /**
@@ -183,8 +162,9 @@ function decodePng(buffer) {
  * behind its words fall short of the ratio it needs.
  */
 export async function renderedContrast(page, context) {
-  const items = await page.evaluate((toolsSource) => {
-    const { shown, hiddenFromReaders, parse, neededRatio } = eval(toolsSource);
+  await withPageTools(page);
+  const items = await page.evaluate(() => {
+    const { shown, hiddenFromReaders, parse, neededRatio } = globalThis.pageTools;
     document.activeElement?.blur?.();
     const found = [];
     for (const el of document.querySelectorAll('body *')) {
@@ -212,11 +192,13 @@ export async function renderedContrast(page, context) {
     sheet.textContent = '* { color: transparent !important; -webkit-text-fill-color: transparent !important; text-shadow: none !important; caret-color: transparent !important; }';
     document.head.append(sheet);
     return found;
-  }, tools);
+  });
   let shot;
   try {
-    await page.waitForTimeout(50);
-    shot = decodePng(await page.screenshot());
+    // Two frames: the sheet is applied, then painted.
+    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
+    const { data, info } = await sharp(await page.screenshot()).raw().toBuffer({ resolveWithObject: true });
+    shot = { width: info.width, height: info.height, channels: info.channels, pixels: data };
   } finally {
     await page.evaluate(() => document.getElementById('text-hidden-for-contrast')?.remove());
   }
@@ -245,17 +227,14 @@ export async function renderedContrast(page, context) {
     }
     if (all && short / all > 0.05) problems.push(`"${text}": ${Math.round((100 * short) / all)}% of what lies behind it is under ${needed}:1 (down to ${worst.toFixed(2)}:1)`);
   }
-  if (problems.length) throw new Error(`contrast as drawn (${context}):\n  ${problems.join('\n  ')}`);
+  expect(problems, `contrast as drawn (${context})`).toEqual([]);
 }
 
 /** Rules of page structure whose findings count whatever their impact: a main landmark and a page heading. */
 async function structureAudit(page, context) {
-  await page.addScriptTag({ path: require.resolve('axe-core/axe.min.js') });
-  const found = await page.evaluate(async () => {
-    const result = await globalThis.axe.run(document, { runOnly: ['region', 'landmark-one-main', 'page-has-heading-one', 'heading-order', 'landmark-unique'], resultTypes: ['violations'] });
-    return result.violations.map((v) => `${v.id}: ${v.nodes.slice(0, 3).map((n) => n.target.join(' ')).join(', ')}`);
-  });
-  if (found.length) throw new Error(`page structure (${context}):\n  ${found.join('\n  ')}`);
+  const { violations } = await new AxeBuilder({ page }).withRules(['region', 'landmark-one-main', 'page-has-heading-one', 'heading-order', 'landmark-unique']).analyze();
+  const found = violations.map((v) => `${v.id}: ${v.nodes.slice(0, 3).map((n) => n.target.join(' ')).join(', ')}`);
+  expect(found, `page structure (${context})`).toEqual([]);
 }
 
 /**
@@ -274,6 +253,7 @@ export async function fullAudit(page, context) {
  * of its focus indicator. Stops when focus comes back round to a control already met.
  */
 async function tabStops(page, limit = 80) {
+  await withPageTools(page);
   // Focus starts from a mark at the top of the page, wherever the last click left the browser's starting point.
   await page.evaluate(() => {
     const mark = document.createElement('div');
@@ -286,8 +266,8 @@ async function tabStops(page, limit = 80) {
   for (let i = 0; i < limit; i += 1) {
     await page.keyboard.press('Tab');
     if (i === 0) await page.evaluate(() => document.getElementById('tab-start')?.remove());
-    const stop = await page.evaluate((toolsSource) => {
-      const { nameOf, idOf, parse, contrast, colourAt, everyLayer } = eval(toolsSource);
+    const stop = await page.evaluate(() => {
+      const { nameOf, idOf, parse, contrast, colourAt, everyLayer } = globalThis.pageTools;
       const el = document.activeElement;
       if (!el || el === document.body) return undefined;
       const style = getComputedStyle(el);
@@ -310,7 +290,7 @@ async function tabStops(page, limit = 80) {
       // A control filling the whole window has no side in view: its ring is then measured against white.
       const best = sides.length ? everyLayer(() => Math.min(...sides.map(seen))) : Math.max(0, ...rings.filter(Boolean).map((ring) => contrast(ring, { r: 255, g: 255, b: 255 })));
       return { id: idOf(el), name: nameOf(el), indicator: best };
-    }, tools);
+    });
     if (!stop) continue;
     if (stops.some((s) => s.id === stop.id)) break;
     stops.push(stop);
@@ -320,10 +300,11 @@ async function tabStops(page, limit = 80) {
 
 /** The controls a user can see and use on the screen, in document order. */
 async function visibleControls(page) {
-  return page.evaluate((toolsSource) => {
-    const { controls, nameOf, idOf } = eval(toolsSource);
+  await withPageTools(page);
+  return page.evaluate(() => {
+    const { controls, nameOf, idOf } = globalThis.pageTools;
     return controls().map((el) => ({ id: idOf(el), name: nameOf(el) }));
-  }, tools);
+  });
 }
 
 /**
@@ -335,9 +316,9 @@ export async function checkKeyboard(page, context) {
   const controls = await visibleControls(page);
   const reached = new Set(stops.map((s) => s.id));
   const missed = controls.filter((c) => !reached.has(c.id)).map((c) => c.name);
-  if (missed.length) throw new Error(`keyboard (${context}): Tab never reaches ${JSON.stringify(missed)}; it reaches ${JSON.stringify(stops.map((s) => s.name))}`);
+  expect(missed, `keyboard (${context}): Tab never reaches these; it reaches ${JSON.stringify(stops.map((s) => s.name))}`).toEqual([]);
   const faint = stops.filter((s) => s.indicator < 3).map((s) => `${s.name} (${s.indicator.toFixed(2)}:1)`);
-  if (faint.length) throw new Error(`keyboard (${context}): focus is hard to see on ${faint.join(', ')}`);
+  expect(faint, `keyboard (${context}): focus is hard to see on these`).toEqual([]);
   return stops.map((s) => s.name);
 }
 
@@ -383,8 +364,9 @@ export async function zoomText(page, factor) {
  * clipping container, and controls or texts lying over one another.
  */
 export async function layoutProblems(page) {
-  return page.evaluate((toolsSource) => {
-    const { controls, nameOf, shown, hiddenFromReaders } = eval(toolsSource);
+  await withPageTools(page);
+  return page.evaluate(() => {
+    const { controls, nameOf, shown, hiddenFromReaders } = globalThis.pageTools;
     const problems = [];
     const width = document.documentElement.clientWidth;
     const rect = (el) => el.getBoundingClientRect();
@@ -445,7 +427,7 @@ export async function layoutProblems(page) {
       }
     }
     return [...new Set(problems)];
-  }, tools);
+  });
 }
 
 /** The browser's accessibility tree, as a screen reader receives it (ignored nodes left out). */
