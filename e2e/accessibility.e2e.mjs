@@ -1,6 +1,15 @@
 // Accessibility of every screen and view: the axe audit with contrast, the keyboard, text at twice its size,
 // and what a screen reader is told.
-import { accessibilityTree, checkKeyboard, fullAudit, headingsShown, layoutProblems, renderedContrast, watchLiveRegions, zoomText } from './accessibilityChecks.mjs';
+import {
+  accessibilityTree,
+  checkKeyboard,
+  fullAudit,
+  headingsShown,
+  layoutProblems,
+  renderedContrast,
+  watchLiveRegions,
+  zoomText,
+} from './accessibilityChecks.mjs';
 import {
   answerAll,
   baseUrl,
@@ -14,7 +23,6 @@ import {
   morvaneUrl,
   press,
   publishQuestionnaire,
-  settled,
   shot,
   shownText,
   signInThroughUi,
@@ -48,7 +56,9 @@ async function inspect(page, name) {
 async function tabTo(page, name) {
   for (let i = 0; i < 60; i += 1) {
     await page.keyboard.press('Tab');
-    const focused = await page.evaluate(() => (document.activeElement?.getAttribute('aria-label') || document.activeElement?.innerText || '').trim());
+    const focused = await page.evaluate(() =>
+      (document.activeElement?.getAttribute('aria-label') || document.activeElement?.innerText || '').trim(),
+    );
     if (focused === name) return;
   }
   throw new Error(`Tab never reached "${name}"`);
@@ -68,8 +78,10 @@ async function signIn(page) {
 }
 
 const questionShown = (page) => expect(button(page, t.no)).toBeVisible();
-const verdictShown = (page) => expect(page.getByRole('heading', { name: verdictTitle }).filter({ visible: true }).first()).toBeVisible();
-const loadingShown = (page) => expect(page.getByRole('progressbar', { name: 'Loading...' }).filter({ visible: true }).first()).toBeVisible();
+const verdictShown = (page) =>
+  expect(page.getByRole('heading', { name: verdictTitle }).filter({ visible: true }).first()).toBeVisible();
+const loadingShown = (page) =>
+  expect(page.getByRole('progressbar', { name: 'Loading...' }).filter({ visible: true }).first()).toBeVisible();
 
 /** The day's verdict for a set of answers, through the questionnaire; leaves the page on its result view. */
 async function assess(page, choices) {
@@ -103,7 +115,11 @@ const questionnaireWithHelp = {
     {
       name: 'dor_cabeca',
       label: { key: 'form_question_01' },
-      help: { en: 'A headache you often have counts as usual.', es: 'Un dolor de cabeza frecuente cuenta como habitual.', pt: 'Uma dor de cabeça frequente conta como habitual.' },
+      help: {
+        en: 'A headache you often have counts as usual.',
+        es: 'Un dolor de cabeza frecuente cuenta como habitual.',
+        pt: 'Uma dor de cabeça frequente conta como habitual.',
+      },
       options: [
         { option: 0, label: { key: 'no' }, score: 0 },
         { option: 1, label: { key: 'form_question_01_1' }, score: 1 },
@@ -121,7 +137,10 @@ const questionnaireWithHelp = {
   ],
 };
 
-test('the gate, consent and sign-in screens pass the audit; consent and first access work from the keyboard', async ({ page: first, newPage }) => {
+test('the gate, consent and sign-in screens pass the audit; consent and first access work from the keyboard', async ({
+  page: first,
+  newPage,
+}) => {
   await holdSessionStore(first);
   await first.goto(baseUrl);
   await loadingShown(first);
@@ -193,11 +212,15 @@ test('the home and information screens pass the audit, and a tile opens with Ent
   await inspect(page, 'SettingsScreen');
   await tabTo(page, 'About Application');
   await page.keyboard.press('Enter');
-  await expect(page.getByRole('heading', { name: 'About Application' }).filter({ visible: true }).first()).toBeVisible();
+  await expect(
+    page.getByRole('heading', { name: 'About Application' }).filter({ visible: true }).first(),
+  ).toBeVisible();
   await inspect(page, 'AboutScreen');
 });
 
-test('every view of the questionnaire passes the audit; answers go by Space, help opens and closes by keyboard', async ({ page }) => {
+test('every view of the questionnaire passes the audit; answers go by Space, help opens and closes by keyboard', async ({
+  page,
+}) => {
   await publishQuestionnaire(questionnaireWithHelp);
   try {
     await readyUser(page);
@@ -248,7 +271,9 @@ test('every view of the questionnaire passes the audit; answers go by Space, hel
   }
 });
 
-test('every view of the certificate passes the audit, and a screen reader is told each verdict as it appears', async ({ page }) => {
+test('every view of the certificate passes the audit, and a screen reader is told each verdict as it appears', async ({
+  page,
+}) => {
   await readyUser(page);
   await watchLiveRegions(page);
   await signIn(page);
@@ -279,24 +304,38 @@ test('every view of the certificate passes the audit, and a screen reader is tol
 
     const { title, live } = await verdictForReaders(page);
     expect(inLiveRegion(title), `${colour}: the verdict title is not in a live region`).toBe(true);
-    expect(live((text) => text.includes(reasons[colour])), `${colour}: the reason is not in a live region`).toBe(true);
+    expect(
+      live((text) => text.includes(reasons[colour])),
+      `${colour}: the reason is not in a live region`,
+    ).toBe(true);
     if (colour === 'green') {
-      expect(live((text) => text === t.expiry), 'green: the expiry label is not in a live region').toBe(true);
-      expect(live((text) => /^\d{2}\/\d{2}\/\d{4}$/.test(text)), 'green: the expiry day is not in a live region').toBe(true);
+      expect(
+        live((text) => text === t.expiry),
+        'green: the expiry label is not in a live region',
+      ).toBe(true);
+      expect(
+        live((text) => /^\d{2}\/\d{2}\/\d{4}$/.test(text)),
+        'green: the expiry day is not in a live region',
+      ).toBe(true);
     }
     // The icon tells the verdict by its shape too, so it carries the title; the scenes are decoration.
     await expectPictures(page, `CertificationScreen-${colour}`, [title.name]);
     // Both after a submission and from the home screen, the verdict goes into a live region already shown.
     const shown = await headingsShown(page, verdictTitle);
     expect(shown, `${colour}: verdicts shown outside a standing live region`).toHaveLength(2);
-    expect(shown.filter((h) => !h.announced), `${colour}: verdicts shown outside a standing live region`).toEqual([]);
+    expect(
+      shown.filter((h) => !h.announced),
+      `${colour}: verdicts shown outside a standing live region`,
+    ).toEqual([]);
     await page.evaluate(() => (globalThis.headingsShown = []));
     await page.goBack();
     await homeScreen(page);
   }
 });
 
-test('answer buttons say which one is chosen, pictures with meaning are labelled and the others hidden', async ({ page }) => {
+test('answer buttons say which one is chosen, pictures with meaning are labelled and the others hidden', async ({
+  page,
+}) => {
   await readyUser(page);
   await page.goto(baseUrl);
   await expect(button(page, t.signIn)).toBeVisible();
@@ -307,24 +346,35 @@ test('answer buttons say which one is chosen, pictures with meaning are labelled
 
   await press(page, t.selfAssessment);
   await questionShown(page);
-  const answerButtons = async () => (await accessibilityTree(page)).filter((n) => n.role === 'button' && n.pressed !== undefined);
+  const answerButtons = async () =>
+    (await accessibilityTree(page)).filter((n) => n.role === 'button' && n.pressed !== undefined);
   const before = await answerButtons();
-  expect(before.map((n) => n.pressed), `answer buttons before choosing: ${JSON.stringify(before)}`).toEqual(['false', 'false', 'false']);
+  expect(
+    before.map((n) => n.pressed),
+    `answer buttons before choosing: ${JSON.stringify(before)}`,
+  ).toEqual(['false', 'false', 'false']);
   await press(page, mildHeadache);
   await expect(page.getByRole('heading', { name: 'Do you think you have a fever?' })).toBeVisible();
   await press(page, t.back);
   await expect(page.getByRole('heading', { name: 'Do you have a headache?' })).toBeVisible();
   // What a screen reader is told follows the screen a moment later: wait for it rather than read it once.
   await expect
-    .poll(async () => (await answerButtons()).filter((n) => n.pressed === 'true').map((n) => n.name), { message: 'answer buttons after choosing' })
+    .poll(async () => (await answerButtons()).filter((n) => n.pressed === 'true').map((n) => n.name), {
+      message: 'answer buttons after choosing',
+    })
     .toEqual([mildHeadache]);
-  await expect
-    .poll(async () => (await accessibilityTree(page)).find((n) => n.role === 'progressbar')?.valueText, { message: 'the progress ring tells' })
-    .toBe('1/15');
+  // Chromium's accessibility tree, as the DevTools protocol gives it, leaves a progress bar's value text
+  // empty: the text is read from the bar that role queries find, as the screen reader's source.
+  await expect(page.getByRole('progressbar', { name: t.selfAssessment }), 'the progress ring tells').toHaveAttribute(
+    'aria-valuetext',
+    '1/15',
+  );
   await expectPictures(page, 'FormScreen', []);
 });
 
-test('with text at 200% no control of the sign-in, questionnaire and certificate screens is cut off or overlaps', async ({ page }) => {
+test('with text at 200% no control of the sign-in, questionnaire and certificate screens is cut off or overlaps', async ({
+  page,
+}) => {
   await readyUser(page);
   await zoomText(page, 2);
   await page.goto(baseUrl);
@@ -356,7 +406,11 @@ test('with text at 200% no control of the sign-in, questionnaire and certificate
     const text = await heading.innerText();
     await expectLayout(page, `question-${question}`);
     await press(page, question === 1 ? mildHeadache : t.no);
-    if (question < 15) await page.waitForFunction((before) => [...document.querySelectorAll('[role=heading]')].every((h) => h.innerText !== before), text);
+    if (question < 15)
+      await page.waitForFunction(
+        (before) => [...document.querySelectorAll('[role=heading]')].every((h) => h.innerText !== before),
+        text,
+      );
   }
   await expect(button(page, t.submit)).toBeVisible();
   await expectLayout(page, 'question-complete');
@@ -391,12 +445,20 @@ async function expectPictures(page, name, labels) {
     [...document.querySelectorAll('svg, img, canvas, [role="img"]')]
       .filter((el) => {
         const box = el.getBoundingClientRect();
-        return box.width > 0 && box.height > 0 && getComputedStyle(el).visibility !== 'hidden' && !el.closest('[aria-hidden="true"]') && el.getAttribute('alt') !== '';
+        return (
+          box.width > 0 &&
+          box.height > 0 &&
+          getComputedStyle(el).visibility !== 'hidden' &&
+          !el.closest('[aria-hidden="true"]') &&
+          el.getAttribute('alt') !== ''
+        );
       })
       .filter((el) => !(el.getAttribute('aria-label') || el.getAttribute('alt')))
       .map((el) => el.outerHTML.slice(0, 80)),
   );
   expect(unnamed, `${name}: pictures without a name reach screen readers`).toEqual([]);
-  const images = (await accessibilityTree(page)).filter((n) => n.role === 'image' || n.role === 'img').map((n) => n.name);
+  const images = (await accessibilityTree(page))
+    .filter((n) => n.role === 'image' || n.role === 'img')
+    .map((n) => n.name);
   expect(images, `${name}: pictures read out`).toEqual(labels);
 }

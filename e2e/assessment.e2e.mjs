@@ -19,7 +19,10 @@ test('a fever answer gives the red screening verdict, also from the home screen'
   await waitForText(page, t.screening);
 });
 
-test('without a connection the certificate says so, and TRY AGAIN recovers once calls go through', async ({ page, t }) => {
+test('without a connection the certificate says so, and TRY AGAIN recovers once calls go through', async ({
+  page,
+  t,
+}) => {
   await signIn(page, user);
   await page.route('**/checkUserAccessToBuilding', (route) => route.abort());
   await press(page, t.cert);
@@ -27,5 +30,10 @@ test('without a connection the certificate says so, and TRY AGAIN recovers once 
   await shot(page, 'en/certificate-offline');
   await page.unroute('**/checkUserAccessToBuilding');
   await press(page, t.retry);
-  await expect(page.getByRole('heading', { name: /Access Granted|Go to Screening|Access Denied/ }).filter({ visible: true }).first()).toBeVisible();
+  await expect(
+    page
+      .getByRole('heading', { name: /Access Granted|Go to Screening|Access Denied/ })
+      .filter({ visible: true })
+      .first(),
+  ).toBeVisible();
 });

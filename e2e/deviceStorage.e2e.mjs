@@ -64,7 +64,10 @@ async function storedKeys(page) {
   return keys;
 }
 
-test('after sign-in and a submission only the consent, the office topic and the session entry are kept; sign-out removes the session', async ({ page, t }) => {
+test('after sign-in and a submission only the consent, the office topic and the session entry are kept; sign-out removes the session', async ({
+  page,
+  t,
+}) => {
   await signIn(page, user);
   const unexpected = [];
   let sessionsAfterSignOut = 0;
@@ -72,20 +75,27 @@ test('after sign-in and a submission only the consent, the office topic and the 
   const look = async (moment) => {
     const keys = await storedKeys(page);
     unexpected.push(...keys.filter((key) => !allowed(key)).map((key) => `${moment}: ${key}`));
-    unexpected.push(...(await usageRecordFields(page)).map((name) => `${moment}: the SDK's usage record holds ${name}`));
+    unexpected.push(
+      ...(await usageRecordFields(page)).map((name) => `${moment}: the SDK's usage record holds ${name}`),
+    );
     return keys;
   };
   try {
     const signedIn = await look('after sign-in');
     // Without the entry the look went to the wrong place, and the sign-out check below would prove nothing.
-    expect(signedIn.some((key) => sessionEntry.test(key)), `no session entry after sign-in: ${signedIn.join(', ')}`).toBe(true);
+    expect(
+      signedIn.some((key) => sessionEntry.test(key)),
+      `no session entry after sign-in: ${signedIn.join(', ')}`,
+    ).toBe(true);
 
     await press(page, t.selfAssessment);
     await answerAll(page);
     await press(page, t.submit);
     await waitForText(page, t.granted);
     const submitted = await look('after the submission');
-    expect(submitted, `the office topic is not stored: ${submitted.join(', ')}`).toContain('localStorage: notif-office');
+    expect(submitted, `the office topic is not stored: ${submitted.join(', ')}`).toContain(
+      'localStorage: notif-office',
+    );
 
     await press(page, t.back);
     await press(page, 'Settings');

@@ -274,7 +274,9 @@ async function screenShown(page) {
 }
 
 for (const { name, intact, open, steps, recover } of screens) {
-  test(`${name}: ${steps.map((s) => s.step).join(', ')} failing (${failures.map((f) => f.kind).join(', ')}) show what they should`, async ({ page }) => {
+  test(`${name}: ${steps.map((s) => s.step).join(', ')} failing (${failures.map((f) => f.kind).join(', ')}) show what they should`, async ({
+    page,
+  }) => {
     const watched = await watchPage(page);
     let tried = 0;
     const broken = [];
@@ -299,8 +301,10 @@ for (const { name, intact, open, steps, recover } of screens) {
           }
           // Counted also when the expected text never came: a blank screen is the likeliest reason.
           const uncaught = watched.uncaught.slice(uncaughtBefore);
-          if (uncaught.length || !(await screenShown(page))) broken.push(`${label}: ${uncaught.join('; ') || 'blank screen'}`);
-          if (unexpected) throw new Error(`${label}: ${unexpected.message}${broken.length ? `\n${broken.join('\n')}` : ''}`);
+          if (uncaught.length || !(await screenShown(page)))
+            broken.push(`${label}: ${uncaught.join('; ') || 'blank screen'}`);
+          if (unexpected)
+            throw new Error(`${label}: ${unexpected.message}${broken.length ? `\n${broken.join('\n')}` : ''}`);
           await step.reset?.(page);
         }
         await step.after?.(page);

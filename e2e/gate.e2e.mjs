@@ -1,5 +1,19 @@
 // The start of the app: consent first, then sign-in, then the home screen for a signed-in user, in each language.
-import { baseUrl, button, clearAccounts, createAccount, expect, field, recordCalls, settled, shot, signInThroughUi, test, waitForText, withConsent } from './support.mjs';
+import {
+  baseUrl,
+  button,
+  clearAccounts,
+  createAccount,
+  expect,
+  field,
+  recordCalls,
+  settled,
+  shot,
+  signInThroughUi,
+  test,
+  waitForText,
+  withConsent,
+} from './support.mjs';
 
 const password = 'gate-check-42';
 
@@ -17,7 +31,11 @@ test('with consent stored, nobody signed in, the login screen shows', async ({ p
   await expect(field(page, t.password)).toBeVisible();
 });
 
-test('a signed-in user lands on the home screen and the opening is reported once per start', async ({ page, t, locale }) => {
+test('a signed-in user lands on the home screen and the opening is reported once per start', async ({
+  page,
+  t,
+  locale,
+}) => {
   await clearAccounts();
   await createAccount('bruno.costa@kestrin.example', password);
   await withConsent(page);
@@ -33,5 +51,8 @@ test('a signed-in user lands on the home screen and the opening is reported once
   // The start is over once its report is answered and the page has stopped changing.
   await settled(page);
   await expect(page).toHaveURL((url) => url.pathname === '/home');
-  expect(calls.filter((c) => c === 'onApplicationOpen'), `calls: ${calls.join(', ')}`).toHaveLength(1);
+  expect(
+    calls.filter((c) => c === 'onApplicationOpen'),
+    `calls: ${calls.join(', ')}`,
+  ).toHaveLength(1);
 });

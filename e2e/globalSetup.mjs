@@ -22,7 +22,10 @@ const exports = [
 function exportFits(dir) {
   const scripts = join(root, dir, '_expo', 'static', 'js', 'web');
   if (!existsSync(join(root, dir, 'index.html')) || !existsSync(scripts)) return false;
-  return readdirSync(scripts).some((file) => file.endsWith('.js') && readFileSync(join(scripts, file), 'utf8').includes(appEnv.EXPO_PUBLIC_FIREBASE_EMULATORS));
+  return readdirSync(scripts).some(
+    (file) =>
+      file.endsWith('.js') && readFileSync(join(scripts, file), 'utf8').includes(appEnv.EXPO_PUBLIC_FIREBASE_EMULATORS),
+  );
 }
 
 async function ensureExports() {
@@ -36,7 +39,8 @@ async function ensureExports() {
 }
 
 async function serve({ dir, site }) {
-  if (await isPortOpen(site)) throw new Error(`port ${site.port} on ${site.host} is taken: is another browser suite running?`);
+  if (await isPortOpen(site))
+    throw new Error(`port ${site.port} on ${site.host} is taken: is another browser suite running?`);
   const server = createServer(sirv(join(root, dir), { single: true, dev: false }));
   await new Promise((resolve, reject) => server.once('error', reject).listen(site.port, site.host, resolve));
   return server;
@@ -56,7 +60,12 @@ async function startStack() {
   const logDir = join(root, 'e2e', 'artifacts');
   mkdirSync(logDir, { recursive: true });
   const log = openSync(join(logDir, 'stack.log'), 'w');
-  const emulators = spawn('npx', emulatorArgs(), { cwd: root, env: { ...process.env, ...env }, detached: true, stdio: ['ignore', log, log] });
+  const emulators = spawn('npx', emulatorArgs(), {
+    cwd: root,
+    env: { ...process.env, ...env },
+    detached: true,
+    stdio: ['ignore', log, log],
+  });
   const stop = () => {
     try {
       process.kill(-emulators.pid, 'SIGTERM');
@@ -82,10 +91,12 @@ export default async function globalSetup() {
   await ensureExports();
   const sites = [];
   for (const build of exports) sites.push(await serve(build));
-  const stopStack = (await stackRunning()) ? undefined : await startStack().catch((error) => {
-    for (const site of sites) site.close();
-    throw error;
-  });
+  const stopStack = (await stackRunning())
+    ? undefined
+    : await startStack().catch((error) => {
+        for (const site of sites) site.close();
+        throw error;
+      });
   return async () => {
     for (const site of sites) site.close();
     stopStack?.();

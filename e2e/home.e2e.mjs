@@ -1,7 +1,21 @@
 // The signed-in home screen: its tiles, settings, the about notice, sign-out, and the notification destination.
 import { readFileSync } from 'node:fs';
 
-import { baseUrl, button, expect, field, headerBack, homeScreen, press, recordCalls, settled, shot, shownText, signIn, test, waitForText } from './support.mjs';
+import {
+  baseUrl,
+  button,
+  expect,
+  field,
+  headerBack,
+  homeScreen,
+  press,
+  recordCalls,
+  settled,
+  shot,
+  signIn,
+  test,
+  waitForText,
+} from './support.mjs';
 
 const user = { email: 'bruno.costa@kestrin.example', password: 'home-check-42' };
 const notice = JSON.parse(readFileSync(new URL('../src/content/noticePackages.json', import.meta.url), 'utf8'));
@@ -38,13 +52,18 @@ test('every tile opens its screen and back returns to the home screen', async ({
   await homeScreen(page);
 });
 
-test('settings shows the version and the about notice; sign-out leads to an empty login screen', async ({ page, t }) => {
+test('settings shows the version and the about notice; sign-out leads to an empty login screen', async ({
+  page,
+  t,
+}) => {
   await signIn(page, user);
   await press(page, 'Settings');
   await waitForText(page, 'V 4.2.1');
   await shot(page, 'en/settings');
   await press(page, 'About Application');
-  await expect(page.getByRole('heading', { name: 'About Application' }).filter({ visible: true }).first()).toBeVisible();
+  await expect(
+    page.getByRole('heading', { name: 'About Application' }).filter({ visible: true }).first(),
+  ).toBeVisible();
   await waitForText(page, notice[0].name);
   await shot(page, 'en/about');
   // The list draws its rows as they scroll into view: scroll until the last package is drawn.
@@ -63,7 +82,10 @@ test('settings shows the version and the about notice; sign-out leads to an empt
   await expect(button(page, t.signIn)).toBeVisible();
 });
 
-test('a "form" notification opens the questionnaire once; back from its first question stays home', async ({ page, t }) => {
+test('a "form" notification opens the questionnaire once; back from its first question stays home', async ({
+  page,
+  t,
+}) => {
   await signIn(page, user);
   const calls = recordCalls(page);
   await page.goto(`${baseUrl}/?notification=form`);

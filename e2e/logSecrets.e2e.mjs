@@ -40,7 +40,10 @@ const questionnaire = {
   ],
 };
 
-test('first access, sign-in and a submission with planted values, refusals included, log none of them', async ({ page, t }) => {
+test('first access, sign-in and a submission with planted values, refusals included, log none of them', async ({
+  page,
+  t,
+}) => {
   await importRoster([person]);
   await clearAccounts();
   await publishQuestionnaire(questionnaire);
@@ -79,6 +82,9 @@ test('first access, sign-in and a submission with planted values, refusals inclu
     recordFigure('browser logs: lines with a planted secret', leaks.length);
   }
   // The refused sign-in is logged: without its line the capture itself would be in doubt.
-  expect(watched.lines.some((line) => line.includes('sign-in failed:')), 'the refused sign-in left no line in the log').toBe(true);
+  expect(
+    watched.lines.some((line) => line.includes('sign-in failed:')),
+    'the refused sign-in left no line in the log',
+  ).toBe(true);
   expect(leaks, `planted values in the browser log:\n${leaks.join('\n')}`).toEqual([]);
 });

@@ -1,5 +1,20 @@
 // Signing in and first access against the emulators.
-import { baseUrl, button, clearAccounts, createAccount, expect, expectMessageBox, field, fill, press, shot, signInThroughUi, test, waitForText, withConsent } from './support.mjs';
+import {
+  baseUrl,
+  button,
+  clearAccounts,
+  createAccount,
+  expect,
+  expectMessageBox,
+  field,
+  fill,
+  press,
+  shot,
+  signInThroughUi,
+  test,
+  waitForText,
+  withConsent,
+} from './support.mjs';
 
 async function loginPage(page, t) {
   await withConsent(page);
@@ -7,7 +22,10 @@ async function loginPage(page, t) {
   await expect(button(page, t.signIn)).toBeVisible();
 }
 
-test('first access: a wrong registration number is refused, the right one creates the account and opens the home screen', async ({ page, t }) => {
+test('first access: a wrong registration number is refused, the right one creates the account and opens the home screen', async ({
+  page,
+  t,
+}) => {
   await clearAccounts();
   await loginPage(page, t);
   await shot(page, 'en/login');
@@ -35,7 +53,10 @@ test('a wrong password shows the one refusal box and keeps the texts', async ({ 
   await expect(field(page, t.email), 'e-mail kept').toHaveValue('carmen.ruiz@kestrin.example');
 });
 
-test('an e-mail outside the list is refused under the field without asking the authentication service', async ({ page, t }) => {
+test('an e-mail outside the list is refused under the field without asking the authentication service', async ({
+  page,
+  t,
+}) => {
   await loginPage(page, t);
   await signInThroughUi(page, { email: 'someone@elsewhere.example', password: 'whatever-42' });
   await waitForText(page, 'Invalid e-mail');

@@ -23,9 +23,81 @@ const authUrl = `http://${hosts.auth.host}:${hosts.auth.port}`;
 
 /** Texts the scenarios look for, by browser language (a language the app lacks gets English). */
 export const texts = {
-  en: { terms: 'TERMS AND CONDITIONS OF ZELVARO APPLICATION', agree: 'I AGREE', signIn: 'Sign in', email: 'E-mail', password: 'Password', firstAccess: 'First access', registration: 'Registration', create: 'First registration', selfAssessment: 'Self Assessment', cert: 'Access to the Building', healthProtocol: 'Health Protocol', prevention: 'Prevention and Control', no: 'No', submit: 'Submit', granted: 'Access Granted', expiry: 'Expiration Date', back: 'Back', logout: 'Logout', reasonOk: 'Your badge is green', screening: 'Go to Screening', reasonCritical: 'Your badge is red', offline: 'Without connection', retry: 'TRY AGAIN' },
-  es: { terms: 'Términos y condiciones de la aplicación Zelvaro', agree: 'ESTOY DE ACUERDO', signIn: 'Iniciar sesión', email: 'E-mail', password: 'Contraseña', firstAccess: 'Primer acceso', registration: 'Registro', create: 'Crear una cuenta', selfAssessment: 'Auto Evaluación', cert: 'Acceso al Edficio', healthProtocol: 'Protocolo de Salud', prevention: 'Prevención y Control', no: 'No', submit: 'Enviar', granted: 'Acceso Autorizado', expiry: 'Fecha de vencimiento', back: 'Volver', logout: 'Cerrar sesión', reasonOk: 'Tu pase está en verde', screening: 'Busque el sector de salud', reasonCritical: 'Tu pase está en rojo', offline: 'Sin conexión', retry: 'INTENTAR NUEVAMENTE' },
-  pt: { terms: 'Termos e condições do aplicativo Zelvaro', agree: 'CONCORDO', signIn: 'Entrar', email: 'E-mail', password: 'Senha', firstAccess: 'Primeiro acesso', registration: 'Matrícula', create: 'Registro inicial', selfAssessment: 'Autoavaliação', cert: 'Acesso ao prédio', healthProtocol: 'Protocolo de Saúde', prevention: 'Dicas de Prevenção', no: 'Não', submit: 'Enviar', granted: 'Acesso Permitido', expiry: 'Data de Validade', back: 'Voltar', logout: 'Desconectar', reasonOk: 'Seu passaporte está verde', screening: 'Siga pra Triagem', reasonCritical: 'Seu passaporte está vermelho', offline: 'Sem conexão', retry: 'TENTAR NOVAMENTE' },
+  en: {
+    terms: 'TERMS AND CONDITIONS OF ZELVARO APPLICATION',
+    agree: 'I AGREE',
+    signIn: 'Sign in',
+    email: 'E-mail',
+    password: 'Password',
+    firstAccess: 'First access',
+    registration: 'Registration',
+    create: 'First registration',
+    selfAssessment: 'Self Assessment',
+    cert: 'Access to the Building',
+    healthProtocol: 'Health Protocol',
+    prevention: 'Prevention and Control',
+    no: 'No',
+    submit: 'Submit',
+    granted: 'Access Granted',
+    expiry: 'Expiration Date',
+    back: 'Back',
+    logout: 'Logout',
+    reasonOk: 'Your badge is green',
+    screening: 'Go to Screening',
+    reasonCritical: 'Your badge is red',
+    offline: 'Without connection',
+    retry: 'TRY AGAIN',
+  },
+  es: {
+    terms: 'Términos y condiciones de la aplicación Zelvaro',
+    agree: 'ESTOY DE ACUERDO',
+    signIn: 'Iniciar sesión',
+    email: 'E-mail',
+    password: 'Contraseña',
+    firstAccess: 'Primer acceso',
+    registration: 'Registro',
+    create: 'Crear una cuenta',
+    selfAssessment: 'Auto Evaluación',
+    cert: 'Acceso al Edficio',
+    healthProtocol: 'Protocolo de Salud',
+    prevention: 'Prevención y Control',
+    no: 'No',
+    submit: 'Enviar',
+    granted: 'Acceso Autorizado',
+    expiry: 'Fecha de vencimiento',
+    back: 'Volver',
+    logout: 'Cerrar sesión',
+    reasonOk: 'Tu pase está en verde',
+    screening: 'Busque el sector de salud',
+    reasonCritical: 'Tu pase está en rojo',
+    offline: 'Sin conexión',
+    retry: 'INTENTAR NUEVAMENTE',
+  },
+  pt: {
+    terms: 'Termos e condições do aplicativo Zelvaro',
+    agree: 'CONCORDO',
+    signIn: 'Entrar',
+    email: 'E-mail',
+    password: 'Senha',
+    firstAccess: 'Primeiro acesso',
+    registration: 'Matrícula',
+    create: 'Registro inicial',
+    selfAssessment: 'Autoavaliação',
+    cert: 'Acesso ao prédio',
+    healthProtocol: 'Protocolo de Saúde',
+    prevention: 'Dicas de Prevenção',
+    no: 'Não',
+    submit: 'Enviar',
+    granted: 'Acesso Permitido',
+    expiry: 'Data de Validade',
+    back: 'Voltar',
+    logout: 'Desconectar',
+    reasonOk: 'Seu passaporte está verde',
+    screening: 'Siga pra Triagem',
+    reasonCritical: 'Seu passaporte está vermelho',
+    offline: 'Sem conexão',
+    retry: 'TENTAR NOVAMENTE',
+  },
 };
 
 export const textsFor = (locale) => texts[locale.split('-')[0]] ?? texts.en;
@@ -43,7 +115,13 @@ export const test = base.extend({
   newPage: async ({ browser, locale, viewport, deviceScaleFactor, reducedMotion }, use) => {
     const contexts = [];
     await use(async () => {
-      const context = await browser.newContext({ locale, viewport, deviceScaleFactor, reducedMotion, baseURL: baseUrl });
+      const context = await browser.newContext({
+        locale,
+        viewport,
+        deviceScaleFactor,
+        reducedMotion,
+        baseURL: baseUrl,
+      });
       contexts.push(context);
       const page = await context.newPage();
       page.on('pageerror', (error) => console.log(`  page error: ${error.message}`));
@@ -64,7 +142,12 @@ export async function settled(page) {
         let calm = 0;
         let frames = 0;
         const observer = new MutationObserver(() => (calm = 0));
-        observer.observe(document.documentElement, { subtree: true, childList: true, attributes: true, characterData: true });
+        observer.observe(document.documentElement, {
+          subtree: true,
+          childList: true,
+          attributes: true,
+          characterData: true,
+        });
         const frame = () => {
           calm += 1;
           frames += 1;
@@ -98,11 +181,14 @@ export async function createAccount(email, password) {
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify({ data: { email, matricula: registrations[email] ?? '' } }),
   });
-  const response = await fetch(`${authUrl}/identitytoolkit.googleapis.com/v1/accounts:signUp?key=demo-api-key-for-the-emulators`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ email, password, returnSecureToken: true }),
-  });
+  const response = await fetch(
+    `${authUrl}/identitytoolkit.googleapis.com/v1/accounts:signUp?key=demo-api-key-for-the-emulators`,
+    {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ email, password, returnSecureToken: true }),
+    },
+  );
   if (!response.ok) throw new Error(`could not create ${email}: ${response.status}`);
 }
 
@@ -136,7 +222,12 @@ export async function press(page, name) {
 
 /** The platform header's back control on the web. */
 export async function headerBack(page) {
-  await page.getByRole('button', { name: /back/i }).or(page.getByRole('link', { name: /back/i })).filter({ visible: true }).first().click();
+  await page
+    .getByRole('button', { name: /back/i })
+    .or(page.getByRole('link', { name: /back/i }))
+    .filter({ visible: true })
+    .first()
+    .click();
 }
 
 export async function signInThroughUi(page, { email, password, locale = 'en' }) {
@@ -166,7 +257,8 @@ export async function closeMessageBox(page) {
 }
 
 /** The text shown on the screen on show. */
-export const shownText = (page, text, options = { exact: true }) => page.getByText(text, options).filter({ visible: true }).first();
+export const shownText = (page, text, options = { exact: true }) =>
+  page.getByText(text, options).filter({ visible: true }).first();
 
 export async function waitForText(page, text, timeout) {
   await expect(shownText(page, text)).toBeVisible({ timeout });
@@ -221,7 +313,8 @@ export async function holdSessionStore(page) {
       const request = new EventTarget();
       waiting.push(() => {
         const real = open(...args);
-        for (const key of ['result', 'error', 'readyState', 'transaction']) Object.defineProperty(request, key, { get: () => real[key] });
+        for (const key of ['result', 'error', 'readyState', 'transaction'])
+          Object.defineProperty(request, key, { get: () => real[key] });
         for (const type of ['success', 'error', 'upgradeneeded', 'blocked']) {
           real.addEventListener(type, () => {
             const event = new Event(type);
@@ -247,10 +340,17 @@ export async function watchPage(page) {
     uncaught: [],
     expectLine: (text) => {
       const from = watched.lines.length;
-      return () => expect.poll(() => watched.lines.slice(from).some((line) => line.includes(text)), { message: `the page never logged "${text}"` }).toBe(true);
+      return () =>
+        expect
+          .poll(() => watched.lines.slice(from).some((line) => line.includes(text)), {
+            message: `the page never logged "${text}"`,
+          })
+          .toBe(true);
     },
   };
-  await page.exposeBinding('reportToTest', (_source, kind, text) => (kind === 'uncaught' ? watched.uncaught : watched.lines).push(text));
+  await page.exposeBinding('reportToTest', (_source, kind, text) =>
+    (kind === 'uncaught' ? watched.uncaught : watched.lines).push(text),
+  );
   await page.addInitScript(() => {
     const report = (kind, text) => Promise.resolve(globalThis.reportToTest?.(kind, text)).catch(() => undefined);
     const write = (value, seen, depth) => {
@@ -267,7 +367,8 @@ export async function watchPage(page) {
           return `${name}: [unreadable]`;
         }
       });
-      if (value instanceof Map || value instanceof Set) members.push(...[...value].map((entry) => write(entry, seen, depth + 1)));
+      if (value instanceof Map || value instanceof Set)
+        members.push(...[...value].map((entry) => write(entry, seen, depth + 1)));
       return `{${members.join(', ')}}`;
     };
     for (const level of ['debug', 'log', 'info', 'warn', 'error', 'trace']) {
@@ -277,8 +378,12 @@ export async function watchPage(page) {
         original(...args);
       };
     }
-    addEventListener('unhandledrejection', (event) => report('uncaught', `unhandled rejection: ${write(event.reason, new Set(), 0)}`));
-    addEventListener('error', (event) => report('uncaught', `uncaught error: ${write(event.error ?? event.message, new Set(), 0)}`));
+    addEventListener('unhandledrejection', (event) =>
+      report('uncaught', `unhandled rejection: ${write(event.reason, new Set(), 0)}`),
+    );
+    addEventListener('error', (event) =>
+      report('uncaught', `uncaught error: ${write(event.error ?? event.message, new Set(), 0)}`),
+    );
   });
   // The browser's own lines (failed requests and the like) and the console as it prints it.
   page.on('console', (message) => watched.lines.push(`console ${message.type()}: ${message.text()}`));
@@ -287,11 +392,18 @@ export async function watchPage(page) {
 }
 
 /** Publishes a questionnaire in the backend's database (DATABASE_URL of the run), as health staff would. */
-export const publishQuestionnaire = (questionnaire) => adminWithFile('publish', 'questionnaire.json', JSON.stringify(questionnaire));
+export const publishQuestionnaire = (questionnaire) =>
+  adminWithFile('publish', 'questionnaire.json', JSON.stringify(questionnaire));
 
 /** Adds or updates people on the backend's roster from rows of email, matricula, name and office. */
 export const importRoster = (rows) =>
-  adminWithFile('import-roster', 'roster.csv', [['email', 'matricula', 'name', 'office'], ...rows.map((r) => [r.email, r.matricula, r.name, r.office])].map((fields) => fields.join(',')).join('\n'));
+  adminWithFile(
+    'import-roster',
+    'roster.csv',
+    [['email', 'matricula', 'name', 'office'], ...rows.map((r) => [r.email, r.matricula, r.name, r.office])]
+      .map((fields) => fields.join(','))
+      .join('\n'),
+  );
 
 async function adminWithFile(command, name, contents) {
   const dir = mkdtempSync(join(tmpdir(), 'admin-'));
@@ -309,8 +421,12 @@ export const unpublishQuestionnaire = () => admin(['unpublish']);
 
 function admin(args) {
   return new Promise((resolve, reject) => {
-    execFile('npm', ['--prefix', 'functions', 'run', 'admin', '--', ...args], { cwd: join(here, '..') }, (error, stdout, stderr) =>
-      error ? reject(new Error(`admin ${args[0]} failed: ${stderr || stdout}`)) : resolve(stdout),
+    execFile(
+      'npm',
+      ['--prefix', 'functions', 'run', 'admin', '--', ...args],
+      { cwd: join(here, '..') },
+      (error, stdout, stderr) =>
+        error ? reject(new Error(`admin ${args[0]} failed: ${stderr || stdout}`)) : resolve(stdout),
     );
   });
 }

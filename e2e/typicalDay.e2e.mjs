@@ -1,6 +1,19 @@
 // A typical day in each language: a "form" notification opens the app, the questionnaire, the verdict, and the
 // same verdict again from the home screen.
-import { answerAll, baseUrl, button, expect, homeScreen, press, recordCalls, shot, shownText, signIn, test, waitForText } from './support.mjs';
+import {
+  answerAll,
+  baseUrl,
+  button,
+  expect,
+  homeScreen,
+  press,
+  recordCalls,
+  shot,
+  shownText,
+  signIn,
+  test,
+  waitForText,
+} from './support.mjs';
 
 const people = {
   'pt-BR': 'ana.silva@kestrin.example',
@@ -14,7 +27,11 @@ async function expiryDay(page, t) {
   return (await shownText(page, dayPattern, {}).innerText()).trim();
 }
 
-test("notification, questionnaire, green passport, and the day's verdict from the home screen", async ({ page, t, locale }) => {
+test("notification, questionnaire, green passport, and the day's verdict from the home screen", async ({
+  page,
+  t,
+  locale,
+}) => {
   const lang = locale.split('-')[0];
   await signIn(page, { email: people[locale], password: `typical-day-${lang}`, locale });
   const calls = recordCalls(page);
@@ -31,7 +48,10 @@ test("notification, questionnaire, green passport, and the day's verdict from th
   const day = await expiryDay(page, t);
   await expect(shownText(page, t.reasonOk, { exact: false })).toBeVisible();
   await shot(page, `${lang}/passport-green`);
-  expect(calls.filter((c) => c === 'selfAssessment'), `calls: ${calls.join(', ')}`).toHaveLength(1);
+  expect(
+    calls.filter((c) => c === 'selfAssessment'),
+    `calls: ${calls.join(', ')}`,
+  ).toHaveLength(1);
 
   await press(page, t.back);
   await homeScreen(page, locale);

@@ -26,7 +26,9 @@ export async function renderPng(svg, width) {
     fitTo: { mode: 'width', value: width },
     font: { loadSystemFonts: false },
   }).render();
-  return sharp(rendered.asPng()).png({ palette: true, colours: 256, dither: 1, effort: 10, compressionLevel: 9 }).toBuffer();
+  return sharp(rendered.asPng())
+    .png({ palette: true, colours: 256, dither: 1, effort: 10, compressionLevel: 9 })
+    .toBuffer();
 }
 
 async function main() {
