@@ -7,6 +7,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { test as base, expect } from '@playwright/test';
+import sharp from 'sharp';
 
 import { demoUsers } from '../scripts/backend.mjs';
 import { hosts, projectId } from '../scripts/stack.mjs';
@@ -160,9 +161,25 @@ export async function settled(page) {
   );
 }
 
+/** Resolves once every canvas on show (the animation player draws into one) has drawn something. */
+export async function picturesDrawn(page) {
+  for (const canvas of await page.locator('canvas').filter({ visible: true }).all()) {
+    await expect
+      .poll(
+        async () => {
+          const { channels } = await sharp(await canvas.screenshot()).stats();
+          return channels.some((channel) => channel.max > channel.min);
+        },
+        { message: 'the animation never drew' },
+      )
+      .toBe(true);
+  }
+}
+
 export async function shot(page, name) {
   const file = join(screenshotDir, `${name}.png`);
   await settled(page);
+  await picturesDrawn(page);
   await page.screenshot({ path: file });
   return file;
 }
