@@ -4,7 +4,6 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { theme } from '../app/Theme';
 import { LongText } from '../components/LongText';
 import { t } from '../i18n/I18n';
-import type { ScreenProps } from '../navigation/routes';
 import { loadedNotice, loadNotice } from './loadNotice';
 
 type Notice = { state: 'loading' } | { state: 'ready'; content: string } | { state: 'failed' };
@@ -38,7 +37,7 @@ function useNotice(): Notice {
   return notice;
 }
 
-export function AboutScreen(_props: ScreenProps) {
+export function AboutScreen() {
   const notice = useNotice();
   const heading = (
     <Text style={styles.heading} accessibilityRole="header">

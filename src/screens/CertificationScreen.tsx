@@ -3,14 +3,13 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { isAndroid } from '../app/PlatformFlags';
 import { CertificateView } from '../components/CertificateView';
-import type { ScreenProps } from '../navigation/routes';
 import { fetchCertification } from '../services/CertificationService';
 import { describeError } from '../services/describeError';
 
 const logError = (error: unknown) => console.log('checkUserAccessToBuilding failed', describeError(error));
 
 /** Today's building-access verdict, asked of the backend on every visit. */
-export function CertificationScreen(_props: ScreenProps) {
+export function CertificationScreen() {
   // Android shows no header bar here, so the view keeps clear of the status bar itself.
   return (
     <SafeAreaView edges={isAndroid ? ['top'] : []} style={styles.screen}>

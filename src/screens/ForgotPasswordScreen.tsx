@@ -6,11 +6,12 @@ import { EmailField } from '../components/EmailField';
 import { Header } from '../components/Header';
 import { Logo } from '../components/Logo';
 import { t } from '../i18n/I18n';
-import type { ScreenProps } from '../navigation/routes';
+import { useAppNavigation } from '../navigation/appNavigation';
 import { useForgotPasswordForm } from './useForgotPasswordForm';
 
 // The title and the field label are Portuguese in every language.
-export function ForgotPasswordScreen({ navigation }: ScreenProps) {
+export function ForgotPasswordScreen() {
+  const navigation = useAppNavigation();
   const form = useForgotPasswordForm(navigation);
 
   return (
@@ -20,7 +21,12 @@ export function ForgotPasswordScreen({ navigation }: ScreenProps) {
         <Header style={styles.title} accessibilityLanguage="pt-BR">
           Recuperar senha
         </Header>
-        <EmailField label="Endereço de e-mail" field={form.email} onChangeText={form.changeEmail} returnKeyType="done" />
+        <EmailField
+          label="Endereço de e-mail"
+          field={form.email}
+          onChangeText={form.changeEmail}
+          returnKeyType="done"
+        />
         <Button mode="outlined" isLoading={form.busy} onPress={form.send} style={styles.send}>
           {t('recover_password')}
         </Button>

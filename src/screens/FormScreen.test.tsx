@@ -42,14 +42,18 @@ const backendQuestion = (name: string, text: string, extra: object = {}) => ({
 
 type Pending = { resolve: (value: CallResult) => void; reject: (error: unknown) => void };
 
-/** Opens the screen with the hardware back button captured; `survey` is the getSurvey reply. */
+/** Opens the screen with its hardware back handler captured; `survey` is the getSurvey reply. */
 async function open(survey: CallResult | Error | 'pending' = { data: {} }) {
   let hardwareBack: (() => boolean | null | undefined) | undefined;
   const remove = jest.fn();
-  const register = jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
-    hardwareBack = handler as () => boolean;
+  // The navigator around the screen claims the button too; only the screen's own claim is recorded.
+  const claims = jest.spyOn(BackHandler, 'addEventListener');
+  claims.mockImplementation((_event, handler) => {
+    if (handler !== onHardwareBack) return { remove: () => undefined };
+    hardwareBack = onHardwareBack;
     return { remove };
   });
+  const register = { calls: () => claims.mock.calls.filter(([, handler]) => handler === onHardwareBack) };
   if (survey === 'pending') fakeFunctions.answer('getSurvey', () => new Promise<CallResult>(() => undefined));
   else fakeFunctions.answer('getSurvey', survey);
   const rendered = renderScreen(FormScreen);
@@ -416,8 +420,7 @@ describe('FormScreen hardware back button', () => {
     const { register, remove, unmount } = await open();
     press(en.no);
     press(en.no);
-    expect(register).toHaveBeenCalledTimes(1);
-    expect(register).toHaveBeenCalledWith('hardwareBackPress', onHardwareBack);
+    expect(register.calls()).toEqual([['hardwareBackPress', onHardwareBack]]);
     expect(remove).not.toHaveBeenCalled();
     unmount();
     expect(remove).toHaveBeenCalledTimes(1);

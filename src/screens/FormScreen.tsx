@@ -5,11 +5,12 @@ import { theme } from '../app/Theme';
 import { CertificateView } from '../components/CertificateView';
 import { FormHeader } from '../components/FormHeader';
 import { t } from '../i18n/I18n';
-import type { ScreenProps } from '../navigation/routes';
+import { useAppNavigation } from '../navigation/appNavigation';
+import { useBackRule } from '../navigation/backRule';
 import { describeError } from '../services/describeError';
 import type { CallResult } from '../services/firebaseFunctions';
 import { FormQuestionView } from './FormQuestionView';
-import { useSelfAssessment } from './useSelfAssessment';
+import { backStaysInForm, useSelfAssessment } from './useSelfAssessment';
 
 /** The back rule of the self-assessment on screen, kept current on every draw. */
 export const currentBackHandler: { current: (() => void) | undefined } = { current: undefined };
@@ -26,9 +27,11 @@ export function onHardwareBack(): boolean {
 }
 
 /** The daily self-assessment: one question at a time, then the verdict for the answers sent. */
-export function FormScreen({ navigation }: ScreenProps) {
+export function FormScreen() {
+  const navigation = useAppNavigation();
   const { state, choose, handleBack, submit, openHelp, closeHelp, toDashboard } = useSelfAssessment(navigation);
 
+  useBackRule(backStaysInForm(state), handleBack);
   useLayoutEffect(() => {
     currentBackHandler.current = handleBack;
   });

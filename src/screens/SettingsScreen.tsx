@@ -9,7 +9,7 @@ import { BackButton } from '../components/BackButton';
 import { GradientButton } from '../components/GradientButton';
 import { Logo } from '../components/Logo';
 import { t } from '../i18n/I18n';
-import type { ScreenProps } from '../navigation/routes';
+import { useAppNavigation } from '../navigation/appNavigation';
 import { auth } from '../platform/auth';
 import { onLogout } from '../services/AccountService';
 import { preloadNotice } from './loadNotice';
@@ -21,7 +21,8 @@ function useFirstAuthReport(): boolean {
   return reported;
 }
 
-export function SettingsScreen({ navigation }: ScreenProps) {
+export function SettingsScreen() {
+  const navigation = useAppNavigation();
   const reported = useFirstAuthReport();
   const insets = useSafeAreaInsets();
   // The about screen's long notice is one tap away.

@@ -35,6 +35,10 @@ const initial: SelfAssessmentState = {
   submitResult: undefined,
 };
 
+/** Whether Back stays in the questionnaire (the help closes, or the question before shows) rather than leaving it. */
+export const backStaysInForm = ({ helpOpen, resultShown, currentIndex }: SelfAssessmentState): boolean =>
+  helpOpen || (!resultShown && currentIndex > 0);
+
 /** One record per answer identifier, holding the chosen option number. */
 export function answerPayload(answers: ReadonlyMap<string, OptionValue>): Record<string, { option: OptionValue }> {
   return Object.fromEntries([...answers].map(([name, option]) => [name, { option }]));
