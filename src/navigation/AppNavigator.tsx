@@ -12,7 +12,8 @@ import type { RootParams } from './routes';
 import { SignInStack } from './SignInStack';
 
 const Root = createNativeStackNavigator<RootParams>();
-const navigationRef = createNavigationContainerRef<RootParams>();
+/** The container, for what acts on it from outside the screens (the tests play the browser through it). */
+export const navigationRef = createNavigationContainerRef<RootParams>();
 
 /**
  * The top level draws one route, chosen by the session: a stack that is left unmounts and its history
