@@ -3,21 +3,23 @@ import { Text } from 'react-native';
 
 import type * as PlatformFlags from './PlatformFlags';
 
+// Each platform's own module, as the bundler picks it by file name.
+const osModules = {
+  android: () => jest.requireActual('../platform/os/index.android'),
+  ios: () => jest.requireActual('../platform/os/index.ios'),
+  web: () => jest.requireActual('../platform/os/index.ts'),
+};
+
 function flagsOn(os: 'android' | 'ios' | 'web'): typeof PlatformFlags {
   let flags: typeof PlatformFlags | undefined;
   jest.isolateModules(() => {
-    require('react-native').Platform.OS = os;
+    jest.doMock('../platform/os', osModules[os]);
     flags = require('./PlatformFlags');
   });
   return flags!;
 }
 
 describe('platform flags', () => {
-  const realOs = require('react-native').Platform.OS;
-  afterEach(() => {
-    require('react-native').Platform.OS = realOs;
-  });
-
   test.each`
     os           | isAndroid | isIos    | fontWeight
     ${'android'} | ${true}   | ${false} | ${{ fontFamily: 'sans-serif-medium' }}

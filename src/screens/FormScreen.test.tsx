@@ -14,10 +14,9 @@ jest.mock('../components/loadDoctorsAnimationPlayer', () => ({
 }));
 
 let log: jest.SpyInstance;
-let errorLog: jest.SpyInstance;
 beforeEach(() => {
   log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  errorLog = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  jest.spyOn(console, 'error').mockImplementation(() => undefined);
 });
 // Leaving the screen logs too: unmount before the console is given back.
 afterEach(async () => {
@@ -115,7 +114,7 @@ describe('FormScreen loading', () => {
     const offline = new Error('offline');
     const { navigation } = await open(offline);
     expect(screen.getByLabelText(en.loading)).toBeTruthy();
-    expect(errorLog).toHaveBeenCalledWith('getSurvey failed', 'offline');
+    expect(log).toHaveBeenCalledWith('getSurvey failed', 'offline');
     pressHeaderBack();
     expect(navigation.navigate).toHaveBeenCalledWith('Dashboard');
   });

@@ -7,7 +7,7 @@ import { FormHeader } from '../components/FormHeader';
 import { t } from '../i18n/I18n';
 import { useAppNavigation } from '../navigation/appNavigation';
 import { useBackRule } from '../navigation/backRule';
-import { describeError } from '../services/describeError';
+import { logError } from '../services/logError';
 import type { CallResult } from '../services/firebaseFunctions';
 import { FormQuestionView } from './FormQuestionView';
 import { backStaysInForm, useSelfAssessment } from './useSelfAssessment';
@@ -46,13 +46,13 @@ export function FormScreen() {
 
   const { submitResult } = state;
   const storedResult = useCallback(() => Promise.resolve<CallResult | undefined>(submitResult), [submitResult]);
-  const logError = useCallback((error: unknown) => console.log('showing the verdict failed', describeError(error)), []);
+  const logFailure = useCallback((error: unknown) => logError('showing the verdict failed', error), []);
 
   if (state.resultShown) {
     return (
       <View style={styles.screen}>
         <FormHeader onBack={toDashboard} />
-        <CertificateView didMount={storedResult} onError={logError} />
+        <CertificateView didMount={storedResult} onError={logFailure} />
       </View>
     );
   }

@@ -12,6 +12,7 @@ import { t } from '../i18n/I18n';
 import { useAppNavigation } from '../navigation/appNavigation';
 import { auth } from '../platform/auth';
 import { onLogout } from '../services/AccountService';
+import { logError } from '../services/logError';
 import { preloadNotice } from './loadNotice';
 
 /** Stays blank until the sign-in state is first reported after the screen was opened. */
@@ -35,7 +36,7 @@ export function SettingsScreen() {
         void onLogout();
         navigation.navigate('LoginScreen');
       },
-      (error: unknown) => console.log('sign-out failed:', error instanceof Error ? error.message : error),
+      (error: unknown) => logError('sign-out failed:', error),
     );
 
   if (!reported) return <View style={styles.screen} />;
