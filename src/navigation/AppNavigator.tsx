@@ -1,8 +1,9 @@
-import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import { createNavigationContainerRef, NavigationContainer, type NavigationAction } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
 
 import { auth } from '../platform/auth';
+import { returnToLeftEntry } from '../platform/history';
 import { AuthLoadingScreen } from '../screens/AuthLoadingScreen';
 import { AppNavigationProvider, graphNavigation } from './appNavigation';
 import { atTheGate, shownRoute, type Session } from './graphNavigate';
@@ -14,6 +15,12 @@ import { SignInStack } from './SignInStack';
 const Root = createNativeStackNavigator<RootParams>();
 /** The container, for what acts on it from outside the screens (the tests play the browser through it). */
 export const navigationRef = createNavigationContainerRef<RootParams>();
+
+// The browser's Back to the address of a stack that was left asks to reset the container to that
+// stack, which the switch no longer has: the browser goes forward again instead.
+const onUnhandledAction = (action: NavigationAction) => {
+  if (action.type === 'RESET') returnToLeftEntry();
+};
 
 /**
  * The top level draws one route, chosen by the session: a stack that is left unmounts and its history
@@ -36,7 +43,12 @@ export function AppNavigator() {
   const landing = session.landing ? { screen: session.landing, initial: false } : undefined;
   return (
     <AppNavigationProvider value={navigation}>
-      <NavigationContainer ref={navigationRef} linking={linking} documentTitle={{ formatter: () => 'Zelvaro' }}>
+      <NavigationContainer
+        ref={navigationRef}
+        linking={linking}
+        documentTitle={{ formatter: () => 'Zelvaro' }}
+        onUnhandledAction={onUnhandledAction}
+      >
         <Root.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
           {shown === 'AuthLoading' ? (
             <Root.Screen name="AuthLoading" component={AuthLoadingScreen} />
