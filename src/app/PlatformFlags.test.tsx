@@ -21,15 +21,14 @@ function flagsOn(os: 'android' | 'ios' | 'web'): typeof PlatformFlags {
 
 describe('platform flags', () => {
   test.each`
-    os           | isAndroid | isIos    | fontWeight
-    ${'android'} | ${true}   | ${false} | ${{ fontFamily: 'sans-serif-medium' }}
-    ${'ios'}     | ${false}  | ${true}  | ${{ fontWeight: '500' }}
-    ${'web'}     | ${false}  | ${false} | ${{ fontWeight: '500' }}
-  `('on $os', ({ os, isAndroid, isIos, fontWeight }) => {
-    const flags = flagsOn(os);
-    expect(flags.isAndroid).toBe(isAndroid);
-    expect(flags.isIos).toBe(isIos);
-    expect(flags.FontWeight).toEqual(fontWeight);
+    os           | flags                                              | fontWeight
+    ${'android'} | ${{ isAndroid: true, isIos: false, isWeb: false }} | ${{ fontFamily: 'sans-serif-medium' }}
+    ${'ios'}     | ${{ isAndroid: false, isIos: true, isWeb: false }} | ${{ fontWeight: '500' }}
+    ${'web'}     | ${{ isAndroid: false, isIos: false, isWeb: true }} | ${{ fontWeight: '500' }}
+  `('on $os', ({ os, flags, fontWeight }) => {
+    const { isAndroid, isIos, isWeb } = osModules[os as keyof typeof osModules]();
+    expect({ isAndroid, isIos, isWeb }).toEqual(flags);
+    expect(flagsOn(os).FontWeight).toEqual(fontWeight);
   });
 
   test.each`

@@ -3,8 +3,6 @@ import type { TextStyle } from 'react-native';
 
 import { isAndroid } from '../platform/os';
 
-export { isAndroid, isIos } from '../platform/os';
-
 /** Medium-weight text: Android has a medium family instead of a numeric weight. */
 export const FontWeight: TextStyle = isAndroid ? { fontFamily: 'sans-serif-medium' } : { fontWeight: '500' };
 

@@ -1,8 +1,8 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 
-import { isAndroid } from '../app/PlatformFlags';
 import { theme } from '../app/Theme';
 import { t } from '../i18n/I18n';
+import { isAndroid } from '../platform/os';
 import { headerReflow } from './headerReflow';
 import type { Route } from './routes';
 

@@ -1,8 +1,8 @@
 import { StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { isAndroid } from '../app/PlatformFlags';
 import { CertificateView } from '../components/CertificateView';
+import { isAndroid } from '../platform/os';
 import { fetchCertification } from '../services/CertificationService';
 import { logError } from '../services/logError';
 
