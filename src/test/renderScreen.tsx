@@ -1,7 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render } from '@testing-library/react-native';
-import type { ComponentType, ReactElement } from 'react';
+import type { ComponentType, ReactElement, ReactNode } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -26,18 +26,27 @@ export function renderWithProviders(element: ReactElement) {
 
 const Alone = createNativeStackNavigator();
 
+/** Draws `children` as the one screen of a stack, with a recording graph-wide handle. */
+export function AloneInAStack({ navigation, children }: { navigation: AppNavigation; children: ReactNode }) {
+  return (
+    <AppNavigationProvider value={navigation}>
+      <NavigationContainer>
+        <Alone.Navigator screenOptions={{ headerShown: false }}>
+          <Alone.Screen name="Screen">{() => children}</Alone.Screen>
+        </Alone.Navigator>
+      </NavigationContainer>
+    </AppNavigationProvider>
+  );
+}
+
 /** Renders a screen alone in a stack, with the app's providers and a recording graph-wide handle. */
 export function renderScreen(Screen: ComponentType, navigation = fakeNavigation()) {
   return {
     navigation,
     ...renderWithProviders(
-      <AppNavigationProvider value={navigation}>
-        <NavigationContainer>
-          <Alone.Navigator screenOptions={{ headerShown: false }}>
-            <Alone.Screen name="Screen" component={Screen} />
-          </Alone.Navigator>
-        </NavigationContainer>
-      </AppNavigationProvider>,
+      <AloneInAStack navigation={navigation}>
+        <Screen />
+      </AloneInAStack>,
     ),
   };
 }
