@@ -6,6 +6,7 @@ import { join } from 'node:path';
 import { plantedSecrets } from '../e2e/markers.mjs';
 import { readFigures, recordFigure } from './figures.cjs';
 import { backendEnv, emulatorArgs, prepareBackend, prepareWeb, startDatabase } from './backend.mjs';
+import { functionsNodeEnv } from './functionsNode.mjs';
 import { appEnv, hosts, root, run, stopAll } from './stack.mjs';
 
 const results = [];
@@ -70,9 +71,9 @@ try {
     await prepareBackend();
     await step('typecheck', 'npm', ['run', 'typecheck']);
     await jest('app unit tests', []);
-    await counted('functions tests', 'npm', ['--prefix', 'functions', 'test'], { env: { TEST_DATABASE_URL: process.env.TEST_DATABASE_URL ?? '' } });
+    await counted('functions tests', 'npm', ['--prefix', 'functions', 'test'], { env: { ...functionsNodeEnv(), TEST_DATABASE_URL: process.env.TEST_DATABASE_URL ?? '' } });
     // 200 signed-in users at once through the emulators, then a database killed mid-burst.
-    await counted('backend load and kill', 'npm', ['--prefix', 'functions', 'run', 'test:load'], { env: { TEST_DATABASE_URL: process.env.TEST_DATABASE_URL ?? '' } });
+    await counted('backend load and kill', 'npm', ['--prefix', 'functions', 'run', 'test:load'], { env: { ...functionsNodeEnv(), TEST_DATABASE_URL: process.env.TEST_DATABASE_URL ?? '' } });
   }
   if (!only || only === 'e2e') {
     if (only) await prepareBackend();
@@ -88,7 +89,9 @@ try {
       try {
         await startDatabase(databaseDir, hosts.testDatabase);
         // The browser suite signs the same demo people in many times: the per-e-mail limit is raised for it.
-        const output = await counted('emulator and browser tests', 'npx', emulatorArgs({ exec: 'node e2e/run.mjs; status=$?; npm --prefix functions run test:emulator || status=1; exit $status' }), { env: backendEnv(hosts.testDatabase, { CHECK_USER_LIMIT_PER_EMAIL: '200' }) });
+        // The emulators and the functions run on the functions' Node.js; the browser suite on the machine's.
+        const exec = `PATH=${JSON.stringify(process.env.PATH ?? '')} node e2e/run.mjs; status=$?; npm --prefix functions run test:emulator || status=1; exit $status`;
+        const output = await counted('emulator and browser tests', 'npx', emulatorArgs({ exec }), { env: { ...backendEnv(hosts.testDatabase, { CHECK_USER_LIMIT_PER_EMAIL: '200' }), ...functionsNodeEnv() } });
         scanForPlantedSecrets('planted secrets in the stack output', output);
       } catch (error) {
         console.error(error instanceof Error ? error.message : error);
