@@ -69,14 +69,19 @@ describe('the deploy manifest', () => {
   after(() => rmSync(dir, { recursive: true, force: true }));
 
   test('is for Node.js 22, as the functions are tested', () => {
-    const firebaseJson = JSON.parse(readFileSync(path.join(repositoryRoot, 'firebase.json'), 'utf8'));
-    const packageJson = JSON.parse(readFileSync(path.join(functionsRoot, 'package.json'), 'utf8'));
+    const firebaseJson = JSON.parse(readFileSync(path.join(repositoryRoot, 'firebase.json'), 'utf8')) as {
+      functions: { runtime: string }[];
+    };
+    const packageJson = JSON.parse(readFileSync(path.join(functionsRoot, 'package.json'), 'utf8')) as {
+      engines: { node: string };
+      devDependencies: Record<string, string>;
+    };
     assert.deepEqual(
-      firebaseJson.functions.map((f: { runtime: string }) => f.runtime),
+      firebaseJson.functions.map((f) => f.runtime),
       ['nodejs22'],
     );
     assert.equal(packageJson.engines.node, '22');
-    assert.match(packageJson.devDependencies['@types/node'], /^22\./);
+    assert.match(packageJson.devDependencies['@types/node'] ?? '', /^22\./);
     assert.equal(process.versions.node.split('.')[0], '22', 'the tests run on the deployed Node.js');
   });
 

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import { HttpsError } from 'firebase-functions/v2/https';
 import { MIGRATIONS } from './db/migrations';
+import { instanceRuntime } from './runtime';
 import { testDatabaseLabel, useTestDatabase, type TestDatabase } from './testing/testDatabase';
 
 let db: TestDatabase;
@@ -11,9 +12,7 @@ before(async () => {
 after(async () => db.close());
 
 test(`an instance on a schema behind its code answers unavailable and changes nothing, until migrated (${testDatabaseLabel()})`, async () => {
-  process.env.FUNCTIONS_EMULATOR = 'true';
   process.env.DATABASE_URL = db.url;
-  const { instanceRuntime } = await import('./runtime');
   const latest = MIGRATIONS.at(-1)!;
   await db.pool.query('DELETE FROM schema_migrations WHERE version = $1', [latest.version]);
   try {

@@ -25,8 +25,11 @@ export interface EmulatorStack {
 /** firebase.json (or the copy named by ZELVARO_FIREBASE_CONFIG) with every emulator port shifted. */
 function shiftedConfig(dir: string): { file: string; auth: Host; functions: Host } {
   const source = process.env.ZELVARO_FIREBASE_CONFIG ?? path.join(repositoryRoot, 'firebase.json');
-  const config = JSON.parse(readFileSync(source, 'utf8'));
-  for (const emulator of Object.values(config.emulators) as Partial<Host>[]) {
+  const config = JSON.parse(readFileSync(source, 'utf8')) as {
+    emulators: Record<string, Partial<Host>> & Record<'auth' | 'functions', Host>;
+    functions: { source: string }[];
+  };
+  for (const emulator of Object.values(config.emulators)) {
     if (typeof emulator.port === 'number') emulator.port += LOAD_PORT_OFFSET;
   }
   // The CLI takes the source relative to the config file.
