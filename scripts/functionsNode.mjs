@@ -19,8 +19,12 @@ function majorOf(node) {
 /** Installs the pinned Node.js 22 when it is missing; the package only exists for Linux x64. */
 export function installFunctionsNode() {
   if (existsSync(join(toolsDir, 'node_modules'))) return;
-  const result = spawnSync('npm', ['ci', '--prefix', toolsDir, '--no-audit', '--no-fund'], { cwd: root, stdio: 'inherit' });
-  if (result.status !== 0) throw new Error('installing Node.js 22 for the functions failed (npm ci --prefix tools/node22)');
+  const result = spawnSync('npm', ['ci', '--prefix', toolsDir, '--no-audit', '--no-fund'], {
+    cwd: root,
+    stdio: 'inherit',
+  });
+  if (result.status !== 0)
+    throw new Error('installing Node.js 22 for the functions failed (npm ci --prefix tools/node22)');
 }
 
 /**
@@ -31,9 +35,12 @@ export function functionsNodeEnv() {
   installFunctionsNode();
   if (existsSync(join(binDir, 'node'))) {
     const major = majorOf(join(binDir, 'node'));
-    if (major !== FUNCTIONS_NODE_MAJOR) throw new Error(`tools/node22 holds Node.js ${major}, not ${FUNCTIONS_NODE_MAJOR}`);
+    if (major !== FUNCTIONS_NODE_MAJOR)
+      throw new Error(`tools/node22 holds Node.js ${major}, not ${FUNCTIONS_NODE_MAJOR}`);
     return { PATH: `${binDir}${delimiter}${process.env.PATH ?? ''}` };
   }
   if (majorOf(process.execPath) === FUNCTIONS_NODE_MAJOR) return {};
-  throw new Error(`the functions need Node.js ${FUNCTIONS_NODE_MAJOR}: tools/node22 installs it on Linux x64; elsewhere put Node.js ${FUNCTIONS_NODE_MAJOR} first on PATH`);
+  throw new Error(
+    `the functions need Node.js ${FUNCTIONS_NODE_MAJOR}: tools/node22 installs it on Linux x64; elsewhere put Node.js ${FUNCTIONS_NODE_MAJOR} first on PATH`,
+  );
 }

@@ -65,6 +65,7 @@ const only = process.argv[2];
 try {
   if (!only || only === 'check') {
     await step('lint', 'npx', ['eslint', '.']);
+    await step('format', 'npx', ['prettier', '--check', '.']);
     await counted('lock files', 'node', ['scripts/lockfile-check.mjs']);
     await counted('secret scan (repository)', 'node', ['scripts/secret-scan.mjs']);
     await counted('phone prebuilds', 'node', ['scripts/prebuild-check.mjs']);

@@ -70,7 +70,9 @@ describe('readDeployOptions', () => {
       /could be asked for 426 connections, more than DATABASE_CONNECTION_LIMIT 90.*FUNCTIONS_MAX_INSTANCES 20.*DATABASE_POOL_MAX 3/,
     );
     assert.throws(() => readDeployOptions({ DATABASE_CONNECTION_LIMIT: '89' }, counts), /DATABASE_CONNECTION_LIMIT 89/);
-    assert.doesNotThrow(() => readDeployOptions({ FUNCTIONS_MAX_INSTANCES: '20', DATABASE_CONNECTION_LIMIT: '426' }, counts));
+    assert.doesNotThrow(() =>
+      readDeployOptions({ FUNCTIONS_MAX_INSTANCES: '20', DATABASE_CONNECTION_LIMIT: '426' }, counts),
+    );
   });
 
   test('refuses settings the platform would refuse', () => {

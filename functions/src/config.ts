@@ -49,7 +49,17 @@ export function readConfig(env: Env): Config {
   };
 }
 
-const MEMORY: readonly MemoryOption[] = ['128MiB', '256MiB', '512MiB', '1GiB', '2GiB', '4GiB', '8GiB', '16GiB', '32GiB'];
+const MEMORY: readonly MemoryOption[] = [
+  '128MiB',
+  '256MiB',
+  '512MiB',
+  '1GiB',
+  '2GiB',
+  '4GiB',
+  '8GiB',
+  '16GiB',
+  '32GiB',
+];
 
 export interface FunctionCounts {
   /** Functions that scale with the callers: the callables and the blocking function. */
@@ -92,7 +102,9 @@ export function readDeployOptions(env: Env, counts: FunctionCounts): DeployOptio
       concurrency,
       // More than one request at a time per instance needs a whole CPU.
       cpu: concurrency > 1 ? 1 : 'gcf_gen1',
-      memory: setting<MemoryOption>(env, 'FUNCTIONS_MEMORY', '512MiB', (value) => MEMORY.includes(value as MemoryOption)),
+      memory: setting<MemoryOption>(env, 'FUNCTIONS_MEMORY', '512MiB', (value) =>
+        MEMORY.includes(value as MemoryOption),
+      ),
       timeoutSeconds: inRange(env, 'FUNCTIONS_TIMEOUT_SECONDS', 60, 1, 540),
     },
     poolMax: pool,

@@ -89,7 +89,10 @@ describe('the deploy manifest', () => {
     const { endpoints } = manifest;
     const callables = Object.keys(endpoints).filter((name) => endpoints[name]?.callableTrigger);
     assert.deepEqual(callables, REQUEST_FUNCTIONS.slice(0, 6));
-    assert.equal(endpoints.beforeUserCreated?.blockingTrigger?.eventType, 'providers/cloud.auth/eventTypes/user.beforeCreate');
+    assert.equal(
+      endpoints.beforeUserCreated?.blockingTrigger?.eventType,
+      'providers/cloud.auth/eventTypes/user.beforeCreate',
+    );
     assert.ok((endpoints.beforeUserCreated?.timeoutSeconds ?? 99) <= 7);
     assert.deepEqual(endpoints.hourlyPurge?.scheduleTrigger, {
       schedule: 'every 60 minutes',
@@ -121,7 +124,11 @@ describe('the deploy manifest', () => {
   });
 
   test('follows the settings, and a deploy whose pools could exhaust the database fails at discovery', () => {
-    const moved = discover({ FUNCTIONS_REGION: 'southamerica-east1', FUNCTIONS_MAX_INSTANCES: '2', FUNCTIONS_MEMORY: '1GiB' });
+    const moved = discover({
+      FUNCTIONS_REGION: 'southamerica-east1',
+      FUNCTIONS_MAX_INSTANCES: '2',
+      FUNCTIONS_MEMORY: '1GiB',
+    });
     assert.ok(moved.manifest, moved.errors);
     assert.deepEqual(
       [...new Set(Object.values(moved.manifest.endpoints).map((e) => `${e.region.join()} ${e.availableMemoryMb}`))],
@@ -129,9 +136,17 @@ describe('the deploy manifest', () => {
     );
     assert.equal(moved.manifest.endpoints.selfAssessment?.maxInstances, 2);
     // The counts the budget is computed from are the functions actually exported.
-    const exact = discover({ FUNCTIONS_MAX_INSTANCES: '10', DATABASE_POOL_MAX: '1', DATABASE_CONNECTION_LIMIT: String(7 * 10 + 2) });
+    const exact = discover({
+      FUNCTIONS_MAX_INSTANCES: '10',
+      DATABASE_POOL_MAX: '1',
+      DATABASE_CONNECTION_LIMIT: String(7 * 10 + 2),
+    });
     assert.ok(exact.manifest, exact.errors);
-    const over = discover({ FUNCTIONS_MAX_INSTANCES: '10', DATABASE_POOL_MAX: '1', DATABASE_CONNECTION_LIMIT: String(7 * 10 + 1) });
+    const over = discover({
+      FUNCTIONS_MAX_INSTANCES: '10',
+      DATABASE_POOL_MAX: '1',
+      DATABASE_CONNECTION_LIMIT: String(7 * 10 + 1),
+    });
     assert.equal(over.manifest, null);
     assert.match(over.errors, /could be asked for 72 connections, more than DATABASE_CONNECTION_LIMIT 71/);
   });

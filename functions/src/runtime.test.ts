@@ -16,12 +16,17 @@ test(`an instance on a schema behind its code answers unavailable and changes no
   const latest = MIGRATIONS.at(-1)!;
   await db.pool.query('DELETE FROM schema_migrations WHERE version = $1', [latest.version]);
   try {
-    const columns = async () => (await db.pool.query(`SELECT column_name FROM information_schema.columns WHERE table_name = 'offices'`)).rows.length;
+    const columns = async () =>
+      (await db.pool.query(`SELECT column_name FROM information_schema.columns WHERE table_name = 'offices'`)).rows
+        .length;
     const before = await columns();
     await assert.rejects(instanceRuntime(), (error) => error instanceof HttpsError && error.code === 'unavailable');
     await assert.rejects(instanceRuntime(), (error) => error instanceof HttpsError && error.code === 'unavailable');
     assert.equal(await columns(), before);
-    assert.deepEqual((await db.pool.query('SELECT version FROM schema_migrations WHERE version = $1', [latest.version])).rows, []);
+    assert.deepEqual(
+      (await db.pool.query('SELECT version FROM schema_migrations WHERE version = $1', [latest.version])).rows,
+      [],
+    );
   } finally {
     await db.pool.query('INSERT INTO schema_migrations (version, name) VALUES ($1, $2)', [latest.version, latest.name]);
   }

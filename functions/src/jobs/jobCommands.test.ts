@@ -63,7 +63,13 @@ describe(`job commands on ${testDatabaseLabel()}`, () => {
   test('send-reminders sends what is due once and says when nothing is', async () => {
     const lines: string[] = [];
     clock.set('2026-12-23T10:01:00Z');
-    assert.equal(await admin(['send-reminders'], loggingNotifier((line) => lines.push(line))), 0);
+    assert.equal(
+      await admin(
+        ['send-reminders'],
+        loggingNotifier((line) => lines.push(line)),
+      ),
+      0,
+    );
     assert.deepEqual(
       out.map((line) => line.replace(/:.*/, '')),
       ['Sent "form" to SAO-en', 'Sent "form" to SAO-es', 'Sent "form" to SAO-pt'],
@@ -82,7 +88,9 @@ describe(`job commands on ${testDatabaseLabel()}`, () => {
   });
 
   test('purge deletes answers past their 24 hours', async () => {
-    await db.pool.query(`INSERT INTO people (email, matricula, name, office_code) VALUES ('a@kestrin.example', '1', 'A', 'SAO')`);
+    await db.pool.query(
+      `INSERT INTO people (email, matricula, name, office_code) VALUES ('a@kestrin.example', '1', 'A', 'SAO')`,
+    );
     await db.pool.query(
       `INSERT INTO answers (person_id, day, answers, submitted_at) VALUES (1, '2026-12-21', '{}', '2026-12-21T10:00:00Z'), (1, '2026-12-23', '{}', '2026-12-23T09:00:00Z')`,
     );

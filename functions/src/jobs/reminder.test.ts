@@ -18,9 +18,24 @@ describe('a reminder is due on working days from its local time for an hour', ()
     ['switched off', { ...lisbon, enabled: false }, '2026-12-23T07:05:00Z', null],
     ['summer time in Lisbon: 07:00 is 06:00 UTC', lisbon, '2026-07-01T06:00:00Z', '2026-07-01'],
     // Monday 07:30 in São Paulo is 10:30 UTC; Friday 22:15 in Los Angeles is already Saturday in UTC.
-    ['its own time zone and time', { code: 'SAO', timeZone: 'America/Sao_Paulo', time: '07:30', enabled: true }, '2026-12-21T10:30:00Z', '2026-12-21'],
-    ['a late time on a Friday that is Saturday in UTC', { code: 'LAX', timeZone: 'America/Los_Angeles', time: '22:15', enabled: true }, '2026-12-26T06:20:00Z', '2026-12-25'],
-    ['Monday morning in Tokyo is Sunday in UTC', { code: 'TYO', timeZone: 'Asia/Tokyo', time: '07:00', enabled: true }, '2026-12-20T22:00:00Z', '2026-12-21'],
+    [
+      'its own time zone and time',
+      { code: 'SAO', timeZone: 'America/Sao_Paulo', time: '07:30', enabled: true },
+      '2026-12-21T10:30:00Z',
+      '2026-12-21',
+    ],
+    [
+      'a late time on a Friday that is Saturday in UTC',
+      { code: 'LAX', timeZone: 'America/Los_Angeles', time: '22:15', enabled: true },
+      '2026-12-26T06:20:00Z',
+      '2026-12-25',
+    ],
+    [
+      'Monday morning in Tokyo is Sunday in UTC',
+      { code: 'TYO', timeZone: 'Asia/Tokyo', time: '07:00', enabled: true },
+      '2026-12-20T22:00:00Z',
+      '2026-12-21',
+    ],
   ];
   for (const [title, office, at, expected] of cases) {
     test(title, () => assert.equal(reminderDue(office, new Date(at)), expected));
@@ -61,9 +76,15 @@ describe(`sending the due reminders on ${testDatabaseLabel()}`, () => {
     assert.deepEqual(await sendDueReminders(reminders, notifier, new Date('2026-12-23T07:30:00Z')), []);
     // São Paulo's 07:00 comes three hours later; Lisbon's next one the following day.
     const later = await sendDueReminders(reminders, notifier, new Date('2026-12-23T10:00:00Z'));
-    assert.deepEqual(later.map((o) => o.office), ['SAO']);
+    assert.deepEqual(
+      later.map((o) => o.office),
+      ['SAO'],
+    );
     const nextDay = await sendDueReminders(reminders, notifier, new Date('2026-12-24T07:00:00Z'));
-    assert.deepEqual(nextDay.map((o) => [o.office, o.day]), [['LIS', '2026-12-24']]);
+    assert.deepEqual(
+      nextDay.map((o) => [o.office, o.day]),
+      [['LIS', '2026-12-24']],
+    );
   });
 
   test('a failed send is reported and tried again on the next run', async () => {
@@ -73,7 +94,10 @@ describe(`sending the due reminders on ${testDatabaseLabel()}`, () => {
       { office: 'LIS', day: '2026-12-23', topics: [], failure: 'messaging down' },
     ]);
     const retried = await sendDueReminders(reminders, notifier, new Date('2026-12-23T07:05:00Z'));
-    assert.deepEqual(retried.map((o) => o.topics.length), [3]);
+    assert.deepEqual(
+      retried.map((o) => o.topics.length),
+      [3],
+    );
   });
 
   test('settings: time and switch per office, read back as set', async () => {

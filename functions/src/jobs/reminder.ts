@@ -65,7 +65,11 @@ export interface ReminderOutcome {
  * Sends the "form" notification to each office whose reminder is due, once per office and local
  * day however often the job runs, and however many runs overlap.
  */
-export async function sendDueReminders(reminders: ReminderStore, notifier: Notifier, now: Date): Promise<ReminderOutcome[]> {
+export async function sendDueReminders(
+  reminders: ReminderStore,
+  notifier: Notifier,
+  now: Date,
+): Promise<ReminderOutcome[]> {
   const outcomes: ReminderOutcome[] = [];
   for (const office of await reminders.offices()) {
     const day = reminderDue(office, now);
@@ -79,7 +83,12 @@ export async function sendDueReminders(reminders: ReminderStore, notifier: Notif
       outcomes.push({ office: office.code, day, topics });
     } catch (error) {
       await reminders.release(office.code, day);
-      outcomes.push({ office: office.code, day, topics, failure: error instanceof Error ? error.message : String(error) });
+      outcomes.push({
+        office: office.code,
+        day,
+        topics,
+        failure: error instanceof Error ? error.message : String(error),
+      });
     }
   }
   await reminders.forgetBefore(new Date(now.getTime() - KEEP_CLAIMS_MS));

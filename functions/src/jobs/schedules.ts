@@ -31,8 +31,15 @@ export function reminderSchedule(): ScheduleFunction {
       const notifier = messagingFor(projectId, process.env.FUNCTIONS_EMULATOR === 'true', (line) => logger.info(line));
       const outcomes = await sendDueReminders(reminders, notifier, deps.now());
       for (const outcome of outcomes) {
-        if (outcome.failure === undefined) logger.info('reminder sent', { office: outcome.office, day: outcome.day, topics: outcome.topics });
-        else logger.error('reminder not sent', { office: outcome.office, day: outcome.day, sentTo: outcome.topics, detail: outcome.failure });
+        if (outcome.failure === undefined)
+          logger.info('reminder sent', { office: outcome.office, day: outcome.day, topics: outcome.topics });
+        else
+          logger.error('reminder not sent', {
+            office: outcome.office,
+            day: outcome.day,
+            sentTo: outcome.topics,
+            detail: outcome.failure,
+          });
       }
     } catch (error) {
       logger.error('reminders failed', failureSummary(error));
