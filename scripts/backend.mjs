@@ -79,7 +79,8 @@ export function emulatorArgs({ emulatorDataDir, exec } = {}) {
 
 /** The emulated functions and the commands run inside the emulator take the database from the environment. */
 export function backendEnv(database = hosts.database, settings = {}) {
-  return { ...emulatorEnv, DATABASE_URL: databaseUrl(database), ...settings };
+  // The Functions emulator keeps every worker it starts (about 85 MB each) until it stops: at most this many run at once.
+  return { ...emulatorEnv, FUNCTIONS_EMULATOR_PARALLEL: '8', DATABASE_URL: databaseUrl(database), ...settings };
 }
 
 export async function startBackend({ databaseDir, emulatorDataDir }) {

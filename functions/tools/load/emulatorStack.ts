@@ -3,6 +3,7 @@ import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { emulatorEnv } from '../../../scripts/emulatorEnv.cjs';
+import { watchPeakMemory } from './processTree';
 
 export const PROJECT_ID = 'demo-zelvaro';
 const repositoryRoot = path.resolve(__dirname, '../../..');
@@ -19,6 +20,8 @@ type Host = { host: string; port: number };
 export interface EmulatorStack {
   auth: string;
   functions: string;
+  /** The most resident memory the emulators and their workers held together so far, in bytes. */
+  peakMemoryBytes(): number | null;
   stop(): Promise<void>;
 }
 
@@ -70,6 +73,7 @@ export async function startEmulators(env: Record<string, string>): Promise<Emula
     ['emulators:start', '--only', 'auth,functions', '--project', PROJECT_ID, '--config', file],
     { cwd: dir, env: { ...process.env, ...emulatorEnv, ...env }, detached: true, stdio: ['ignore', 'pipe', 'pipe'] },
   );
+  const memory = watchPeakMemory(child.pid!);
   let output = '';
   const ready = new Promise<void>((resolve, reject) => {
     const timer = setTimeout(() => reject(new Error(`the emulators did not start:\n${output}`)), 90_000);
@@ -91,6 +95,7 @@ export async function startEmulators(env: Record<string, string>): Promise<Emula
     });
   });
   const stop = async () => {
+    memory.stop();
     await stopGroup(child);
     rmSync(dir, { recursive: true, force: true });
   };
@@ -110,6 +115,7 @@ export async function startEmulators(env: Record<string, string>): Promise<Emula
   return {
     auth: `http://${auth.host}:${auth.port}`,
     functions: `http://${functions.host}:${functions.port}/${PROJECT_ID}/us-central1`,
+    peakMemoryBytes: () => memory.peakBytes(),
     stop,
   };
 }
