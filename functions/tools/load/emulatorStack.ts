@@ -84,7 +84,9 @@ export async function startEmulators(env: Record<string, string>): Promise<Emula
         reject(new Error(`the functions did not load:\n${output}`));
       } else if (output.includes('All emulators ready') && output.includes('Loaded functions definitions')) {
         clearTimeout(timer);
-        resolve();
+        // The CLI runs the functions on its own Node.js when it matches the runtime, else warns and still does.
+        if (output.includes('Using node@22 from')) resolve();
+        else reject(new Error(`the functions do not run on Node.js 22 (put it first on PATH):\n${output}`));
       }
     };
     child.stdout?.on('data', watch);
