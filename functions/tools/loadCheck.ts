@@ -130,8 +130,9 @@ async function session(db: Database, { load, kill }: { load: boolean; kill: bool
     const peak = emulators.peakMemoryBytes();
     if (peak !== null) {
       const mib = Math.round(peak / 2 ** 20);
-      console.log(`# ${db.label}: peak memory of the emulators and their workers: ${mib} MiB`);
-      recordFigure(`load ${db.label}: peak memory of the emulators, MiB`, mib);
+      const run = [load && 'load', kill && 'kill'].filter(Boolean).join(' and ');
+      console.log(`# ${run} ${db.label}: peak memory of the emulators and their workers: ${mib} MiB`);
+      recordFigure(`${run} ${db.label}: peak memory of the emulators, MiB`, mib);
     }
     await emulators.stop();
     await pool.end().catch(() => undefined);
