@@ -4,7 +4,6 @@ import { readConfig } from './config';
 import { createPool, LOCAL_DATABASE_URL } from './db/createPool';
 import { migrate } from './db/migrate';
 import type { Deps } from './handlers/Deps';
-import { createHousekeeping } from './handlers/housekeeping';
 import { BUILT_IN_QUESTIONNAIRE } from './rules/builtInQuestionnaire';
 import { createPgStore } from './store/pgStore';
 import { failureSummary } from './toHttpsError';
@@ -16,8 +15,6 @@ export const databaseUrl = defineSecret('DATABASE_URL');
  * instead: several local stacks can then run side by side, each with its own database.
  */
 export const secrets = process.env.FUNCTIONS_EMULATOR === 'true' ? [] : [databaseUrl];
-
-const HOUSEKEEPING_EVERY_MS = 10 * 60 * 1000;
 
 function connectionString(): string {
   const url = process.env.DATABASE_URL || (secrets.length ? databaseUrl.value() : '');
@@ -44,11 +41,6 @@ async function build(): Promise<{ deps: Deps; trustedProxyHops: number }> {
     now: () => new Date(),
     limits: config.limits,
     builtInQuestionnaire: BUILT_IN_QUESTIONNAIRE,
-    housekeeping: createHousekeeping(store, {
-      everyMs: HOUSEKEEPING_EVERY_MS,
-      callWindowMs: config.limits.windowMs,
-      onError: (error) => logger.warn('housekeeping failed', failureSummary(error)),
-    }),
   };
   return { deps, trustedProxyHops: config.trustedProxyHops };
 }
