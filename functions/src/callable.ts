@@ -9,7 +9,7 @@ import { failureSummary, toHttpsError } from './toHttpsError';
 
 export type Handler<R> = (caller: Caller, payload: unknown, deps: Deps) => Promise<R>;
 
-type HttpHandler = (request: RawRequest, response: RawResponse) => unknown;
+export type HttpHandler = (request: RawRequest, response: RawResponse) => unknown;
 interface RawRequest {
   method?: string;
   body?: unknown;
@@ -25,7 +25,7 @@ interface RawResponse {
  * ours runs: bodies that are too deep, too large, typed wrappers or without `data` are refused here
  * first, as the callable protocol refuses, without their contents.
  */
-function screened<F extends HttpHandler>(inner: F): F {
+export function screened(inner: HttpHandler): HttpHandler {
   const outer = (request: RawRequest, response: RawResponse) => {
     if (request.method === 'POST') {
       const refusal = bodyRefusal(request.body, request.rawBody?.length);
@@ -42,7 +42,7 @@ function screened<F extends HttpHandler>(inner: F): F {
     if (key === 'length' || key === 'name' || key === 'prototype') continue;
     Object.defineProperty(outer, key, Object.getOwnPropertyDescriptor(inner, key)!);
   }
-  return outer as unknown as F;
+  return outer;
 }
 
 /** The callable around a handler: builds the caller from the request, never logs the payload. */

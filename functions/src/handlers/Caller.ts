@@ -6,7 +6,7 @@ export interface Caller {
   uid: string | null;
   /** The person the account was bound to at creation: the token's `person` claim. */
   person: number | null;
-  /** How the account signed in (the token's sign_in_provider): "anonymous" accounts are nobody. */
+  /** How the account signed in (the token's sign_in_provider): only "password" accounts are anybody. */
   provider: string | null;
   /** The client's network address, for rate limiting. */
   address: string;
@@ -35,7 +35,7 @@ export function notOnRoster(): HttpsError {
  */
 export function binding(caller: Caller): { uid: string; personId: number } {
   const { uid, person, provider } = requireSignedIn(caller);
-  if (provider === 'anonymous' || person === null) throw notOnRoster();
+  if (provider !== 'password' || person === null) throw notOnRoster();
   return { uid, personId: person };
 }
 

@@ -434,6 +434,12 @@ function transactionsOn(pool: Pool): Transactional {
   return async (work, rehearse = false) => {
     const client: PoolClient = await pool.connect();
     let failure: unknown = null;
+    // A connection dropped between the statements of a transaction fails its next statement; the
+    // event itself must not take the process down.
+    const dropped = (error: Error) => {
+      failure = error;
+    };
+    client.on('error', dropped);
     try {
       await client.query('BEGIN');
       const result = await work(client);
@@ -445,6 +451,7 @@ function transactionsOn(pool: Pool): Transactional {
       if (!isConnectionFault(error)) await client.query('ROLLBACK').catch(() => undefined);
       throw error;
     } finally {
+      client.off('error', dropped);
       client.release(isConnectionFault(failure));
     }
   };
