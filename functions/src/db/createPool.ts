@@ -11,6 +11,8 @@ export interface PoolOptions {
    * little later, for a server that has stopped answering altogether.
    */
   statementTimeoutMs?: number;
+  /** How long to wait for a new connection. */
+  connectTimeoutMs?: number;
 }
 
 export const STATEMENT_TIMEOUT_MS = 5_000;
@@ -21,7 +23,7 @@ export function createPool(connectionString: string, options: PoolOptions = {}):
     connectionString,
     max: options.max ?? 3,
     idleTimeoutMillis: 30_000,
-    connectionTimeoutMillis: 5_000,
+    connectionTimeoutMillis: options.connectTimeoutMs ?? 5_000,
     statement_timeout: statementTimeout,
     idle_in_transaction_session_timeout: statementTimeout,
     query_timeout: statementTimeout + 1_000,
