@@ -96,11 +96,14 @@ async function refusedCreation(app: FirebaseApp, email: string): Promise<void> {
 
 /** The Auth emulator's REST API, as anyone with the public web settings can call it. */
 async function authApi(method: string, body: object): Promise<Record<string, unknown>> {
-  const response = await fetch(`http://${authHost}/identitytoolkit.googleapis.com/v1/accounts:${method}?key=demo-api-key`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ returnSecureToken: true, ...body }),
-  });
+  const response = await fetch(
+    `http://${authHost}/identitytoolkit.googleapis.com/v1/accounts:${method}?key=demo-api-key`,
+    {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ returnSecureToken: true, ...body }),
+    },
+  );
   const reply = (await response.json()) as Record<string, unknown>;
   assert.equal(response.status, 200, JSON.stringify(reply));
   return reply;
@@ -268,7 +271,14 @@ describe('the functions in the emulator', () => {
     })) as Record<string, unknown>;
     assert.deepEqual(
       { ...green, issuedAt: undefined },
-      { access: 'authorized', passport: 'green', reason: 'reason_ok', certificate_day: today, ...holder, issuedAt: undefined },
+      {
+        access: 'authorized',
+        passport: 'green',
+        reason: 'reason_ok',
+        certificate_day: today,
+        ...holder,
+        issuedAt: undefined,
+      },
     );
     assert.ok(!Number.isNaN(Date.parse(String(green.issuedAt))));
     assert.deepEqual(await call(member.functions, 'checkUserAccessToBuilding'), green);
@@ -393,7 +403,11 @@ describe('the functions in the emulator', () => {
 
     test('(b) an anonymous account that links a roster e-mail', async () => {
       const anonymousAccount = await authApi('signUp', {});
-      const linked = await authApi('signUp', { idToken: anonymousAccount.idToken, email: victims.linked.email, password });
+      const linked = await authApi('signUp', {
+        idToken: anonymousAccount.idToken,
+        email: victims.linked.email,
+        password,
+      });
       const token = String(linked.idToken);
       assert.equal(claims(token).email, victims.linked.email);
       await refusedEverywhere(token, victims.linked.email);
@@ -431,7 +445,10 @@ describe('the functions in the emulator', () => {
     const bodies: [string, string][] = [
       ['an object nested 5000 deep', `{"data":${'{"a":'.repeat(5000)}0${'}'.repeat(5000)}}`],
       ['arrays nested 20,000 deep', `{"data":${'['.repeat(20_000)}${']'.repeat(20_000)}}`],
-      ['an Int64Value wrapper for the registration number', `{"data":{"email":"${person.email}","matricula":${int64}}}`],
+      [
+        'an Int64Value wrapper for the registration number',
+        `{"data":{"email":"${person.email}","matricula":${int64}}}`,
+      ],
       ['an Int64Value wrapper as the whole payload', `{"data":${int64}}`],
       ['a body without data', JSON.stringify({ email: person.email, matricula: person.matricula })],
     ];
@@ -447,11 +464,10 @@ describe('the functions in the emulator', () => {
     }
 
     test('a number sent as a string is refused by the schema', async () => {
-      const { status, reply } = await callAs(
-        await getAuth(member.app).currentUser!.getIdToken(),
-        'selfAssessment',
-        { version: '1.0.0-hybrid', answer: { ...builtInAnswers(), febre: { option: '1' } } },
-      );
+      const { status, reply } = await callAs(await getAuth(member.app).currentUser!.getIdToken(), 'selfAssessment', {
+        version: '1.0.0-hybrid',
+        answer: { ...builtInAnswers(), febre: { option: '1' } },
+      });
       assert.deepEqual([status, reply?.error?.status], [400, 'INVALID_ARGUMENT']);
     });
   });

@@ -66,7 +66,11 @@ export function callerFromRequest(request: CallableRequest<unknown>, trustedHops
     person: personClaim(token?.person),
     provider: typeof provider === 'string' ? provider : null,
     address: addressBlock(
-      clientAddress(request.rawRequest.headers['x-forwarded-for'], request.rawRequest.socket?.remoteAddress, trustedHops),
+      clientAddress(
+        request.rawRequest.headers['x-forwarded-for'],
+        request.rawRequest.socket?.remoteAddress,
+        trustedHops,
+      ),
     ),
   };
 }

@@ -102,7 +102,10 @@ describe(`admin commands on ${testDatabaseLabel()}`, () => {
     const ANA = await seeded();
     const deps = testDeps(db.store, clock);
     assert.equal(await admin('observe', 'Ana.Silva@kestrin.example', '--note', 'positive test'), 0);
-    assert.deepEqual(out.at(-1), 'ana.silva@kestrin.example from 2026-12-23: denied / red / reason_quarentine, until cleared');
+    assert.deepEqual(
+      out.at(-1),
+      'ana.silva@kestrin.example from 2026-12-23: denied / red / reason_quarentine, until cleared',
+    );
     clock.set('2026-12-26T12:00:00Z');
     await selfAssessment(ANA, { version: '1.0.0-hybrid', answer: builtInAnswers() }, deps);
     out = [];
@@ -147,7 +150,10 @@ describe(`admin commands on ${testDatabaseLabel()}`, () => {
     files['whole.csv'] =
       'email,matricula,name,office\nana.silva@kestrin.example,100001,Ana Silva,SAO\nnew@kestrin.example,7,New,MAD\n';
     assert.equal(await admin('import-roster', 'whole.csv', '--replace'), 0);
-    assert.deepEqual(out, ['Would import 2 people (1 new, 1 updated), 4 not in the file deactivated.', 'Nothing changed: run again with --yes to apply.']);
+    assert.deepEqual(out, [
+      'Would import 2 people (1 new, 1 updated), 4 not in the file deactivated.',
+      'Nothing changed: run again with --yes to apply.',
+    ]);
     assert.equal(await db.store.personByEmail('new@kestrin.example'), null);
     assert.equal((await db.store.personByEmail('carmen.ruiz@kestrin.example'))?.active, true);
     out = [];

@@ -47,7 +47,10 @@ describe(`a database that stops answering, on ${testDatabaseLabel()}`, () => {
   test('calls holding a connection, or in a transaction, end as unavailable; the service recovers by itself', async () => {
     // Connections are open and idle in the pool when the database stalls.
     const submission = { version: '1.0.0-hybrid', answer: builtInAnswers() };
-    assert.equal(await outcome(Promise.all([selfAssessment(ANA, submission, deps), checkUserAccessToBuilding(ANA, null, deps)])), 'answered');
+    assert.equal(
+      await outcome(Promise.all([selfAssessment(ANA, submission, deps), checkUserAccessToBuilding(ANA, null, deps)])),
+      'answered',
+    );
     proxy.stall();
     const stalled = await Promise.all([
       outcome(selfAssessment(ANA, submission, deps)),

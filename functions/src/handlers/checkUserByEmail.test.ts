@@ -61,7 +61,8 @@ describe(`checkUserByEmail on ${testDatabaseLabel()}`, () => {
   const ANA = 'ana.silva@kestrin.example';
 
   test('checks of an e-mail alone are never limited per e-mail: 50 probes, then the owner signs in and registers', async () => {
-    for (let i = 0; i < 50; i++) assert.deepEqual(await checkUserByEmail(freshCaller(), { email: ANA }, deps), { exist: true });
+    for (let i = 0; i < 50; i++)
+      assert.deepEqual(await checkUserByEmail(freshCaller(), { email: ANA }, deps), { exist: true });
     const owner = freshCaller();
     assert.deepEqual(await checkUserByEmail(owner, { email: ANA }, deps), { exist: true });
     assert.deepEqual(await checkUserByEmail(owner, { email: ANA, matricula: '100001' }, deps), { exist: true });
@@ -75,7 +76,10 @@ describe(`checkUserByEmail on ${testDatabaseLabel()}`, () => {
       assert.deepEqual(await checkUserByEmail(freshCaller(), { email, matricula: '999' }, deps), { exist: false });
     }
     for (let i = 0; i < 3; i++) {
-      await expectHttpsError(checkUserByEmail(freshCaller(), { email: ANA, matricula: '100001' }, deps), 'resource-exhausted');
+      await expectHttpsError(
+        checkUserByEmail(freshCaller(), { email: ANA, matricula: '100001' }, deps),
+        'resource-exhausted',
+      );
     }
     // The login's check and other people's pairs go on.
     assert.deepEqual(await checkUserByEmail(freshCaller(), { email: ANA }, deps), { exist: true });
@@ -107,8 +111,13 @@ describe(`checkUserByEmail on ${testDatabaseLabel()}`, () => {
       const address = addressBlock(sixes[i % sixes.length]!);
       await checkUserByEmail(from(address), { email: ANA }, deps);
     }
-    await expectHttpsError(checkUserByEmail(from(addressBlock('2001:db8:1:2::77')), { email: ANA }, deps), 'resource-exhausted');
-    assert.deepEqual(await checkUserByEmail(from(addressBlock('2001:db8:1:3::1')), { email: ANA }, deps), { exist: true });
+    await expectHttpsError(
+      checkUserByEmail(from(addressBlock('2001:db8:1:2::77')), { email: ANA }, deps),
+      'resource-exhausted',
+    );
+    assert.deepEqual(await checkUserByEmail(from(addressBlock('2001:db8:1:3::1')), { email: ANA }, deps), {
+      exist: true,
+    });
     assert.equal(addressBlock('::ffff:198.51.100.9'), '198.51.100.9');
   });
 
@@ -117,7 +126,9 @@ describe(`checkUserByEmail on ${testDatabaseLabel()}`, () => {
     for (let i = 0; i < 4; i++) await checkUserByEmail(freshCaller(), { email: `p${i}@kestrin.example` }, capped);
     await expectHttpsError(checkUserByEmail(freshCaller(), { email: ANA }, capped), 'resource-exhausted');
     // A first access is not an e-mail check: the owner still registers.
-    assert.deepEqual(await checkUserByEmail(freshCaller(), { email: ANA, matricula: '100001' }, capped), { exist: true });
+    assert.deepEqual(await checkUserByEmail(freshCaller(), { email: ANA, matricula: '100001' }, capped), {
+      exist: true,
+    });
   });
 
   test('the window rolls: its edge does not give a second allowance at once', async () => {

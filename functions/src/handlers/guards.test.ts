@@ -112,10 +112,16 @@ describe(`guards of every function on ${testDatabaseLabel()}`, () => {
   const outsiders: [string, Caller][] = [
     ['an account whose token has no person claim', outsider('linked-or-renamed')],
     ['an anonymous account', outsider('anonymous-1', 'anonymous')],
-    ["an anonymous account carrying a person's claim", { ...signedIn('ana.silva@kestrin.example'), provider: 'anonymous' }],
-    ["a claim naming a person bound to another account", { ...outsider('mallory'), person: 1 }],
+    [
+      "an anonymous account carrying a person's claim",
+      { ...signedIn('ana.silva@kestrin.example'), provider: 'anonymous' },
+    ],
+    ['a claim naming a person bound to another account', { ...outsider('mallory'), person: 1 }],
     ["the person's account with a claim naming someone else", { ...outsider(ANA_ACCOUNT), person: 2 }],
-    ['an account without a sign-in provider in its token', { ...signedIn('ana.silva@kestrin.example'), provider: null }],
+    [
+      'an account without a sign-in provider in its token',
+      { ...signedIn('ana.silva@kestrin.example'), provider: null },
+    ],
   ];
   for (const [who, caller] of outsiders) {
     for (const [name, handler, payload] of GUARDED) {

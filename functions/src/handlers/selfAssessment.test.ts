@@ -76,17 +76,31 @@ describe(`selfAssessment on ${testDatabaseLabel()}`, () => {
   describe('what stands', () => {
     const HOUR = 3_600_000;
     type Step =
-      | { submit: Record<string, number> }
-      | { staff: 'observation' | 'cleared'; until?: string }
-      | { advance: number };
+      { submit: Record<string, number> } | { staff: 'observation' | 'cleared'; until?: string } | { advance: number };
     // Each case: steps, then the reason Ana's building check reads. The office is São Paulo (UTC-3):
     // 12:00Z is 09:00 there, +16 h is 01:00 the next office day.
     const cases: [string, Step[], string][] = [
-      ['a red, then all "No" a minute later', [{ submit: { febre: 2 } }, { advance: 60_000 }, { submit: {} }], 'reason_score_critical'],
-      ['a yellow, then all "No" the same day', [{ submit: { tosse: 2 } }, { advance: HOUR }, { submit: {} }], 'reason_score'],
-      ['a yellow, then a red the same day', [{ submit: { tosse: 2 } }, { submit: { febre: 2 } }], 'reason_score_critical'],
+      [
+        'a red, then all "No" a minute later',
+        [{ submit: { febre: 2 } }, { advance: 60_000 }, { submit: {} }],
+        'reason_score_critical',
+      ],
+      [
+        'a yellow, then all "No" the same day',
+        [{ submit: { tosse: 2 } }, { advance: HOUR }, { submit: {} }],
+        'reason_score',
+      ],
+      [
+        'a yellow, then a red the same day',
+        [{ submit: { tosse: 2 } }, { submit: { febre: 2 } }],
+        'reason_score_critical',
+      ],
       ['a green, then a yellow', [{ submit: {} }, { submit: { tosse: 2 } }], 'reason_score'],
-      ['a yellow, read the next office day', [{ submit: { tosse: 2 } }, { advance: 16 * HOUR }], 'reason_missing_answers'],
+      [
+        'a yellow, read the next office day',
+        [{ submit: { tosse: 2 } }, { advance: 16 * HOUR }],
+        'reason_missing_answers',
+      ],
       ['a red, read three days later', [{ submit: { febre: 2 } }, { advance: 72 * HOUR }], 'reason_score_critical'],
       [
         'a red, then all "No" the next office day',
@@ -100,7 +114,12 @@ describe(`selfAssessment on ${testDatabaseLabel()}`, () => {
       ],
       [
         'a red, then an observation that ended',
-        [{ submit: { febre: 2 } }, { staff: 'observation', until: '2026-12-24' }, { advance: 48 * HOUR }, { submit: {} }],
+        [
+          { submit: { febre: 2 } },
+          { staff: 'observation', until: '2026-12-24' },
+          { advance: 48 * HOUR },
+          { submit: {} },
+        ],
         'reason_ok',
       ],
       [
@@ -123,11 +142,7 @@ describe(`selfAssessment on ${testDatabaseLabel()}`, () => {
         [{ staff: 'observation' }, { advance: 24 * HOUR }, { staff: 'cleared' }, { submit: {} }],
         'allowed_by_nursery',
       ],
-      [
-        'a clearance, then a red',
-        [{ staff: 'cleared' }, { submit: { febre: 2 } }],
-        'reason_score_critical',
-      ],
+      ['a clearance, then a red', [{ staff: 'cleared' }, { submit: { febre: 2 } }], 'reason_score_critical'],
     ];
     for (const [title, steps, reason] of cases) {
       test(`${title}: ${reason}`, async () => {
@@ -181,7 +196,11 @@ describe(`selfAssessment on ${testDatabaseLabel()}`, () => {
     ];
     for (const [option, reason] of cases) {
       test(`its option ${option} gives ${reason}`, async () => {
-        const reply = await selfAssessment(ANA, { version: '1.0.0-hybrid', answer: { sintomas: { option } } }, bed.deps);
+        const reply = await selfAssessment(
+          ANA,
+          { version: '1.0.0-hybrid', answer: { sintomas: { option } } },
+          bed.deps,
+        );
         assert.equal(reply.reason, reason);
       });
     }

@@ -70,7 +70,10 @@ describe(`pgStore on ${testDatabaseLabel()}`, () => {
       person,
       questionnaire: null,
     });
-    assert.deepEqual(await db.store.assessmentContext('someone-else', person.id), { person: null, questionnaire: null });
+    assert.deepEqual(await db.store.assessmentContext('someone-else', person.id), {
+      person: null,
+      questionnaire: null,
+    });
     assert.equal(await db.store.isListed('ana.silva@kestrin.example'), true);
     assert.equal(await db.store.isListed('ana.silva@kestrin.example', '100001'), true);
     assert.equal(await db.store.isListed('ana.silva@kestrin.example', '200001'), false);
@@ -194,7 +197,8 @@ describe(`pgStore on ${testDatabaseLabel()}`, () => {
   describe('purging', () => {
     const DAY_MS = 24 * 3_600_000;
     const later = (ms: number) => new Date(AT.getTime() + ms);
-    const purgeAt = (now: Date) => db.store.purge({ healthBefore: new Date(now.getTime() - DAY_MS), callsBefore: now, now });
+    const purgeAt = (now: Date) =>
+      db.store.purge({ healthBefore: new Date(now.getTime() - DAY_MS), callsBefore: now, now });
     async function tableCounts(): Promise<Record<string, number>> {
       const { rows } = await db.pool.query<Record<string, number>>(
         `SELECT (SELECT count(*)::int FROM answers) AS answers, (SELECT count(*)::int FROM verdicts) AS verdicts,

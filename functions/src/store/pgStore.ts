@@ -203,10 +203,9 @@ function storeOn(db: Queryable, transactional: Transactional): Store {
     },
 
     async unbindAccount(personId) {
-      const { rowCount } = await db.query(
-        'UPDATE people SET auth_uid = NULL WHERE id = $1 AND auth_uid IS NOT NULL',
-        [personId],
-      );
+      const { rowCount } = await db.query('UPDATE people SET auth_uid = NULL WHERE id = $1 AND auth_uid IS NOT NULL', [
+        personId,
+      ]);
       return (rowCount ?? 0) > 0;
     },
 
@@ -275,16 +274,7 @@ function storeOn(db: Queryable, transactional: Transactional): Store {
            RETURNING access, passport, reason, updated_at
          ),
          ${STANDING}`,
-        [
-          personId,
-          day,
-          verdict.access,
-          verdict.passport,
-          verdict.reason,
-          at,
-          questionnaireId,
-          JSON.stringify(answers),
-        ],
+        [personId, day, verdict.access, verdict.passport, verdict.reason, at, questionnaireId, JSON.stringify(answers)],
       );
       return toDayVerdict(single(rows));
     },
@@ -323,10 +313,9 @@ function storeOn(db: Queryable, transactional: Transactional): Store {
              SELECT 1 FROM verdicts v WHERE v.person_id = a.person_id AND v.day = a.day AND ${RED_AWAITING_STAFF})`,
           [healthBefore],
         );
-        const verdicts = await run(
-          `DELETE FROM verdicts v WHERE v.updated_at < $1 AND NOT (${RED_AWAITING_STAFF})`,
-          [healthBefore],
-        );
+        const verdicts = await run(`DELETE FROM verdicts v WHERE v.updated_at < $1 AND NOT (${RED_AWAITING_STAFF})`, [
+          healthBefore,
+        ]);
         // The latest decision about a person stands while it is an observation that has not ended.
         const staffDecisions = await run(
           `DELETE FROM staff_decisions d USING people p, offices o

@@ -36,7 +36,10 @@ export async function signedInAccount(
   const created = await admin('accounts', { email, password });
   const account = (await created.json().catch(() => ({}))) as { localId?: string };
   if (!created.ok || account.localId === undefined) throw new Error(`account creation answered ${created.status}`);
-  const claimed = await admin('accounts:update', { localId: account.localId, customAttributes: JSON.stringify({ person }) });
+  const claimed = await admin('accounts:update', {
+    localId: account.localId,
+    customAttributes: JSON.stringify({ person }),
+  });
   if (!claimed.ok) throw new Error(`setting the claim answered ${claimed.status}`);
   await bind(account.localId);
   const signIn = await fetch(
