@@ -123,7 +123,15 @@ type Transactional = <T>(work: (db: Queryable) => Promise<T>, rehearse?: boolean
 
 function storeOn(db: Queryable, transactional: Transactional): Store {
   const store: Store = {
-    transaction: (work) => transactional((client) => work(storeOn(client, (nested) => nested(client)))),
+    transaction: (work) =>
+      transactional((client) =>
+        work(
+          storeOn(client, (nested, rehearse) => {
+            if (rehearse === true) throw new Error('a rehearsal cannot run inside a transaction');
+            return nested(client);
+          }),
+        ),
+      ),
 
     async personByEmail(email) {
       const { rows } = await db.query<PersonRow>(
