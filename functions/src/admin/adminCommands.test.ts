@@ -175,16 +175,20 @@ describe(`admin commands on ${testDatabaseLabel()}`, () => {
       { uid: 'carmen-account', email: 'carmen.ruiz@kestrin.example', providers: ['password'], person: null },
       { uid: 'anonymous', email: null, providers: [], person: null },
       { uid: 'stranger', email: 'stranger@elsewhere.example', providers: ['password'], person: null },
+      // Registered as Diego, then renamed to Bruno's e-mail: stays Diego's.
+      { uid: 'diego-account', email: 'bruno.costa@kestrin.example', providers: ['password'], person: 4 },
     ];
     assert.equal(await admin('bind-accounts'), 0);
-    assert.equal(out.at(-2), '1 account(s) to bind, 1 claim(s) to restore, 2 left unbound.');
+    assert.equal(out.at(-2), '1 account(s) to bind, 1 claim(s) to restore, 3 left unbound.');
     assert.equal((await db.store.personByEmail('ana.silva@kestrin.example'))?.authUid, null);
     assert.equal(await admin('bind-accounts', '--yes'), 0);
     assert.equal((await db.store.personByEmail('ana.silva@kestrin.example'))?.authUid, 'ana-old');
+    assert.equal(out.at(-1), 'Bound 1 account(s); 2 claim(s) set.');
     assert.deepEqual(
       accounts.map((a) => a.person),
-      [ana.id, carmen.id, null, null],
+      [ana.id, carmen.id, null, null, 4],
     );
+    assert.equal((await db.store.personByEmail('bruno.costa@kestrin.example'))?.authUid, null);
     assert.equal(await admin('unbind', 'ana.silva@kestrin.example'), 0);
     assert.equal((await db.store.personByEmail('ana.silva@kestrin.example'))?.authUid, null);
   });

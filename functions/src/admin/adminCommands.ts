@@ -1,6 +1,6 @@
 import { parseArgs } from 'node:util';
 import { normaliseEmail } from '../handlers/Caller';
-import { purge } from '../jobs/purge';
+import { purge } from '../handlers/housekeeping';
 import { isCalendarDay, officeDay } from '../rules/officeDay';
 import { NO_ASSESSMENT, accessResult, verdictFor, type StaffDecision } from '../rules/verdict';
 import { describeIssues, officeSchema, questionnaireDocument } from '../schemas';
@@ -148,7 +148,9 @@ async function bindAccounts(ctx: AdminContext, apply: boolean): Promise<void> {
       continue;
     }
     const candidate = found === null ? undefined : unbound.get(found.email);
-    if (candidate === undefined || !account.providers.includes('password') || claimed.has(candidate.id)) {
+    // An account with a claim was bound when it registered: its e-mail may since name someone else.
+    const eligible = account.person === null && account.providers.includes('password');
+    if (candidate === undefined || !eligible || claimed.has(candidate.id)) {
       left++;
       ctx.out(`left unbound: account ${account.uid} (${account.email ?? 'no e-mail'})`);
       continue;
@@ -162,11 +164,14 @@ async function bindAccounts(ctx: AdminContext, apply: boolean): Promise<void> {
     ctx.out('Nothing changed: run again with --yes to apply.');
     return;
   }
+  let bound = 0;
   for (const { uid, person: target } of plan) {
-    if (await ctx.store.bindAccount(target.id, uid)) claims.push({ uid, person: target.id });
+    if (!(await ctx.store.bindAccount(target.id, uid))) continue;
+    bound++;
+    claims.push({ uid, person: target.id });
   }
   for (const { uid, person: target } of claims) await ctx.accounts.setPersonClaim(uid, target);
-  ctx.out(`Bound ${plan.length} account(s); ${claims.length} claim(s) set.`);
+  ctx.out(`Bound ${bound} account(s); ${claims.length} claim(s) set.`);
 }
 
 const COMMANDS: readonly Command[] = [

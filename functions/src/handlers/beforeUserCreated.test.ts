@@ -4,7 +4,7 @@ import type { Store } from '../store/Store';
 import { expectHttpsError } from '../testing/expectHttpsError';
 import { ANONYMOUS, TEST_LIMITS, seedFixtures, testClock, testDeps } from '../testing/fixtures';
 import { testDatabaseLabel, useTestDatabase, type TestDatabase } from '../testing/testDatabase';
-import { purge } from '../jobs/purge';
+import { purge } from './housekeeping';
 import { beforeUserCreated } from './beforeUserCreated';
 import { getAuthUserData } from './getAuthUserData';
 import { checkUserByEmail } from './checkUserByEmail';

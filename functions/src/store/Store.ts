@@ -111,7 +111,7 @@ export interface Store {
    * the account to that person; returns the person's id, or null when there was no such ticket.
    */
   consumeRegistrationTicket(key: string, email: string, uid: string, now: Date): Promise<number | null>;
-  /** Binds an existing account to an active person without one; returns whether it did. */
+  /** Binds an existing account, bound to nobody yet, to an active person without one; returns whether it did. */
   bindAccount(personId: number, uid: string): Promise<boolean>;
   /** Frees the person's binding, so that a new account can be registered; returns whether there was one. */
   unbindAccount(personId: number): Promise<boolean>;

@@ -66,6 +66,12 @@ describe(`pgStore on ${testDatabaseLabel()}`, () => {
     assert.equal(await db.store.personByEmail('nobody@kestrin.example'), null);
     assert.deepEqual(await db.store.boundPerson('uid-ana.silva@kestrin.example', person.id), person);
     assert.equal(await db.store.boundPerson('uid-ana.silva@kestrin.example', person.id + 1), null);
+    // One account per person, one person per account.
+    const carmen = await db.store.personByEmail('carmen.ruiz@kestrin.example');
+    assert.equal(await db.store.bindAccount(person.id, 'another-account'), false);
+    assert.equal(await db.store.unbindAccount(carmen!.id), true);
+    assert.equal(await db.store.bindAccount(carmen!.id, 'uid-ana.silva@kestrin.example'), false);
+    assert.equal(await db.store.bindAccount(carmen!.id, 'carmen-new'), true);
     assert.deepEqual(await db.store.assessmentContext('uid-ana.silva@kestrin.example', person.id), {
       person,
       questionnaire: null,

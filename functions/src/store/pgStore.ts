@@ -204,7 +204,8 @@ function storeOn(db: Queryable, transactional: Transactional): Store {
 
     async bindAccount(personId, uid) {
       const { rowCount } = await db.query(
-        'UPDATE people SET auth_uid = $2 WHERE id = $1 AND active AND auth_uid IS NULL',
+        `UPDATE people SET auth_uid = $2 WHERE id = $1 AND active AND auth_uid IS NULL
+            AND NOT EXISTS (SELECT 1 FROM people bound WHERE bound.auth_uid = $2)`,
         [personId, uid],
       );
       return (rowCount ?? 0) > 0;
