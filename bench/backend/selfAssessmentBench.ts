@@ -63,6 +63,7 @@ async function benchmark(url: string): Promise<{ assessments: number; roundTrips
     await store.importRoster(people);
     const deps: Deps = {
       store,
+      accounts: { exists: async () => true },
       now: () => new Date(),
       limits: { windowMs: 600_000, perAddress: 300, perEmail: 10, global: 5000 },
       builtInQuestionnaire: BUILT_IN_QUESTIONNAIRE,

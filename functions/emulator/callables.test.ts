@@ -360,6 +360,33 @@ describe('the functions in the emulator', () => {
     }
   });
 
+  test('a person whose account was deleted registers again, with the registration number', async () => {
+    const again = client('again');
+    try {
+      const first = await authApi('signInWithPassword', { email: newcomer.email, password });
+      const deleted = await fetch(
+        `http://${authHost}/identitytoolkit.googleapis.com/v1/projects/${PROJECT_ID}/accounts:delete`,
+        {
+          method: 'POST',
+          headers: { 'content-type': 'application/json', authorization: 'Bearer owner' },
+          body: JSON.stringify({ localId: first.localId }),
+        },
+      );
+      assert.equal(deleted.status, 200);
+      await refusedCreation(again.app, newcomer.email);
+      assert.deepEqual(
+        await call(anonymous.functions, 'checkUserByEmail', { email: newcomer.email, matricula: newcomer.matricula }),
+        { exist: true },
+      );
+      await createUserWithEmailAndPassword(getAuth(again.app), newcomer.email, password);
+      assert.deepEqual(await call(again.functions, 'getAuthUserData'), {
+        user: { unidade: 'SAO', nome: newcomer.name },
+      });
+    } finally {
+      await deleteApp(again.app);
+    }
+  });
+
   describe('nobody becomes an employee without the registration number', () => {
     const attacker = { assessment: { version: '1.0.0-hybrid', answer: builtInAnswers() } };
     const GUARDED: [string, unknown][] = [

@@ -1,3 +1,5 @@
+import { getApps, initializeApp } from 'firebase-admin/app';
+import { getAuth } from 'firebase-admin/auth';
 import { logger } from 'firebase-functions';
 import { defineSecret } from 'firebase-functions/params';
 import { readConfig } from './config';
@@ -23,6 +25,21 @@ function connectionString(): string {
   throw new Error('DATABASE_URL is not set');
 }
 
+/** The project's own accounts (the Auth emulator's in the emulator), through the Admin SDK. */
+function authAccounts(): Deps['accounts'] {
+  return {
+    async exists(uid) {
+      try {
+        await getAuth(getApps()[0] ?? initializeApp()).getUser(uid);
+        return true;
+      } catch (error) {
+        if ((error as { code?: unknown }).code === 'auth/user-not-found') return false;
+        throw error;
+      }
+    },
+  };
+}
+
 async function build(): Promise<{ deps: Deps; trustedProxyHops: number }> {
   const config = readConfig(process.env);
   const pool = createPool(connectionString(), {
@@ -38,6 +55,7 @@ async function build(): Promise<{ deps: Deps; trustedProxyHops: number }> {
   const store = createPgStore(pool);
   const deps: Deps = {
     store,
+    accounts: authAccounts(),
     now: () => new Date(),
     limits: config.limits,
     builtInQuestionnaire: BUILT_IN_QUESTIONNAIRE,

@@ -12,8 +12,15 @@ export interface CallLimits {
   global: number;
 }
 
+/** What the handlers ask of the authentication service. */
+export interface Accounts {
+  /** Whether the account still exists: a person whose account was deleted may register again. */
+  exists(uid: string): Promise<boolean>;
+}
+
 export interface Deps {
   store: Store;
+  accounts: Accounts;
   now: () => Date;
   limits: CallLimits;
   builtInQuestionnaire: readonly ScoredQuestion[];

@@ -164,6 +164,25 @@ describe(`beforeUserCreated on ${testDatabaseLabel()}`, () => {
     assert.deepEqual(rows, [{ auth_uid: 'ana-first' }]);
   });
 
+  test('a person whose account was deleted registers again; while it exists, nobody does', async () => {
+    await check({ email: ANA, matricula: '100001' });
+    await beforeUserCreated({ uid: 'ana-first', email: ANA }, deps);
+    const existing = new Set(['ana-first']);
+    const withAccounts = { ...deps, accounts: { exists: async (uid: string) => existing.has(uid) } };
+    await check({ email: ANA, matricula: '100001' });
+    await expectHttpsError(beforeUserCreated({ uid: 'ana-second', email: ANA }, withAccounts), 'permission-denied');
+    existing.delete('ana-first');
+    // Once the confirmation has expired, it takes a new one.
+    clock.advance(REGISTRATION_TICKET_MS);
+    await expectHttpsError(beforeUserCreated({ uid: 'ana-second', email: ANA }, withAccounts), 'permission-denied');
+    await check({ email: ANA, matricula: '100001' });
+    assert.deepEqual(await beforeUserCreated({ uid: 'ana-second', email: ANA }, withAccounts), {
+      customClaims: { person: 1 },
+    });
+    const { rows } = await db.pool.query('SELECT auth_uid FROM people WHERE email = $1', [ANA]);
+    assert.deepEqual(rows, [{ auth_uid: 'ana-second' }]);
+  });
+
   test('a deactivated person can neither confirm nor register', async () => {
     const ana = await db.store.personByEmail(ANA);
     await db.store.setActive(ana!.id, false);

@@ -107,10 +107,17 @@ export interface Store {
    */
   issueRegistrationTicket(ticket: RegistrationTicket): Promise<boolean>;
   /**
-   * Deletes the unexpired ticket under key of the active, unbound person listed with email and binds
-   * the account to that person; returns the person's id, or null when there was no such ticket.
+   * Deletes the unexpired ticket under key of the active person listed with email, unbound (or bound
+   * to `replacing`, an account that no longer exists), and binds the account to that person; returns
+   * the person's id, or null when there was no such ticket.
    */
-  consumeRegistrationTicket(key: string, email: string, uid: string, now: Date): Promise<number | null>;
+  consumeRegistrationTicket(
+    key: string,
+    email: string,
+    uid: string,
+    now: Date,
+    replacing?: string | null,
+  ): Promise<number | null>;
   /** Binds an existing account, bound to nobody yet, to an active person without one; returns whether it did. */
   bindAccount(personId: number, uid: string): Promise<boolean>;
   /** Frees the person's binding, so that a new account can be registered; returns whether there was one. */

@@ -184,20 +184,20 @@ function storeOn(db: Queryable, transactional: Transactional): Store {
       return (rowCount ?? 0) > 0;
     },
 
-    async consumeRegistrationTicket(key, email, uid, now) {
+    async consumeRegistrationTicket(key, email, uid, now, replacing = null) {
       // One statement, so two sign-ups racing for one ticket cannot both have it, and the person gets
       // one account only.
       const { rows } = await db.query<{ id: number }>(
         `WITH ticket AS (
            DELETE FROM registration_tickets t USING people p
             WHERE t.email_key = $1 AND t.expires_at > $3 AND p.id = t.person_id AND p.email = $2
-              AND p.active AND p.auth_uid IS NULL
+              AND p.active AND (p.auth_uid IS NULL OR p.auth_uid = $5::text)
            RETURNING t.person_id
          )
          UPDATE people SET auth_uid = $4 FROM ticket
-          WHERE people.id = ticket.person_id AND people.auth_uid IS NULL
+          WHERE people.id = ticket.person_id AND (people.auth_uid IS NULL OR people.auth_uid = $5::text)
          RETURNING people.id`,
-        [key, email, now, uid],
+        [key, email, now, uid, replacing],
       );
       return rows[0]?.id ?? null;
     },

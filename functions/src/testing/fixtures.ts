@@ -97,6 +97,8 @@ export const TEST_LIMITS: CallLimits = { windowMs: 60_000, perAddress: 6, perEma
 export function testDeps(store: Store, clock: TestClock, overrides: Partial<Deps> = {}): Deps {
   return {
     store,
+    // Every account the tests bind exists unless a test says otherwise.
+    accounts: { exists: async () => true },
     now: clock.now,
     limits: TEST_LIMITS,
     builtInQuestionnaire: BUILT_IN_QUESTIONNAIRE,
