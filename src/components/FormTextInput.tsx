@@ -1,7 +1,8 @@
 import { useEffect, useState, type ComponentProps, type Ref } from 'react';
-import { AccessibilityInfo, Platform, StyleSheet, Text, TextInput, View } from 'react-native';
+import { AccessibilityInfo, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { theme } from '../app/Theme';
+import { isIos } from '../platform/os';
 
 // A platform field: the sign-in screens move the focus through it.
 export type FieldHandle = TextInput;
@@ -36,7 +37,7 @@ export function FormTextInput({
   const [focused, setFocused] = useState(false);
   useEffect(() => {
     // iOS has no live regions: say the new message out loud instead.
-    if (errorText && Platform.OS === 'ios') AccessibilityInfo.announceForAccessibility(errorText);
+    if (errorText && isIos) AccessibilityInfo.announceForAccessibility(errorText);
   }, [errorText]);
 
   return (

@@ -1,11 +1,12 @@
 import { PrivacyPolicyText } from '../content/PrivacyPolicyText';
 import { t } from '../i18n/I18n';
 import { useLanguage } from '../i18n/useLanguage';
-import type { ScreenProps } from '../navigation/routes';
+import { useAppNavigation } from '../navigation/appNavigation';
 import { ConsentClosed, ConsentDocument } from './ConsentDocument';
 import { saveConsent, useCloseApp } from './consent';
 
-export function PolicyScreen({ navigation }: ScreenProps) {
+export function PolicyScreen() {
+  const navigation = useAppNavigation();
   const [closed, onCancelPressed] = useCloseApp();
   const language = useLanguage();
 

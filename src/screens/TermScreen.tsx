@@ -5,11 +5,12 @@ import { TermsTextFull } from '../content/TermsTextFull';
 import { TermsTextShort } from '../content/TermsTextShort';
 import { t } from '../i18n/I18n';
 import { useLanguage } from '../i18n/useLanguage';
-import type { ScreenProps } from '../navigation/routes';
+import { useAppNavigation } from '../navigation/appNavigation';
 import { ConsentClosed, ConsentDocument } from './ConsentDocument';
 import { hasConsent, logConsentReadFailure, saveConsent, useCloseApp } from './consent';
 
-export function TermScreen({ navigation }: ScreenProps) {
+export function TermScreen() {
+  const navigation = useAppNavigation();
   const [terms] = useState(() => (isMorvane ? TermsTextFull : TermsTextShort));
   const [closed, onCancelPressed] = useCloseApp();
   const language = useLanguage();

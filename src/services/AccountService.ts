@@ -1,12 +1,17 @@
 import { appVersion } from '../app/appVersion';
 import { osName } from '../platform/device';
-import { describeError } from './describeError';
+import { logError } from './logError';
 import { firebaseFunctions } from './firebaseFunctions';
 import { registerInOfficeChannel, unregisterFromOfficeChannel } from './NotificationService';
 import { field } from './replyFields';
 
 // Once per process and signed-in user: set before the first remote call, cleared by sign-out.
 let reported = false;
+
+/** The backend refused a check as one too many for now: the person is told, not left with a silent button. */
+export function isTooManyAttempts(error: unknown): boolean {
+  return field(error, 'code') === 'functions/resource-exhausted';
+}
 
 export async function validEmail(email: string): Promise<boolean> {
   const reply: unknown = await firebaseFunctions.call('checkUserByEmail', { email });
@@ -31,10 +36,10 @@ export async function updateLastLogin(): Promise<void> {
       if (typeof office === 'string' && office !== '') return registerInOfficeChannel(office);
       return undefined;
     })
-    .catch((error: unknown) => console.log('app-open report failed:', describeError(error)));
+    .catch((error: unknown) => logError('app-open report failed:', error));
 }
 
 export async function onLogout(): Promise<void> {
-  unregisterFromOfficeChannel().catch((error: unknown) => console.log('leaving the office topic failed:', error));
+  unregisterFromOfficeChannel().catch((error: unknown) => logError('leaving the office topic failed:', error));
   reported = false;
 }

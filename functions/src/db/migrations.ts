@@ -90,4 +90,32 @@ export const MIGRATIONS: readonly Migration[] = [
       CREATE INDEX registration_tickets_expires_at ON registration_tickets (expires_at);
     `,
   },
+  {
+    version: 3,
+    name: 'accounts bound to people, leavers, standing decisions',
+    sql: `
+      ALTER TABLE people ADD COLUMN active boolean NOT NULL DEFAULT true;
+      ALTER TABLE people ADD COLUMN auth_uid text UNIQUE;
+      ALTER TABLE staff_decisions ADD COLUMN until date;
+      ALTER TABLE staff_decisions ADD COLUMN note text;
+      CREATE INDEX staff_decisions_person_decided ON staff_decisions (person_id, decided_at DESC);
+      CREATE INDEX verdicts_updated_at ON verdicts (updated_at);
+      `,
+  },
+  {
+    version: 4,
+    name: 'daily reminder per office',
+    sql: `
+      ALTER TABLE offices ADD COLUMN reminder_time time NOT NULL DEFAULT '07:00';
+      ALTER TABLE offices ADD COLUMN reminder_enabled boolean NOT NULL DEFAULT true;
+
+      -- One row per office and local day a reminder went out: a repeated or overlapping run sends nothing twice.
+      CREATE TABLE office_reminders (
+        office_code text NOT NULL REFERENCES offices (code) ON DELETE CASCADE,
+        day date NOT NULL,
+        sent_at timestamptz NOT NULL,
+        PRIMARY KEY (office_code, day)
+      );
+    `,
+  },
 ];
