@@ -4,8 +4,10 @@ import { readConfig } from './config';
 import { createPool, LOCAL_DATABASE_URL } from './db/createPool';
 import { migrate } from './db/migrate';
 import type { Deps } from './handlers/Deps';
+import type { StaffStore } from './staff/StaffStore';
 import { createHousekeeping } from './handlers/housekeeping';
 import { BUILT_IN_QUESTIONNAIRE } from './rules/builtInQuestionnaire';
+import { createStaffPgStore } from './staff/staffPgStore';
 import { createPgStore } from './store/pgStore';
 import { failureSummary } from './toHttpsError';
 
@@ -26,7 +28,7 @@ function connectionString(): string {
   throw new Error('DATABASE_URL is not set');
 }
 
-async function build(): Promise<{ deps: Deps; trustedProxyHops: number }> {
+async function build(): Promise<{ deps: Deps; trustedProxyHops: number; staffStore: StaffStore }> {
   const config = readConfig(process.env);
   const pool = createPool(connectionString(), {
     max: config.poolMax,
@@ -50,7 +52,7 @@ async function build(): Promise<{ deps: Deps; trustedProxyHops: number }> {
       onError: (error) => logger.warn('housekeeping failed', failureSummary(error)),
     }),
   };
-  return { deps, trustedProxyHops: config.trustedProxyHops };
+  return { deps, trustedProxyHops: config.trustedProxyHops, staffStore: createStaffPgStore(pool) };
 }
 
 let runtime: ReturnType<typeof build> | null = null;

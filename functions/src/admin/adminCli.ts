@@ -6,6 +6,8 @@ import { createPgStore } from '../store/pgStore';
 import { failureSummary } from '../toHttpsError';
 import { runAdminCommand } from './adminCommands';
 import { notifierFor } from './officeNotifier';
+import { staffAccountsFor } from './staffAccounts';
+import { createStaffPgStore } from '../staff/staffPgStore';
 
 function isLocal(url: string): boolean {
   try {
@@ -19,6 +21,7 @@ async function main(): Promise<number> {
   const url = process.env.DATABASE_URL || LOCAL_DATABASE_URL;
   const pool = createPool(url, { max: 2 });
   const store = createPgStore(pool);
+  const projectId = process.env.GCLOUD_PROJECT || process.env.GOOGLE_CLOUD_PROJECT || 'demo-zelvaro';
   try {
     return await runAdminCommand(process.argv.slice(2), {
       store,
@@ -28,7 +31,9 @@ async function main(): Promise<number> {
       // npm runs the script inside functions/; file names are meant from where the command was typed.
       readFile: (file) => readFile(path.resolve(process.env.INIT_CWD ?? process.cwd(), file), 'utf8'),
       migrate: () => migrate(pool),
-      notifier: notifierFor(process.env.GCLOUD_PROJECT || process.env.GOOGLE_CLOUD_PROJECT || 'demo-zelvaro'),
+      notifier: notifierFor(projectId),
+      staff: createStaffPgStore(pool),
+      accounts: staffAccountsFor(projectId, process.env.FIREBASE_AUTH_EMULATOR_HOST),
       databaseIsLocal: isLocal(url),
     });
   } finally {

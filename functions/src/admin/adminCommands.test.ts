@@ -6,6 +6,8 @@ import { getSurvey } from '../handlers/getSurvey';
 import { selfAssessment } from '../handlers/selfAssessment';
 import { builtInAnswers, signedIn, testClock, testDeps } from '../testing/fixtures';
 import { testDatabaseLabel, useTestDatabase, type TestDatabase } from '../testing/testDatabase';
+import { createStaffPgStore } from '../staff/staffPgStore';
+import { fakeStaffAccounts } from '../testing/fakeStaffAccounts';
 import { runAdminCommand, type AdminContext } from './adminCommands';
 import { MessagingUnavailable, notifierFor, type TopicMessage } from './officeNotifier';
 
@@ -32,6 +34,8 @@ describe(`admin commands on ${testDatabaseLabel()}`, () => {
       },
       migrate: () => migrate(db.pool),
       notifier: { send: async (message) => void sent.push(message) },
+      staff: createStaffPgStore(db.pool),
+      accounts: fakeStaffAccounts(),
       databaseIsLocal: true,
       ...overrides,
     };

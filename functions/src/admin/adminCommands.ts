@@ -3,11 +3,14 @@ import { ANSWER_RETENTION_MS } from '../handlers/housekeeping';
 import { isCalendarDay, officeDay } from '../rules/officeDay';
 import { NO_ASSESSMENT, accessResult, verdictFor, type StaffDecision } from '../rules/verdict';
 import { describeIssues, officeSchema, questionnaireDocument } from '../schemas';
+import { staffGrant } from '../staff/staffSchemas';
 import type { Person, Store } from '../store/Store';
 import { DEMO_OFFICES, DEMO_PEOPLE } from './demoRoster';
 import { formNotifications } from './formNotification';
 import { importRosterCsv } from './importRosterCsv';
 import { MessagingUnavailable, type Notifier } from './officeNotifier';
+import { AccountsUnavailable, type StaffAccounts } from './staffAccounts';
+import type { StaffStore } from '../staff/StaffStore';
 
 export const USAGE = `Usage: npm run admin -- <command>
 
@@ -24,6 +27,10 @@ export const USAGE = `Usage: npm run admin -- <command>
   verdict EMAIL [--day DAY]      show a person's verdict for a day
   purge-answers                  delete answers older than 24 hours
   notify-office CODE             send the "form" notification to the office's three language topics
+  grant-staff EMAIL --offices SAO,MAD
+                                 make EMAIL health staff or HR of the offices in the console
+                                 (makes the account if there is none and prints a link to set its password)
+  revoke-staff EMAIL             take the console away from EMAIL and sign it out
 
 DAY is YYYY-MM-DD.`;
 
@@ -35,6 +42,8 @@ export interface AdminContext {
   readFile: (path: string) => Promise<string>;
   migrate: () => Promise<number[]>;
   notifier: Notifier;
+  staff: StaffStore;
+  accounts: StaffAccounts;
   /** Seeding demo people into a shared database is refused unless asked for. */
   databaseIsLocal: boolean;
 }
@@ -97,7 +106,7 @@ async function decide(
 
 const COMMANDS = new Set(
   USAGE.split('\n')
-    .map((line) => /^  ([a-z-]+)/.exec(line)?.[1])
+    .map((line) => /^  ([a-z][a-z-]+)/.exec(line)?.[1])
     .filter((c) => c !== undefined),
 );
 
@@ -107,6 +116,7 @@ async function run(
   positionals: string[],
   day: string | undefined,
   allowRemote: boolean,
+  offices: string | undefined,
 ) {
   const { store } = ctx;
   if (!COMMANDS.has(command)) throw usageError(`unknown command: ${command}`);
@@ -219,8 +229,50 @@ async function run(
       }
       return;
     }
+    case 'grant-staff': {
+      arity(positionals, 1, 'grant-staff EMAIL --offices SAO,MAD');
+      await grantStaff(ctx, positionals[0] ?? '', offices);
+      return;
+    }
+    case 'revoke-staff': {
+      arity(positionals, 1, 'revoke-staff EMAIL');
+      const email = (positionals[0] ?? '').trim().toLowerCase();
+      const uid = await ctx.staff.revokeStaff(email, ctx.now());
+      const account = uid ?? (await accountCall(() => ctx.accounts.find(email)));
+      if (account !== null) await accountCall(() => ctx.accounts.setStaffClaim(account, null));
+      if (uid === null && account === null) throw new CommandFailed(`${email} is not staff`);
+      ctx.out(`${email} is no longer staff; its sessions were ended.`);
+      return;
+    }
     default:
       throw usageError(`unknown command: ${command}`);
+  }
+}
+
+async function accountCall<T>(call: () => Promise<T>): Promise<T> {
+  try {
+    return await call();
+  } catch (error) {
+    if (error instanceof AccountsUnavailable) throw new CommandFailed(error.message);
+    throw error;
+  }
+}
+
+async function grantStaff(ctx: AdminContext, given: string, offices: string | undefined): Promise<void> {
+  const parsed = staffGrant.safeParse({ email: given, offices: offices?.split(',') ?? [] });
+  if (!parsed.success) throw usageError(describeIssues(parsed.error));
+  const { email } = parsed.data;
+  const codes = [...new Set(parsed.data.offices)];
+  const known = new Set((await ctx.store.offices()).map((o) => o.code));
+  const unknown = codes.filter((code) => !known.has(code));
+  if (unknown.length > 0) throw new CommandFailed(`no office ${unknown.join(', ')}`);
+  const { uid, created } = await accountCall(() => ctx.accounts.ensure(email));
+  await ctx.staff.grantStaff({ uid, email, offices: codes }, ctx.now());
+  await accountCall(() => ctx.accounts.setStaffClaim(uid, codes));
+  ctx.out(`${email} is staff of ${codes.join(', ')}.`);
+  if (created) {
+    ctx.out(`The account was made without a password; give this one-time link to its owner to choose one:`);
+    ctx.out(await accountCall(() => ctx.accounts.passwordLink(email)));
   }
 }
 
@@ -234,6 +286,7 @@ export async function runAdminCommand(args: readonly string[], ctx: AdminContext
       options: {
         day: { type: 'string' },
         'allow-remote': { type: 'boolean', default: false },
+        offices: { type: 'string' },
         help: { type: 'boolean', short: 'h' },
       },
     });
@@ -251,7 +304,14 @@ export async function runAdminCommand(args: readonly string[], ctx: AdminContext
     return 2;
   }
   try {
-    await run(ctx, command, positionals, parsed.values.day, parsed.values['allow-remote'] === true);
+    await run(
+      ctx,
+      command,
+      positionals,
+      parsed.values.day,
+      parsed.values['allow-remote'] === true,
+      parsed.values.offices,
+    );
     return 0;
   } catch (error) {
     if (error instanceof CommandFailed) {

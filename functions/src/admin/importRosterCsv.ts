@@ -12,13 +12,16 @@ export interface Rejection {
 export type RosterImportResult =
   { imported: true; added: number; updated: number } | { imported: false; rejections: Rejection[] };
 
-/** Checks every row first and imports only a file without a rejected row. */
-export async function importRosterCsv(store: Store, text: string): Promise<RosterImportResult> {
+/** The accepted rows with the file line of each (`lines[i]` is the line of `entries[i]`), and the rejected lines. */
+export type RosterCheck = { entries: RosterEntry[]; lines: number[]; rejections: Rejection[] };
+
+/** Reads and checks every row of a roster file against the known offices; the console and the command share it. */
+export function checkRosterCsv(officeCodes: ReadonlySet<string>, text: string): RosterCheck {
   let records;
   try {
     records = parseCsv(text);
   } catch (error) {
-    if (error instanceof CsvError) return { imported: false, rejections: [{ line: 0, reason: error.message }] };
+    if (error instanceof CsvError) return { entries: [], lines: [], rejections: [{ line: 0, reason: error.message }] };
     throw error;
   }
   const [header, ...rows] = records;
@@ -26,17 +29,18 @@ export async function importRosterCsv(store: Store, text: string): Promise<Roste
   const positions = ROSTER_COLUMNS.map((name) => columns.indexOf(name));
   if (header === undefined || positions.some((p) => p < 0)) {
     return {
-      imported: false,
+      entries: [],
+      lines: [],
       rejections: [
         { line: header?.line ?? 1, reason: `the header must name the columns ${ROSTER_COLUMNS.join(', ')}` },
       ],
     };
   }
 
-  const offices = new Set((await store.offices()).map((o) => o.code));
   const firstLineOf = new Map<string, number>();
   const rejections: Rejection[] = [];
   const entries: RosterEntry[] = [];
+  const lines: number[] = [];
   for (const { line, fields } of rows) {
     if (fields.length !== columns.length) {
       rejections.push({ line, reason: `expected ${columns.length} fields, found ${fields.length}` });
@@ -55,12 +59,20 @@ export async function importRosterCsv(store: Store, text: string): Promise<Roste
       continue;
     }
     firstLineOf.set(row.email, line);
-    if (!offices.has(row.office)) {
+    if (!officeCodes.has(row.office)) {
       rejections.push({ line, reason: `no office ${row.office}; add it with the office command first` });
       continue;
     }
     entries.push({ email: row.email, matricula: row.matricula, name: row.name, officeCode: row.office });
+    lines.push(line);
   }
+  return { entries, lines, rejections };
+}
+
+/** Checks every row first and imports only a file without a rejected row. */
+export async function importRosterCsv(store: Store, text: string): Promise<RosterImportResult> {
+  const offices = new Set((await store.offices()).map((o) => o.code));
+  const { entries, rejections } = checkRosterCsv(offices, text);
   if (rejections.length > 0) return { imported: false, rejections };
   return { imported: true, ...(await store.importRoster(entries)) };
 }

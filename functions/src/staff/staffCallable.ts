@@ -1,0 +1,31 @@
+import { logger } from 'firebase-functions';
+import { HttpsError, onCall, type CallableFunction } from 'firebase-functions/v2/https';
+import { notifierFor } from '../admin/officeNotifier';
+import { instanceRuntime, secrets } from '../runtime';
+import { failureSummary, toHttpsError } from '../toHttpsError';
+import { staffCallerFromRequest, type StaffCaller } from './StaffCaller';
+import type { StaffDeps } from './StaffDeps';
+
+export type StaffHandler<R> = (caller: StaffCaller, payload: unknown, deps: StaffDeps) => Promise<R>;
+
+const projectId = process.env.GCLOUD_PROJECT || process.env.GOOGLE_CLOUD_PROJECT || 'demo-zelvaro';
+
+/** A console function: the caller from the verified token, never the payload, which is never logged. */
+export function staffCallable<R>(name: string, handler: StaffHandler<R>): CallableFunction<unknown, Promise<R>> {
+  return onCall({ secrets }, async (request) => {
+    try {
+      const { deps, staffStore } = await instanceRuntime();
+      const staffDeps: StaffDeps = {
+        store: deps.store,
+        staff: staffStore,
+        now: deps.now,
+        notifier: notifierFor(projectId),
+        builtInQuestionnaire: deps.builtInQuestionnaire,
+      };
+      return await handler(staffCallerFromRequest(request), request.data, staffDeps);
+    } catch (error) {
+      if (!(error instanceof HttpsError)) logger.error(`${name} failed`, failureSummary(error));
+      throw toHttpsError(error);
+    }
+  });
+}
