@@ -5,8 +5,8 @@ import { join } from 'node:path';
 
 import { plantedSecrets } from '../e2e/markers.mjs';
 import { readFigures, recordFigure } from './figures.cjs';
-import { backendEnv, emulatorArgs, prepareBackend, prepareWeb, startDatabase } from './backend.mjs';
-import { appEnv, hosts, root, run, stopAll } from './stack.mjs';
+import { backendEnv, emulatorArgs, prepareBackend, prepareConsole, prepareWeb, startDatabase } from './backend.mjs';
+import { appEnv, hosts, isPortOpen, root, run, stopAll } from './stack.mjs';
 
 const results = [];
 // Every child process of this run records its figures (cases tried, findings) here.
@@ -35,6 +35,38 @@ async function jest(suite, args, cwd = root) {
   }
 }
 
+/** Sums a vitest run from its JSON report, as for jest. */
+async function vitest(suite, cwd) {
+  const report = join(mkdtempSync(join(tmpdir(), 'vitest-')), 'report.json');
+  await run('npx', ['vitest', 'run', '--reporter=default', '--reporter=json', `--outputFile=${report}`], { cwd });
+  try {
+    const { numPassedTests, numFailedTests } = JSON.parse(readFileSync(report, 'utf8'));
+    record(suite, numPassedTests, numFailedTests);
+  } catch {
+    record(suite, 0, 1);
+  }
+}
+
+/** Playwright's list reporter ends with "N passed" and, if any, "N failed". */
+async function playwright(suite, command, args, options) {
+  const { code, output } = await run(command, args, options);
+  const count = (word) => Number(new RegExp(`(\\d+) ${word}`).exec(output)?.[1] ?? 0);
+  const failed = count('failed') || (code !== 0 ? 1 : 0);
+  record(suite, count('passed'), failed);
+}
+
+/** A stack that was just stopped can hold its ports for a moment: the next one waits for them. */
+async function portsFree(targets, timeoutMs = 30_000) {
+  const deadline = Date.now() + timeoutMs;
+  while (Date.now() < deadline) {
+    const open = await Promise.all(targets.map((target) => isPortOpen(target)));
+    if (!open.some(Boolean)) return;
+    await new Promise((resolve) => setTimeout(resolve, 250));
+  }
+}
+
+const consoleDir = join(root, 'console');
+
 /** node:test and our own runners print "# pass N" / "# fail N" (or ℹ pass N) summaries. */
 async function counted(suite, command, args, options) {
   const { code, output } = await run(command, args, options);
@@ -60,6 +92,23 @@ process.on('SIGINT', () => {
   process.exit(130);
 });
 
+/** The console's staff-morning scenario in Chromium, on a stack of its own with a fresh database. */
+async function consoleBrowserTests() {
+  await prepareConsole();
+  await portsFree([hosts.testDatabase, hosts.auth, hosts.functions]);
+  const databaseDir = mkdtempSync(join(tmpdir(), 'zelvaro-console-db-'));
+  try {
+    await startDatabase(databaseDir, hosts.testDatabase);
+    await playwright('console browser tests', 'npx', emulatorArgs({ exec: 'npm --prefix console run e2e' }), { env: backendEnv(hosts.testDatabase) });
+  } catch (error) {
+    console.error(error instanceof Error ? error.message : error);
+    record('console browser tests', 0, 1);
+  } finally {
+    stopAll();
+    rmSync(databaseDir, { recursive: true, force: true });
+  }
+}
+
 const only = process.argv[2];
 try {
   if (!only || only === 'check') {
@@ -68,7 +117,11 @@ try {
     await counted('secret scan (repository)', 'node', ['scripts/secret-scan.mjs']);
     await counted('phone prebuilds', 'node', ['scripts/prebuild-check.mjs']);
     await prepareBackend();
+    await prepareConsole();
+    await step('console lint', 'npm', ['--prefix', 'console', 'run', 'lint']);
     await step('typecheck', 'npm', ['run', 'typecheck']);
+    await step('console typecheck', 'npm', ['--prefix', 'console', 'run', 'typecheck']);
+    await vitest('console unit tests', consoleDir);
     await jest('app unit tests', []);
     await counted('functions tests', 'npm', ['--prefix', 'functions', 'test'], { env: { TEST_DATABASE_URL: process.env.TEST_DATABASE_URL ?? '' } });
     // 200 signed-in users at once through the emulators, then a database killed mid-burst.
@@ -98,6 +151,11 @@ try {
         rmSync(databaseDir, { recursive: true, force: true });
       }
     }
+    await consoleBrowserTests();
+  }
+  if (only === 'console') {
+    await prepareBackend();
+    await consoleBrowserTests();
   }
 } finally {
   stopAll();
