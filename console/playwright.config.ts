@@ -6,7 +6,7 @@ const { host, port } = hosts.e2eConsole;
 // Run inside a started stack (emulators and database): scripts/test.mjs does, with `npm test -- e2e`.
 export default defineConfig({
   testDir: 'e2e',
-  timeout: 120_000,
+  timeout: 180_000,
   expect: { timeout: 20_000 },
   workers: 1,
   reporter: [['list']],
@@ -17,6 +17,7 @@ export default defineConfig({
     viewport: { width: 1280, height: 800 },
     locale: 'en-GB',
     trace: 'off',
+    actionTimeout: 30_000,
   },
   webServer: {
     command: `npx vite build && npx vite preview --port ${port} --host ${host}`,

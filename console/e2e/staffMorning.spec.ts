@@ -13,10 +13,15 @@ async function accessible(page: Page, where: string) {
 
 async function signIn(page: Page) {
   await page.goto('/');
-  await page.getByLabel('E-mail').fill(process.env.CONSOLE_E2E_STAFF_EMAIL ?? '');
-  await page.getByLabel('Password').fill(process.env.CONSOLE_E2E_STAFF_PASSWORD ?? '');
+  await page.getByRole('textbox', { name: 'E-mail' }).fill(process.env.CONSOLE_E2E_STAFF_EMAIL ?? '');
+  await page.getByRole('textbox', { name: 'Password' }).fill(process.env.CONSOLE_E2E_STAFF_PASSWORD ?? '');
   await page.getByRole('button', { name: 'Sign in' }).click();
-  await expect(page.getByRole('heading', { level: 1, name: 'Today at São Paulo' })).toBeVisible({ timeout: 60_000 });
+  await expect(page.getByRole('heading', { level: 1, name: /^Today at/ })).toBeVisible({ timeout: 60_000 });
+}
+
+async function chooseOffice(page: Page, office: string) {
+  await page.getByRole('combobox', { name: 'Office' }).click();
+  await page.getByRole('option', { name: office }).click();
 }
 
 const TODAY = new Date().toISOString().slice(0, 10);
@@ -25,6 +30,8 @@ test('a staff morning: the board, a flagged person, a decision, the roster, the 
   await page.goto('/');
   await accessible(page, 'sign-in');
   await signIn(page);
+  await chooseOffice(page, 'São Paulo (SAO)');
+  await expect(page.getByRole('heading', { level: 1, name: 'Today at São Paulo' })).toBeVisible();
 
   // Today: one red (a fever), one green, the rest not answered; the red is listed with its reason.
   await expect(page.getByTestId('count-red')).toHaveText('1');
@@ -124,8 +131,8 @@ test('keyboard only: skip link, page list and forms', async ({ page }) => {
 test('at 768 px wide every page fits and stays accessible', async ({ page }) => {
   await page.setViewportSize({ width: 768, height: 1024 });
   await signIn(page);
-  for (const [link, heading] of [
-    ['Today', 'Today at São Paulo'],
+  for (const [link, heading] of <[string, string | RegExp][]>[
+    ['Today', /^Today at/],
     ['Roster', 'Roster'],
     ['Questionnaire', 'Questionnaire'],
     ['Audit', 'Audit'],
