@@ -1,6 +1,6 @@
 import { Anchor, AppShell, Burger, Button, Group, NavLink, Text, Title } from '@mantine/core';
 import { useDisclosure } from '@mantine/hooks';
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { NavLink as RouterLink, useLocation } from 'react-router';
 import type { TextKey } from '../i18n/Catalogue';
 import { useI18n } from '../i18n/I18n';
@@ -15,25 +15,24 @@ const PAGES: [string, TextKey][] = [
   ['/audit', 'nav_audit'],
 ];
 
-/** The console's frame: a skip link, the page list, and the page, whose heading gets focus on each move. */
+/** The console's frame: a skip link, the page list (a menu button below 768 px), and the page. */
 export function Layout({ email, onSignOut, children }: { email: string; onSignOut: () => void; children: ReactNode }) {
   const { t } = useI18n();
   const [opened, { toggle, close }] = useDisclosure(false);
   const location = useLocation();
-  const main = useRef<HTMLElement>(null);
-  const first = useRef(true);
-  useEffect(() => {
-    close();
-    if (first.current) {
-      first.current = false;
-      return;
-    }
-    main.current?.querySelector<HTMLElement>('h1')?.focus();
-  }, [location.pathname, close]);
+  useEffect(() => close(), [location.pathname, close]);
   return (
     <AppShell header={{ height: 60 }} navbar={{ width: 220, breakpoint: 'sm', collapsed: { mobile: !opened } }} padding="md">
       <AppShell.Header>
-        <Anchor href="#main" className="skip-link">
+        <Anchor
+          href="#main"
+          className="skip-link"
+          onClick={(event) => {
+            // Focus moves without a change of address, which the router would take for a new page.
+            event.preventDefault();
+            document.getElementById('main')?.focus();
+          }}
+        >
           {t('skip_to_content')}
         </Anchor>
         <Group h="100%" px="md" justify="space-between" wrap="nowrap">
@@ -65,11 +64,12 @@ export function Layout({ email, onSignOut, children }: { email: string; onSignOu
             aria-current={
               (path === '/' ? location.pathname === '/' : location.pathname.startsWith(path)) ? 'page' : undefined
             }
+            variant="filled"
             style={{ minHeight: 44 }}
           />
         ))}
       </AppShell.Navbar>
-      <AppShell.Main id="main" ref={main} tabIndex={-1}>
+      <AppShell.Main id="main" tabIndex={-1}>
         {children}
       </AppShell.Main>
     </AppShell>
