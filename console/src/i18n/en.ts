@@ -74,6 +74,7 @@ export const en = {
   col_answer: 'Answer',
   roster_title: 'Roster',
   roster_file: 'Roster file (CSV with the columns email, matricula, name, office)',
+  roster_clear_file: 'Remove the chosen file',
   roster_replace: 'The file is the whole roster of my offices: deactivate everyone it leaves out',
   roster_preview: 'Preview',
   roster_apply: 'Apply these changes',

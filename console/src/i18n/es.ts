@@ -76,6 +76,7 @@ export const es: Catalogue = {
   col_answer: 'Respuesta',
   roster_title: 'Plantilla',
   roster_file: 'Archivo de plantilla (CSV con las columnas email, matricula, name, office)',
+  roster_clear_file: 'Quitar el archivo elegido',
   roster_replace: 'El archivo es toda la plantilla de mis oficinas: desactivar a quien no aparezca',
   roster_preview: 'Vista previa',
   roster_apply: 'Aplicar estos cambios',

@@ -76,6 +76,7 @@ export const pt: Catalogue = {
   col_answer: 'Resposta',
   roster_title: 'Cadastro',
   roster_file: 'Arquivo do cadastro (CSV com as colunas email, matricula, name, office)',
+  roster_clear_file: 'Remover o arquivo escolhido',
   roster_replace: 'O arquivo é todo o cadastro dos meus escritórios: desativar quem ficar de fora',
   roster_preview: 'Pré-visualizar',
   roster_apply: 'Aplicar estas mudanças',

@@ -72,7 +72,7 @@ export function RosterPage() {
   return (
     <Stack>
       <PageTitle>{t('roster_title')}</PageTitle>
-      <FileInput label={t('roster_file')} accept=".csv,text/csv" value={file} onChange={(f) => void choose(f)} clearable w={480} maw="100%" />
+      <FileInput label={t('roster_file')} accept=".csv,text/csv" value={file} onChange={(f) => void choose(f)} clearable clearButtonProps={{ 'aria-label': t('roster_clear_file') }} w={480} maw="100%" />
       <Checkbox
         label={t('roster_replace')}
         checked={replace}
