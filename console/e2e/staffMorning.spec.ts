@@ -99,7 +99,8 @@ test('a staff morning: the board, a flagged person, a decision, the roster, the 
   await page.getByRole('link', { name: 'Audit' }).click();
   const audit = page.getByRole('table', { name: 'Audit' });
   await expect(audit.getByRole('row', { name: /Placed in observation.*Ana Silva.*Fever reported/ })).toBeVisible();
-  await expect(audit.getByRole('row', { name: /Read the answers.*Ana Silva/ })).toBeVisible();
+  // Read once on arrival and again after the decision, when the page reloads.
+  await expect(audit.getByRole('row', { name: /Read the answers.*Ana Silva/ })).toHaveCount(2);
   await expect(audit.getByRole('row', { name: /Added to the roster.*Nova Pessoa/ })).toBeVisible();
   await expect(audit.getByRole('row', { name: /Changed the reminder/ })).toBeVisible();
   await expect(audit).not.toContainText('38.0');
