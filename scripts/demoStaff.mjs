@@ -30,8 +30,26 @@ export async function createDemoStaff(database = databaseUrl(hosts.database)) {
   if (!response.ok) throw new Error(`the auth emulator refused the demo staff account: ${response.status}`);
   const { code, output } = await run(
     'npm',
-    ['--prefix', 'functions', 'run', 'admin', '--', 'grant-staff', demoStaff.email, '--offices', demoStaff.offices.join(',')],
-    { env: { ...backendEnv(), DATABASE_URL: database, FIREBASE_AUTH_EMULATOR_HOST: `${hosts.auth.host}:${hosts.auth.port}`, GCLOUD_PROJECT: projectId }, echo: false },
+    [
+      '--prefix',
+      'functions',
+      'run',
+      'admin',
+      '--',
+      'grant-staff',
+      demoStaff.email,
+      '--offices',
+      demoStaff.offices.join(','),
+    ],
+    {
+      env: {
+        ...backendEnv(),
+        DATABASE_URL: database,
+        FIREBASE_AUTH_EMULATOR_HOST: `${hosts.auth.host}:${hosts.auth.port}`,
+        GCLOUD_PROJECT: projectId,
+      },
+      echo: false,
+    },
   );
   if (code !== 0) throw new Error(`grant-staff failed (exit ${code}): ${output.slice(-500)}`);
   return { ...demoStaff, password };

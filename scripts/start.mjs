@@ -2,11 +2,12 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { prepareBackend, prepareConsole, prepareWeb, startBackend } from './backend.mjs';
+import { prepareBackend, prepareConsole, prepareWeb, purgeNow, startBackend } from './backend.mjs';
 import { createDemoStaff } from './demoStaff.mjs';
 import { appEnv, consoleEnv, hosts, root, start, stopAll } from './stack.mjs';
 
 const dataDir = join(root, '.data');
+const PURGE_EVERY_MS = 5 * 60 * 1000;
 mkdirSync(dataDir, { recursive: true });
 
 process.on('SIGINT', () => {
@@ -23,6 +24,12 @@ try {
   await prepareBackend();
   await prepareConsole();
   const { demoUsers } = await startBackend({ databaseDir: join(dataDir, 'pglite'), emulatorDataDir: join(dataDir, 'emulators') });
+  // Deployed, a schedule purges every hour; here it runs every few minutes while the stack is up.
+  const purge = setInterval(async () => {
+    const { code, output } = await purgeNow();
+    console.log(`[purge] ${code === 0 ? output.trim() : `failed (exit ${code}): ${output.trim()}`}`);
+  }, PURGE_EVERY_MS);
+  purge.unref();
 
   const port = Number(process.env.PORT ?? hosts.web.port);
   const web = start('npx', ['expo', 'start', '--web', '--localhost', '--clear', '--port', String(port)], {

@@ -26,7 +26,9 @@ async function chooseOffice(page: Page, office: string) {
 
 const TODAY = new Date().toISOString().slice(0, 10);
 
-test('a staff morning: the board, a flagged person, a decision, the roster, the questionnaire, reminders, the audit', async ({ page }) => {
+test('a staff morning: the board, a flagged person, a decision, the roster, the questionnaire, reminders, the audit', async ({
+  page,
+}) => {
   await page.goto('/');
   await accessible(page, 'sign-in');
   await signIn(page);
@@ -44,7 +46,9 @@ test('a staff morning: the board, a flagged person, a decision, the roster, the 
   await flagged.getByRole('link', { name: 'Ana Silva' }).click();
   await expect(page.getByRole('heading', { level: 1, name: 'Ana Silva' })).toBeFocused();
   const answersTable = page.getByRole('table', { name: "Today's answers" });
-  await expect(answersTable.getByRole('row', { name: /Do you think you have a fever\?.*38\.0 °C to 38\.9 °C/ })).toBeVisible();
+  await expect(
+    answersTable.getByRole('row', { name: /Do you think you have a fever\?.*38\.0 °C to 38\.9 °C/ }),
+  ).toBeVisible();
   await accessible(page, 'person with answers');
   const observe = page.getByRole('form', { name: 'Place in observation' });
   await observe.getByLabel('Until (last day)').fill('2099-12-31');
@@ -58,10 +62,14 @@ test('a staff morning: the board, a flagged person, a decision, the roster, the 
   await page.locator('input[type="file"]').setInputFiles({
     name: 'roster.csv',
     mimeType: 'text/csv',
-    buffer: Buffer.from('email,matricula,name,office\nnova.pessoa@kestrin.example,100009,Nova Pessoa,SAO\nbad-line,1,X,SAO\n'),
+    buffer: Buffer.from(
+      'email,matricula,name,office\nnova.pessoa@kestrin.example,100009,Nova Pessoa,SAO\nbad-line,1,X,SAO\n',
+    ),
   });
   await page.getByRole('button', { name: 'Preview' }).click();
-  await expect(page.getByRole('table', { name: 'Error' }).getByRole('row', { name: /3.*not an e-mail address/ })).toBeVisible();
+  await expect(
+    page.getByRole('table', { name: 'Error' }).getByRole('row', { name: /3.*not an e-mail address/ }),
+  ).toBeVisible();
   await page.locator('input[type="file"]').setInputFiles({
     name: 'roster.csv',
     mimeType: 'text/csv',
@@ -78,21 +86,23 @@ test('a staff morning: the board, a flagged person, a decision, the roster, the 
   await expect(page.getByText('The built-in questionnaire is in force.')).toBeVisible();
   const preview = page.getByRole('region', { name: 'Preview as the app shows it: In force' });
   await expect(preview.getByText('¿Crees que tienes fiebre?')).toBeVisible();
-  await page.getByLabel('New questionnaire (JSON)').fill('{"questions": [{"name": "Fever", "label": {"key": "x"}, "options": []}]}');
+  await page
+    .getByLabel('New questionnaire (JSON)')
+    .fill('{"questions": [{"name": "Fever", "label": {"key": "x"}, "options": []}]}');
   await page.getByRole('button', { name: 'Check and preview' }).click();
   const issues = page.getByRole('table', { name: 'The questionnaire has errors:' });
   await expect(issues.getByRole('row', { name: /questions\.0\.name/ })).toBeVisible();
   await expect(issues.getByRole('row', { name: /questions\.0\.options/ })).toBeVisible();
   await accessible(page, 'questionnaire');
 
-  // Reminders: a new time for São Paulo; sending now says plainly that the demo has no messaging.
+  // Reminders: a new time for São Paulo, and the reminder sent now (the emulated stack logs it).
   await page.getByRole('link', { name: 'Reminders' }).click();
   const sao = page.getByRole('region', { name: 'São Paulo (SAO)' });
   await sao.getByLabel('Daily reminder time at São Paulo').fill('06:30');
   await sao.getByRole('button', { name: 'Save' }).click();
   await expect(sao.getByRole('status')).toHaveText('Saved.');
   await sao.getByRole('button', { name: 'Send the questionnaire reminder now' }).click();
-  await expect(sao.getByRole('alert')).toContainText('no reminder was sent');
+  await expect(sao.getByRole('status')).toHaveText('Sent to 3 language topics.');
   await accessible(page, 'reminders');
 
   // Audit: every change above, and the reading of the answers, filterable by person.
@@ -103,6 +113,7 @@ test('a staff morning: the board, a flagged person, a decision, the roster, the 
   await expect(audit.getByRole('row', { name: /Read the answers.*Ana Silva/ })).toHaveCount(2);
   await expect(audit.getByRole('row', { name: /Added to the roster.*Nova Pessoa/ })).toBeVisible();
   await expect(audit.getByRole('row', { name: /Changed the reminder/ })).toBeVisible();
+  await expect(audit.getByRole('row', { name: /Sent the reminder/ })).toBeVisible();
   await expect(audit).not.toContainText('38.0');
   await page.getByLabel('From').fill(TODAY);
   await page.getByLabel('Staff e-mail').fill('someone.else@kestrin.example');

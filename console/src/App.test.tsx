@@ -31,7 +31,13 @@ test('an account that is not staff is signed out again and told why', async () =
 test('staff land on Today for their first office, with every page in the navigation', async () => {
   const backend = fakeBackend({
     staffOffices: () => PROFILE,
-    staffToday: () => ({ office: 'SAO', day: '2026-12-23', counts: { green: 0, yellow: 0, red: 0, observation: 0, unanswered: 0 }, flagged: [], more: false }),
+    staffToday: () => ({
+      office: 'SAO',
+      day: '2026-12-23',
+      counts: { green: 0, yellow: 0, red: 0, observation: 0, unanswered: 0 },
+      flagged: [],
+      more: false,
+    }),
   });
   renderApp(backend);
   expect(await screen.findByRole('heading', { level: 1, name: 'Today at São Paulo' })).toBeTruthy();

@@ -48,7 +48,10 @@ export function App() {
           setPhase({ kind: 'signed-out', refused: true });
           void backend.signOut();
         } else {
-          setPhase({ kind: 'failed', error: error instanceof BackendError ? error : new BackendError('other', String(error)) });
+          setPhase({
+            kind: 'failed',
+            error: error instanceof BackendError ? error : new BackendError('other', String(error)),
+          });
         }
       },
     );

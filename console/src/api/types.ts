@@ -83,7 +83,8 @@ export interface Rejection {
   reason: string;
 }
 
-export type RosterPreviewReply = { ok: true; plan: RosterPlan; digest: string } | { ok: false; rejections: Rejection[] };
+export type RosterPreviewReply =
+  { ok: true; plan: RosterPlan; digest: string } | { ok: false; rejections: Rejection[] };
 
 export interface RosterApplyReply {
   added: number;
@@ -107,8 +108,7 @@ export interface QuestionnaireReply {
 }
 
 export type QuestionnaireCheckReply =
-  | { ok: true; questions: LabelledQuestion[] }
-  | { ok: false; issues: { path: string; message: string }[] };
+  { ok: true; questions: LabelledQuestion[] } | { ok: false; issues: { path: string; message: string }[] };
 
 export interface OfficeReminder {
   code: string;

@@ -23,7 +23,8 @@ export function useCall<T>(load: () => Promise<T>, deps: readonly unknown[], eve
       const data = await run();
       if (id === latest.current) setState({ status: 'done', data, at: new Date() });
     } catch (error) {
-      if (id === latest.current) setState((previous) => ({ status: 'failed', error: asBackendError(error), data: previous.data }));
+      if (id === latest.current)
+        setState((previous) => ({ status: 'failed', error: asBackendError(error), data: previous.data }));
     }
   }, [run]);
   useEffect(() => {

@@ -17,7 +17,9 @@ export function DataTable<T>({
   return (
     <Table.ScrollContainer minWidth={560}>
       <Table striped highlightOnHover withTableBorder captionSide="top">
-        <Table.Caption style={{ textAlign: 'start', fontWeight: 600, color: 'var(--mantine-color-text)' }}>{caption}</Table.Caption>
+        <Table.Caption style={{ textAlign: 'start', fontWeight: 600, color: 'var(--mantine-color-text)' }}>
+          {caption}
+        </Table.Caption>
         <Table.Thead>
           {table.getHeaderGroups().map((group) => (
             <Table.Tr key={group.id}>

@@ -22,7 +22,11 @@ export function Layout({ email, onSignOut, children }: { email: string; onSignOu
   const location = useLocation();
   useEffect(() => close(), [location.pathname, close]);
   return (
-    <AppShell header={{ height: 60 }} navbar={{ width: 220, breakpoint: 'sm', collapsed: { mobile: !opened } }} padding="md">
+    <AppShell
+      header={{ height: 60 }}
+      navbar={{ width: 220, breakpoint: 'sm', collapsed: { mobile: !opened } }}
+      padding="md"
+    >
       <AppShell.Header>
         <Anchor
           href="#main"

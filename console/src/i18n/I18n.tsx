@@ -30,7 +30,8 @@ export function I18nProvider({ language, children }: { language: Language; child
     return {
       language,
       t: translator(language),
-      time: (iso, timeZone) => new Date(iso).toLocaleTimeString(locale, { timeZone, hour: '2-digit', minute: '2-digit' }),
+      time: (iso, timeZone) =>
+        new Date(iso).toLocaleTimeString(locale, { timeZone, hour: '2-digit', minute: '2-digit' }),
       dateTime: (iso, timeZone) =>
         new Date(iso).toLocaleString(locale, { timeZone, dateStyle: 'short', timeStyle: 'short' }),
     };

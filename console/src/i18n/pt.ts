@@ -89,7 +89,8 @@ export const pt: Catalogue = {
   roster_deactivations: 'Desativados ({count})',
   roster_unchanged: '{count} sem mudança.',
   roster_nothing: 'O arquivo não muda nada.',
-  roster_applied: 'Aplicado: {added} incluídos, {changed} alterados, {reactivated} de volta, {deactivated} desativados.',
+  roster_applied:
+    'Aplicado: {added} incluídos, {changed} alterados, {reactivated} de volta, {deactivated} desativados.',
   roster_stale: 'O cadastro mudou desde a pré-visualização. Pré-visualize o arquivo de novo.',
   col_email: 'E-mail',
   col_matricula: 'Matrícula',

@@ -27,7 +27,10 @@ export function AuditPage() {
   const [to, setTo] = useState('');
   const [filter, setFilter] = useState<AuditFilter>({});
   const [before, setBefore] = useState<number | undefined>(undefined);
-  const { state, reload } = useCall(() => api.audit({ ...filter, ...(before ? { before } : {}) }), [api, filter, before]);
+  const { state, reload } = useCall(
+    () => api.audit({ ...filter, ...(before ? { before } : {}) }),
+    [api, filter, before],
+  );
 
   const columns: ColumnDef<AuditEntry, unknown>[] = [
     { header: t('col_when'), accessorKey: 'at', cell: ({ row }) => dateTime(row.original.at) },
@@ -73,9 +76,26 @@ export function AuditPage() {
         }}
       >
         <Group align="end">
-          <TextInput label={t('audit_person')} value={person} onChange={(e) => setPerson(e.currentTarget.value)} inputMode="numeric" w={140} />
-          <TextInput label={t('audit_staff')} type="email" value={staffEmail} onChange={(e) => setStaffEmail(e.currentTarget.value)} w={260} />
-          <TextInput label={t('audit_from')} type="date" value={from} onChange={(e) => setFrom(e.currentTarget.value)} />
+          <TextInput
+            label={t('audit_person')}
+            value={person}
+            onChange={(e) => setPerson(e.currentTarget.value)}
+            inputMode="numeric"
+            w={140}
+          />
+          <TextInput
+            label={t('audit_staff')}
+            type="email"
+            value={staffEmail}
+            onChange={(e) => setStaffEmail(e.currentTarget.value)}
+            w={260}
+          />
+          <TextInput
+            label={t('audit_from')}
+            type="date"
+            value={from}
+            onChange={(e) => setFrom(e.currentTarget.value)}
+          />
           <TextInput label={t('audit_to')} type="date" value={to} onChange={(e) => setTo(e.currentTarget.value)} />
           <Button type="submit">{t('audit_filter')}</Button>
         </Group>
@@ -85,7 +105,12 @@ export function AuditPage() {
         (state.data.entries.length === 0 ? (
           <Text>{t('audit_none')}</Text>
         ) : (
-          <DataTable caption={t('audit_title')} columns={columns} rows={state.data.entries} rowKey={(r) => String(r.id)} />
+          <DataTable
+            caption={t('audit_title')}
+            columns={columns}
+            rows={state.data.entries}
+            rowKey={(r) => String(r.id)}
+          />
         ))}
       {state.data?.next && (
         <Group>

@@ -7,7 +7,15 @@ import { renderPage } from '../test/renderPage';
 import { PersonPage } from './PersonPage';
 
 const FLAGGED: PersonReply = {
-  person: { id: 3, name: 'Cris Lima', email: 'cris@kestrin.example', office: 'SAO', active: true, officeName: 'São Paulo', timeZone: 'America/Sao_Paulo' },
+  person: {
+    id: 3,
+    name: 'Cris Lima',
+    email: 'cris@kestrin.example',
+    office: 'SAO',
+    active: true,
+    officeName: 'São Paulo',
+    timeZone: 'America/Sao_Paulo',
+  },
   day: '2026-12-23',
   status: 'red',
   reason: 'reason_score_critical',
@@ -24,9 +32,23 @@ const FLAGGED: PersonReply = {
 };
 
 test("today's answers are shown as question texts in the staff member's language", async () => {
-  renderPage(<PersonPage />, { backend: fakeBackend({ staffPerson: () => FLAGGED }), path: '/person/3', route: '/person/:id', language: 'es' });
+  renderPage(<PersonPage />, {
+    backend: fakeBackend({ staffPerson: () => FLAGGED }),
+    path: '/person/3',
+    route: '/person/:id',
+    language: 'es',
+  });
   const table = await screen.findByRole('table', { name: 'Respuestas de hoy' });
-  expect(within(table).getAllByRole('row').slice(1).map((r) => within(r).getAllByRole('cell').map((c) => c.textContent))).toEqual([
+  expect(
+    within(table)
+      .getAllByRole('row')
+      .slice(1)
+      .map((r) =>
+        within(r)
+          .getAllByRole('cell')
+          .map((c) => c.textContent),
+      ),
+  ).toEqual([
     ['¿Crees que tienes fiebre?', 'Sí, entre 38,0 °C y 38,9 °C'],
     ['¿Viaje?', 'No'],
   ]);
@@ -39,7 +61,9 @@ test('answers older than 24 hours: the page says they no longer exist', async ()
     path: '/person/3',
     route: '/person/:id',
   });
-  expect(await screen.findByText('Answers older than 24 hours no longer exist: there is nothing to show.')).toBeTruthy();
+  expect(
+    await screen.findByText('Answers older than 24 hours no longer exist: there is nothing to show.'),
+  ).toBeTruthy();
   expect(screen.queryByRole('table')).toBeNull();
 });
 
@@ -49,7 +73,11 @@ test('places in observation until a date with a note, then reloads the person', 
   const backend = fakeBackend({
     staffPerson: () =>
       observed
-        ? { ...FLAGGED, status: 'observation', observation: { since: '2026-12-23T12:00:00Z', until: '2026-12-30', note: 'Test on Monday' } }
+        ? {
+            ...FLAGGED,
+            status: 'observation',
+            observation: { since: '2026-12-23T12:00:00Z', until: '2026-12-30', note: 'Test on Monday' },
+          }
         : FLAGGED,
     staffObserve: () => {
       observed = true;

@@ -29,7 +29,14 @@ function PersonSearch() {
     <Stack>
       <form onSubmit={(e) => void submit(e)}>
         <Group align="end">
-          <TextInput label={t('person_search')} value={query} onChange={(e) => setQuery(e.currentTarget.value)} w={360} required minLength={2} />
+          <TextInput
+            label={t('person_search')}
+            value={query}
+            onChange={(e) => setQuery(e.currentTarget.value)}
+            w={360}
+            required
+            minLength={2}
+          />
           <Button type="submit" loading={search.running}>
             {t('person_search_button')}
           </Button>
@@ -132,8 +139,23 @@ function Actions({ reply, onDone }: { reply: PersonReply; onDone: () => void }) 
             <Title order={2} size="h3" id="observe-title">
               {t('observe_title')}
             </Title>
-            <TextInput type="date" label={t('observe_until')} value={until} min={reply.day} onChange={(e) => setUntil(e.currentTarget.value)} required />
-            <Textarea label={t('observe_note')} value={note} onChange={(e) => setNote(e.currentTarget.value)} required maxLength={500} autosize minRows={2} />
+            <TextInput
+              type="date"
+              label={t('observe_until')}
+              value={until}
+              min={reply.day}
+              onChange={(e) => setUntil(e.currentTarget.value)}
+              required
+            />
+            <Textarea
+              label={t('observe_note')}
+              value={note}
+              onChange={(e) => setNote(e.currentTarget.value)}
+              required
+              maxLength={500}
+              autosize
+              minRows={2}
+            />
             {observe.error && <ErrorNotice error={observe.error} />}
             <Button type="submit" loading={observe.running}>
               {t('observe_button')}
@@ -147,7 +169,14 @@ function Actions({ reply, onDone }: { reply: PersonReply; onDone: () => void }) 
             <Title order={2} size="h3" id="clear-title">
               {t('clear_title')}
             </Title>
-            <Textarea label={t('clear_note')} value={clearNote} onChange={(e) => setClearNote(e.currentTarget.value)} maxLength={500} autosize minRows={2} />
+            <Textarea
+              label={t('clear_note')}
+              value={clearNote}
+              onChange={(e) => setClearNote(e.currentTarget.value)}
+              maxLength={500}
+              autosize
+              minRows={2}
+            />
             {clear.error && <ErrorNotice error={clear.error} />}
             <Button type="submit" loading={clear.running}>
               {t('clear_button')}
@@ -178,7 +207,11 @@ function PersonDetail({ personId }: { personId: number }) {
       <Text>
         {person.email} · {person.officeName} ({person.office})
       </Text>
-      {!person.active && <Alert color="gray" variant="outline">{t('person_inactive')}</Alert>}
+      {!person.active && (
+        <Alert color="gray" variant="outline">
+          {t('person_inactive')}
+        </Alert>
+      )}
       <Paper withBorder p="md">
         <Title order={2} size="h3" mb="xs">
           {t('person_today', { day: reply.day })}
@@ -199,7 +232,9 @@ function PersonDetail({ personId }: { personId: number }) {
           <Text>{t('observation_none')}</Text>
         ) : (
           <>
-            <Text>{observation.until ? t('observation_until', { day: observation.until }) : t('observation_open')}</Text>
+            <Text>
+              {observation.until ? t('observation_until', { day: observation.until }) : t('observation_open')}
+            </Text>
             {observation.note && <Text>{t('observation_note', { note: observation.note })}</Text>}
           </>
         )}

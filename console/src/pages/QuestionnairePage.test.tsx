@@ -46,8 +46,15 @@ test("the server's errors are listed field by field; publishing needs staff of e
   expect(screen.getByRole('button', { name: 'Publish' }).hasAttribute('disabled')).toBe(true);
   await user.click(screen.getByRole('button', { name: 'Check and preview' }));
   const issues = await screen.findByRole('table', { name: 'The questionnaire has errors:' });
-  expect(within(issues).getAllByRole('cell').map((c) => c.textContent)).toEqual(['questions.0.name', 'Invalid string']);
-  expect(backend.calls.at(-1)).toEqual({ name: 'staffCheckQuestionnaire', payload: { document: { questions: [{ name: 'Febre' }] } } });
+  expect(
+    within(issues)
+      .getAllByRole('cell')
+      .map((c) => c.textContent),
+  ).toEqual(['questions.0.name', 'Invalid string']);
+  expect(backend.calls.at(-1)).toEqual({
+    name: 'staffCheckQuestionnaire',
+    payload: { document: { questions: [{ name: 'Febre' }] } },
+  });
 });
 
 test('staff of every office publish, and the page shows the new one in force', async () => {

@@ -70,7 +70,9 @@ export function QuestionnairePage() {
   return (
     <Stack>
       <PageTitle>{t('questionnaire_title')}</PageTitle>
-      {inForce.state.status === 'failed' && <ErrorNotice error={inForce.state.error} onRetry={() => void inForce.reload()} />}
+      {inForce.state.status === 'failed' && (
+        <ErrorNotice error={inForce.state.error} onRetry={() => void inForce.reload()} />
+      )}
       {current && (
         <Text>
           {current.source === 'built-in' || current.publishedAt === null
@@ -93,10 +95,19 @@ export function QuestionnairePage() {
         <Button variant="default" onClick={() => void onCheck()} disabled={json.trim() === ''} loading={check.running}>
           {t('questionnaire_check')}
         </Button>
-        <Button onClick={() => void onPublish()} disabled={json.trim() === '' || !companyWide} loading={publish.running}>
+        <Button
+          onClick={() => void onPublish()}
+          disabled={json.trim() === '' || !companyWide}
+          loading={publish.running}
+        >
           {t('questionnaire_publish')}
         </Button>
-        <Button variant="default" onClick={() => void onUnpublish()} disabled={!companyWide || current?.source !== 'published'} loading={unpublish.running}>
+        <Button
+          variant="default"
+          onClick={() => void onUnpublish()}
+          disabled={!companyWide || current?.source !== 'published'}
+          loading={unpublish.running}
+        >
           {t('questionnaire_unpublish')}
         </Button>
       </Group>
@@ -111,11 +122,20 @@ export function QuestionnairePage() {
           <Alert color="red" variant="outline" role="alert">
             {t('questionnaire_issues')}
           </Alert>
-          <DataTable caption={t('questionnaire_issues')} columns={issueColumns} rows={checked.issues} rowKey={(r) => `${r.path}:${r.message}`} />
+          <DataTable
+            caption={t('questionnaire_issues')}
+            columns={issueColumns}
+            rows={checked.issues}
+            rowKey={(r) => `${r.path}:${r.message}`}
+          />
         </>
       )}
-      {checked?.ok && done === null && <QuestionPreview title={`${t('preview_title')}: ${t('preview_new')}`} questions={checked.questions} />}
-      {current && <QuestionPreview title={`${t('preview_title')}: ${t('preview_in_force')}`} questions={current.questions} />}
+      {checked?.ok && done === null && (
+        <QuestionPreview title={`${t('preview_title')}: ${t('preview_new')}`} questions={checked.questions} />
+      )}
+      {current && (
+        <QuestionPreview title={`${t('preview_title')}: ${t('preview_in_force')}`} questions={current.questions} />
+      )}
     </Stack>
   );
 }

@@ -30,8 +30,19 @@ function OfficeReminderForm({ office }: { office: OfficeReminder }) {
           }}
         >
           <Group align="end">
-            <TextInput type="time" label={t('reminder_time', { office: office.name })} value={time} onChange={(e) => setTime(e.currentTarget.value)} required />
-            <Switch label={t('reminder_enabled')} checked={enabled} onChange={(e) => setEnabled(e.currentTarget.checked)} mb={8} />
+            <TextInput
+              type="time"
+              label={t('reminder_time', { office: office.name })}
+              value={time}
+              onChange={(e) => setTime(e.currentTarget.value)}
+              required
+            />
+            <Switch
+              label={t('reminder_enabled')}
+              checked={enabled}
+              onChange={(e) => setEnabled(e.currentTarget.checked)}
+              mb={8}
+            />
             <Button type="submit" loading={save.running}>
               {t('reminder_save')}
             </Button>
@@ -76,7 +87,9 @@ export function RemindersPage() {
     <Stack>
       <PageTitle>{t('reminders_title')}</PageTitle>
       {state.status === 'failed' && <ErrorNotice error={state.error} onRetry={() => void reload()} />}
-      {state.data?.offices.map((office) => <OfficeReminderForm key={office.code} office={office} />)}
+      {state.data?.offices.map((office) => (
+        <OfficeReminderForm key={office.code} office={office} />
+      ))}
     </Stack>
   );
 }

@@ -52,7 +52,11 @@ test('shows the errors line by line and offers nothing to apply', async () => {
   await user.click(screen.getByRole('button', { name: 'Preview' }));
   expect((await screen.findByRole('alert')).textContent).toMatch(/1 line/);
   const table = screen.getByRole('table', { name: 'Error' });
-  expect(within(table).getAllByRole('cell').map((c) => c.textContent)).toEqual(['2', 'email: not an e-mail address']);
+  expect(
+    within(table)
+      .getAllByRole('cell')
+      .map((c) => c.textContent),
+  ).toEqual(['2', 'email: not an e-mail address']);
   expect(screen.queryByRole('button', { name: 'Apply these changes' })).toBeNull();
 });
 

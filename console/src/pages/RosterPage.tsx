@@ -72,7 +72,16 @@ export function RosterPage() {
   return (
     <Stack>
       <PageTitle>{t('roster_title')}</PageTitle>
-      <FileInput label={t('roster_file')} accept=".csv,text/csv" value={file} onChange={(f) => void choose(f)} clearable clearButtonProps={{ 'aria-label': t('roster_clear_file') }} w={480} maw="100%" />
+      <FileInput
+        label={t('roster_file')}
+        accept=".csv,text/csv"
+        value={file}
+        onChange={(f) => void choose(f)}
+        clearable
+        clearButtonProps={{ 'aria-label': t('roster_clear_file') }}
+        w={480}
+        maw="100%"
+      />
       <Checkbox
         label={t('roster_replace')}
         checked={replace}
@@ -104,7 +113,12 @@ export function RosterPage() {
           <Alert color="red" variant="outline" role="alert">
             {t('roster_rejected', { count: preview.rejections.length })}
           </Alert>
-          <DataTable caption={t('col_error')} columns={rejectionColumns} rows={preview.rejections} rowKey={(r) => `${r.line}:${r.reason}`} />
+          <DataTable
+            caption={t('col_error')}
+            columns={rejectionColumns}
+            rows={preview.rejections}
+            rowKey={(r) => `${r.line}:${r.reason}`}
+          />
         </>
       )}
       {preview?.ok && (
@@ -116,16 +130,36 @@ export function RosterPage() {
             ['roster_deactivations', preview.plan.deactivations.length],
           ].every(([, n]) => n === 0) && <Text role="status">{t('roster_nothing')}</Text>}
           {preview.plan.adds.length > 0 && (
-            <DataTable caption={t('roster_adds', { count: preview.plan.adds.length })} columns={entryColumns} rows={preview.plan.adds} rowKey={(r) => r.email} />
+            <DataTable
+              caption={t('roster_adds', { count: preview.plan.adds.length })}
+              columns={entryColumns}
+              rows={preview.plan.adds}
+              rowKey={(r) => r.email}
+            />
           )}
           {preview.plan.changes.length > 0 && (
-            <DataTable caption={t('roster_changes', { count: preview.plan.changes.length })} columns={changeColumns} rows={preview.plan.changes} rowKey={(r) => r.after.email} />
+            <DataTable
+              caption={t('roster_changes', { count: preview.plan.changes.length })}
+              columns={changeColumns}
+              rows={preview.plan.changes}
+              rowKey={(r) => r.after.email}
+            />
           )}
           {preview.plan.reactivations.length > 0 && (
-            <DataTable caption={t('roster_reactivations', { count: preview.plan.reactivations.length })} columns={changeColumns} rows={preview.plan.reactivations} rowKey={(r) => r.after.email} />
+            <DataTable
+              caption={t('roster_reactivations', { count: preview.plan.reactivations.length })}
+              columns={changeColumns}
+              rows={preview.plan.reactivations}
+              rowKey={(r) => r.after.email}
+            />
           )}
           {preview.plan.deactivations.length > 0 && (
-            <DataTable caption={t('roster_deactivations', { count: preview.plan.deactivations.length })} columns={entryColumns} rows={preview.plan.deactivations} rowKey={(r) => r.email} />
+            <DataTable
+              caption={t('roster_deactivations', { count: preview.plan.deactivations.length })}
+              columns={entryColumns}
+              rows={preview.plan.deactivations}
+              rowKey={(r) => r.email}
+            />
           )}
           <Text>{t('roster_unchanged', { count: preview.plan.unchanged })}</Text>
           <Group>

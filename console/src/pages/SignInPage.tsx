@@ -28,8 +28,21 @@ export function SignInPage({ refused }: { refused: boolean }) {
                 {t('not_staff')}
               </Alert>
             )}
-            <TextInput label={t('email')} type="email" autoComplete="username" value={email} onChange={(e) => setEmail(e.currentTarget.value)} required />
-            <PasswordInput label={t('password')} autoComplete="current-password" value={password} onChange={(e) => setPassword(e.currentTarget.value)} required />
+            <TextInput
+              label={t('email')}
+              type="email"
+              autoComplete="username"
+              value={email}
+              onChange={(e) => setEmail(e.currentTarget.value)}
+              required
+            />
+            <PasswordInput
+              label={t('password')}
+              autoComplete="current-password"
+              value={password}
+              onChange={(e) => setPassword(e.currentTarget.value)}
+              required
+            />
             {signIn.error && (
               <Alert color="red" variant="outline" role="alert">
                 {t(signIn.error.code === 'wrong-credentials' ? 'wrong_credentials' : 'error_generic')}

@@ -24,7 +24,13 @@ test("counts each standing and lists everyone not green with reason and the offi
   expect(await screen.findByTestId('count-green')).toHaveProperty('textContent', '12');
   const table = screen.getByRole('table', { name: 'Todas las personas que no están en verde' });
   const rows = within(table).getAllByRole('row').slice(1);
-  expect(rows.map((row) => within(row).getAllByRole('cell').map((cell) => cell.textContent))).toEqual([
+  expect(
+    rows.map((row) =>
+      within(row)
+        .getAllByRole('cell')
+        .map((cell) => cell.textContent),
+    ),
+  ).toEqual([
     ['Cris Lima', 'Rojo', 'Respuesta crítica', '08:05'],
     ['Dani Reis', 'En observación', 'En observación por el personal sanitario', '07:00'],
   ]);

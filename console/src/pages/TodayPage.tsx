@@ -75,7 +75,11 @@ export function TodayPage() {
       {state.status === 'failed' && <ErrorNotice error={state.error} onRetry={() => void reload()} />}
       {data && (
         <>
-          <SimpleGrid cols={{ base: 2, xs: 3, md: 5 }} role="list" aria-label={t('today_title', { office: found?.name ?? office })}>
+          <SimpleGrid
+            cols={{ base: 2, xs: 3, md: 5 }}
+            role="list"
+            aria-label={t('today_title', { office: found?.name ?? office })}
+          >
             {COUNTED.map((status) => (
               <Paper key={status} withBorder p="sm" role="listitem">
                 <StatusBadge status={status} />
@@ -88,7 +92,12 @@ export function TodayPage() {
           {data.flagged.length === 0 ? (
             <Text>{t('flagged_none')}</Text>
           ) : (
-            <DataTable caption={t('flagged_title')} columns={columns} rows={data.flagged} rowKey={(r) => String(r.personId)} />
+            <DataTable
+              caption={t('flagged_title')}
+              columns={columns}
+              rows={data.flagged}
+              rowKey={(r) => String(r.personId)}
+            />
           )}
           {data.more && <Text>{t('flagged_more', { count: data.flagged.length })}</Text>}
         </>

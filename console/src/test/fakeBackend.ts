@@ -3,7 +3,10 @@ import { BackendError, type Backend, type Session } from '../platform/backend';
 type Answer = (payload: unknown) => unknown;
 
 /** A backend that answers each function as told and records every call. */
-export function fakeBackend(answers: Record<string, Answer>, session: Session | null = { email: 'nurse@kestrin.example' }) {
+export function fakeBackend(
+  answers: Record<string, Answer>,
+  session: Session | null = { email: 'nurse@kestrin.example' },
+) {
   const calls: { name: string; payload: unknown }[] = [];
   let listener: ((s: Session | null) => void) | null = null;
   const backend: Backend & { calls: typeof calls; signedOut: boolean } = {

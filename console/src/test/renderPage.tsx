@@ -11,7 +11,13 @@ import { PROFILE } from './fakeBackend';
 /** Renders a page as the console does: theme, language, backend, profile and the router at `path`. */
 export function renderPage(
   page: ReactNode,
-  { backend, path = '/', route = '/', language = 'en', profile = PROFILE }: {
+  {
+    backend,
+    path = '/',
+    route = '/',
+    language = 'en',
+    profile = PROFILE,
+  }: {
     backend: Backend;
     path?: string;
     route?: string;

@@ -2,6 +2,8 @@ import { readFile } from 'node:fs/promises';
 import path from 'node:path';
 import { createPool, LOCAL_DATABASE_URL } from '../db/createPool';
 import { migrate } from '../db/migrate';
+import { messagingFor } from '../jobs/messaging';
+import { createReminderStore } from '../jobs/reminderStore';
 import { createPgStore } from '../store/pgStore';
 import { failureSummary } from '../toHttpsError';
 import { runAdminCommand } from './adminCommands';
@@ -32,6 +34,10 @@ async function main(): Promise<number> {
       readFile: (file) => readFile(path.resolve(process.env.INIT_CWD ?? process.cwd(), file), 'utf8'),
       migrate: () => migrate(pool),
       notifier: notifierFor(projectId),
+      reminders: {
+        store: createReminderStore(pool),
+        notifier: messagingFor(projectId, false, (line) => console.log(line)),
+      },
       staff: createStaffPgStore(pool),
       accounts: staffAccountsFor(projectId, process.env.FIREBASE_AUTH_EMULATOR_HOST),
       databaseIsLocal: isLocal(url),

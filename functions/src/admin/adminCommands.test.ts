@@ -6,6 +6,7 @@ import { getSurvey } from '../handlers/getSurvey';
 import { selfAssessment } from '../handlers/selfAssessment';
 import { builtInAnswers, signedIn, testClock, testDeps } from '../testing/fixtures';
 import { testDatabaseLabel, useTestDatabase, type TestDatabase } from '../testing/testDatabase';
+import { createReminderStore } from '../jobs/reminderStore';
 import { createStaffPgStore } from '../staff/staffPgStore';
 import { fakeStaffAccounts } from '../testing/fakeStaffAccounts';
 import { runAdminCommand, type AdminContext } from './adminCommands';
@@ -34,6 +35,7 @@ describe(`admin commands on ${testDatabaseLabel()}`, () => {
       },
       migrate: () => migrate(db.pool),
       notifier: { send: async (message) => void sent.push(message) },
+      reminders: { store: createReminderStore(db.pool), notifier: { send: async (message) => void sent.push(message) } },
       staff: createStaffPgStore(db.pool),
       accounts: fakeStaffAccounts(),
       databaseIsLocal: true,

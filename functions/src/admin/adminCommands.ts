@@ -1,5 +1,7 @@
 import { parseArgs } from 'node:util';
 import { ANSWER_RETENTION_MS } from '../handlers/housekeeping';
+import { JOB_COMMANDS, JOB_USAGE, JobCommandFailed } from '../jobs/jobCommands';
+import type { ReminderStore } from '../jobs/reminderStore';
 import { isCalendarDay, officeDay } from '../rules/officeDay';
 import { NO_ASSESSMENT, accessResult, verdictFor, type StaffDecision } from '../rules/verdict';
 import { describeIssues, officeSchema, questionnaireDocument } from '../schemas';
@@ -31,6 +33,7 @@ export const USAGE = `Usage: npm run admin -- <command>
                                  make EMAIL health staff or HR of the offices in the console
                                  (makes the account if there is none and prints a link to set its password)
   revoke-staff EMAIL             take the console away from EMAIL and sign it out
+${JOB_USAGE}
 
 DAY is YYYY-MM-DD.`;
 
@@ -42,6 +45,8 @@ export interface AdminContext {
   readFile: (path: string) => Promise<string>;
   migrate: () => Promise<number[]>;
   notifier: Notifier;
+  /** The daily reminders' settings and claims, and what sends them. */
+  reminders: { store: ReminderStore; notifier: Notifier };
   staff: StaffStore;
   accounts: StaffAccounts;
   /** Seeding demo people into a shared database is refused unless asked for. */
@@ -122,6 +127,8 @@ async function run(
   if (!COMMANDS.has(command)) throw usageError(`unknown command: ${command}`);
   // Cheap when the schema is current; lets every command run on a fresh database.
   if (command !== 'migrate' && command !== 'seed') await ctx.migrate();
+  const job = JOB_COMMANDS.get(command);
+  if (job !== undefined) return job(ctx, positionals);
   switch (command) {
     case 'migrate': {
       arity(positionals, 0, 'migrate');
@@ -314,7 +321,7 @@ export async function runAdminCommand(args: readonly string[], ctx: AdminContext
     );
     return 0;
   } catch (error) {
-    if (error instanceof CommandFailed) {
+    if (error instanceof CommandFailed || error instanceof JobCommandFailed) {
       ctx.err(error.message);
       return error.exitCode;
     }

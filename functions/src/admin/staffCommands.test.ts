@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, test } from 'node:test';
 import { migrate } from '../db/migrate';
+import { createReminderStore } from '../jobs/reminderStore';
 import { createStaffPgStore } from '../staff/staffPgStore';
 import { fakeStaffAccounts } from '../testing/fakeStaffAccounts';
 import { seedFixtures, testClock } from '../testing/fixtures';
@@ -22,6 +23,7 @@ describe(`grant-staff and revoke-staff on ${testDatabaseLabel()}`, () => {
       readFile: async () => '',
       migrate: () => migrate(db.pool),
       notifier: { send: async () => undefined },
+      reminders: { store: createReminderStore(db.pool), notifier: { send: async () => undefined } },
       staff: createStaffPgStore(db.pool),
       accounts,
       databaseIsLocal: true,

@@ -21,8 +21,7 @@ export function staffCallerFromRequest(request: CallableRequest<unknown>): Staff
   const token = request.auth?.token;
   const provider = token?.firebase?.sign_in_provider;
   const claim: unknown = token?.staff;
-  const claimedOffices =
-    Array.isArray(claim) && claim.every((code) => typeof code === 'string') ? (claim as string[]) : null;
+  const claimedOffices = Array.isArray(claim) && claim.every((code) => typeof code === 'string') ? claim : null;
   return {
     uid: request.auth?.uid ?? null,
     provider: typeof provider === 'string' ? provider : null,

@@ -1,6 +1,6 @@
 import { logger } from 'firebase-functions';
 import { HttpsError, onCall, type CallableFunction } from 'firebase-functions/v2/https';
-import { notifierFor } from '../admin/officeNotifier';
+import { messagingFor } from '../jobs/messaging';
 import { instanceRuntime, secrets } from '../runtime';
 import { failureSummary, toHttpsError } from '../toHttpsError';
 import { staffCallerFromRequest, type StaffCaller } from './StaffCaller';
@@ -19,7 +19,7 @@ export function staffCallable<R>(name: string, handler: StaffHandler<R>): Callab
         store: deps.store,
         staff: staffStore,
         now: deps.now,
-        notifier: notifierFor(projectId),
+        notifier: messagingFor(projectId, process.env.FUNCTIONS_EMULATOR === 'true', (line) => logger.info(line)),
         builtInQuestionnaire: deps.builtInQuestionnaire,
       };
       return await handler(staffCallerFromRequest(request), request.data, staffDeps);

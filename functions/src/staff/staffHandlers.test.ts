@@ -108,7 +108,7 @@ describe(`staff functions on ${testDatabaseLabel()}`, () => {
       await expectHttpsError(staffToday(AS_NURSE_SAO, { office: 'SAO' }, bed.staffDeps), 'permission-denied');
     });
 
-    test('the offices reply names only the caller\'s offices, each with its own date', async () => {
+    test("the offices reply names only the caller's offices, each with its own date", async () => {
       bed.clock.set('2026-12-23T23:30:00Z');
       const reply = await staffOffices(AS_HR_ALL, null, bed.staffDeps);
       assert.deepEqual(
@@ -205,7 +205,11 @@ describe(`staff functions on ${testDatabaseLabel()}`, () => {
       assert.equal(reply.answers.state, 'kept');
       assert.ok(reply.answers.state === 'kept');
       const fever = reply.answers.items.find((item) => item.name === 'febre');
-      assert.deepEqual(fever, { name: 'febre', question: { key: 'form_question_02' }, answer: { key: 'form_question_02_2' } });
+      assert.deepEqual(fever, {
+        name: 'febre',
+        question: { key: 'form_question_02' },
+        answer: { key: 'form_question_02_2' },
+      });
       const aches = reply.answers.items.find((item) => item.name === 'dor_corpo');
       assert.deepEqual(aches?.answer, { key: 'no' });
       const audit = await auditRows(bed);
@@ -258,7 +262,11 @@ describe(`staff functions on ${testDatabaseLabel()}`, () => {
         staffObserve(AS_NURSE_SAO, { personId: ana, until: '2026-12-22', note: 'too late' }, bed.staffDeps),
         'invalid-argument',
       );
-      await staffObserve(AS_NURSE_SAO, { personId: ana, until: '2026-12-30', note: 'wait for the test' }, bed.staffDeps);
+      await staffObserve(
+        AS_NURSE_SAO,
+        { personId: ana, until: '2026-12-30', note: 'wait for the test' },
+        bed.staffDeps,
+      );
       let reply = await staffPerson(AS_NURSE_SAO, { personId: ana }, bed.staffDeps);
       assert.equal(reply.status, 'observation');
       assert.equal(reply.observation?.until, '2026-12-30');
@@ -286,11 +294,8 @@ describe(`staff functions on ${testDatabaseLabel()}`, () => {
       });
     });
 
-    test('search finds people of the caller\'s offices only, with LIKE wildcards taken literally', async () => {
-      assert.deepEqual(
-        (await staffFindPeople(AS_NURSE_SAO, { query: 'ruiz' }, bed.staffDeps)).people,
-        [],
-      );
+    test("search finds people of the caller's offices only, with LIKE wildcards taken literally", async () => {
+      assert.deepEqual((await staffFindPeople(AS_NURSE_SAO, { query: 'ruiz' }, bed.staffDeps)).people, []);
       assert.deepEqual(
         (await staffFindPeople(AS_HR_ALL, { query: 'RUIZ' }, bed.staffDeps)).people.map((p) => p.email),
         [CARMEN],
@@ -306,8 +311,9 @@ describe(`staff functions on ${testDatabaseLabel()}`, () => {
       'nova.pessoa@kestrin.example,100009,Nova Pessoa,SAO',
     ].join('\n');
 
+    type RosterRow = { email: string; matricula: string; name: string; office_code: string; active: boolean };
     async function roster(bed: StaffTestBed) {
-      const { rows } = await bed.db.pool.query(
+      const { rows } = await bed.db.pool.query<RosterRow>(
         'SELECT email, matricula, name, office_code, active FROM people ORDER BY email',
       );
       return rows;
@@ -321,10 +327,19 @@ describe(`staff functions on ${testDatabaseLabel()}`, () => {
       const preview = await staffRosterPreview(AS_NURSE_SAO, { csv: CSV, replace: true }, bed.staffDeps);
       assert.ok(preview.ok);
       assert.deepEqual(await roster(bed), before);
-      assert.deepEqual(preview.plan.adds.map((a) => a.email), ['nova.pessoa@kestrin.example']);
-      assert.deepEqual(preview.plan.changes.map((c) => [c.after.email, c.fields]), [[ANA, ['name']]]);
+      assert.deepEqual(
+        preview.plan.adds.map((a) => a.email),
+        ['nova.pessoa@kestrin.example'],
+      );
+      assert.deepEqual(
+        preview.plan.changes.map((c) => [c.after.email, c.fields]),
+        [[ANA, ['name']]],
+      );
       // Carmen is in Madrid: a São Paulo file does not deactivate her.
-      assert.deepEqual(preview.plan.deactivations.map((p) => p.email), ['leaver@kestrin.example']);
+      assert.deepEqual(
+        preview.plan.deactivations.map((p) => p.email),
+        ['leaver@kestrin.example'],
+      );
 
       const applied = await staffRosterApply(
         AS_NURSE_SAO,
@@ -341,14 +356,21 @@ describe(`staff functions on ${testDatabaseLabel()}`, () => {
               : row,
         )
         .concat([
-          { email: 'nova.pessoa@kestrin.example', matricula: '100009', name: 'Nova Pessoa', office_code: 'SAO', active: true },
+          {
+            email: 'nova.pessoa@kestrin.example',
+            matricula: '100009',
+            name: 'Nova Pessoa',
+            office_code: 'SAO',
+            active: true,
+          },
         ])
-        .sort((a, b) => String(a.email).localeCompare(String(b.email)));
+        .sort((a, b) => a.email.localeCompare(b.email));
       assert.deepEqual(await roster(bed), expected);
-      assert.deepEqual(
-        (await auditRows(bed)).map((a) => a.action).sort(),
-        ['roster_add', 'roster_change', 'roster_deactivate'],
-      );
+      assert.deepEqual((await auditRows(bed)).map((a) => a.action).sort(), [
+        'roster_add',
+        'roster_change',
+        'roster_deactivate',
+      ]);
       // The same file again changes nothing more.
       const again = await staffRosterPreview(AS_NURSE_SAO, { csv: CSV, replace: true }, bed.staffDeps);
       assert.ok(again.ok);
@@ -369,7 +391,7 @@ describe(`staff functions on ${testDatabaseLabel()}`, () => {
       assert.deepEqual(await roster(bed), before);
     });
 
-    test('errors are given line by line, including rows of offices that are not the caller\'s', async () => {
+    test("errors are given line by line, including rows of offices that are not the caller's", async () => {
       const csv = [
         'email,matricula,name,office',
         'not-an-email,1,X,SAO',
@@ -393,7 +415,10 @@ describe(`staff functions on ${testDatabaseLabel()}`, () => {
       const csv = 'email,matricula,name,office\nana.silva@kestrin.example,100001,Ana Silva,SAO';
       const preview = await staffRosterPreview(AS_NURSE_SAO, { csv, replace: false }, bed.staffDeps);
       assert.ok(preview.ok);
-      assert.deepEqual(preview.plan.reactivations.map((c) => c.after.email), [ANA]);
+      assert.deepEqual(
+        preview.plan.reactivations.map((c) => c.after.email),
+        [ANA],
+      );
       await staffRosterApply(AS_NURSE_SAO, { csv, replace: false, digest: preview.digest }, bed.staffDeps);
       assert.equal((await roster(bed)).find((r) => r.email === ANA)?.active, true);
     });
@@ -417,7 +442,10 @@ describe(`staff functions on ${testDatabaseLabel()}`, () => {
       let inForce = await staffQuestionnaire(AS_NURSE_SAO, null, bed.staffDeps);
       assert.equal(inForce.source, 'built-in');
       assert.equal(inForce.questions.length, 15);
-      assert.deepEqual(inForce.questions[5]?.options.map((o) => o.label), [{ key: 'no' }, { key: 'yes' }]);
+      assert.deepEqual(
+        inForce.questions[5]?.options.map((o) => o.label),
+        [{ key: 'no' }, { key: 'yes' }],
+      );
       const published = await staffPublishQuestionnaire(AS_HR_ALL, { document, note: 'shorter' }, bed.staffDeps);
       assert.ok(published.ok && published.id !== undefined);
       inForce = await staffQuestionnaire(AS_NURSE_SAO, null, bed.staffDeps);
@@ -434,7 +462,11 @@ describe(`staff functions on ${testDatabaseLabel()}`, () => {
     test('a bad document gets its errors field by field and publishes nothing', async () => {
       const bad = {
         questions: [
-          { name: 'Tosse', label: { en: 'Cough?', es: '', pt: 'Tosse?' }, options: [{ option: 0, label: { key: 'no' }, score: 0 }] },
+          {
+            name: 'Tosse',
+            label: { en: 'Cough?', es: '', pt: 'Tosse?' },
+            options: [{ option: 0, label: { key: 'no' }, score: 0 }],
+          },
         ],
       };
       const checked = await staffCheckQuestionnaire(AS_NURSE_SAO, { document: bad }, bed.staffDeps);

@@ -69,7 +69,9 @@ async function answersView(staff: Staff, person: StaffPerson, day: string, deps:
     };
   });
   // Who read whose health answers is kept; the answers themselves are not.
-  await deps.staff.audit(auditEntry(staff, now, 'answers_viewed', { officeCode: person.office.code, personId: person.id }));
+  await deps.staff.audit(
+    auditEntry(staff, now, 'answers_viewed', { officeCode: person.office.code, personId: person.id }),
+  );
   return { state: 'kept', submittedAt: kept.submittedAt.toISOString(), items };
 }
 

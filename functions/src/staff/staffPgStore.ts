@@ -178,15 +178,13 @@ export function createStaffPgStore(pool: Pool): StaffStore {
            FROM offices WHERE code = ANY ($1::text[]) ORDER BY code`,
         [codes],
       );
-      return rows.map(
-        (r): OfficeReminder => ({
-          code: r.code,
-          name: r.name,
-          timeZone: r.time_zone,
-          reminderTime: r.reminder_time,
-          reminderEnabled: r.reminder_enabled,
-        }),
-      );
+      return rows.map((r): OfficeReminder => ({
+        code: r.code,
+        name: r.name,
+        timeZone: r.time_zone,
+        reminderTime: r.reminder_time,
+        reminderEnabled: r.reminder_enabled,
+      }));
     },
 
     async setReminder(code, time, enabled, audit) {
@@ -322,16 +320,14 @@ export function createStaffPgStore(pool: Pool): StaffStore {
         office_code: string;
         active: boolean;
       }>('SELECT id, email, matricula, name, office_code, active FROM people ORDER BY id');
-      return rows.map(
-        (r): RosterPerson => ({
-          id: r.id,
-          email: r.email,
-          matricula: r.matricula,
-          name: r.name,
-          officeCode: r.office_code,
-          active: r.active,
-        }),
-      );
+      return rows.map((r): RosterPerson => ({
+        id: r.id,
+        email: r.email,
+        matricula: r.matricula,
+        name: r.name,
+        officeCode: r.office_code,
+        active: r.active,
+      }));
     },
 
     async applyRoster({ upserts, deactivate }, audits) {
@@ -413,19 +409,17 @@ export function createStaffPgStore(pool: Pool): StaffStore {
           ORDER BY a.id DESC LIMIT $7`,
         [offices, personId ?? null, staffEmail ?? null, from ?? null, to ?? null, before ?? null, limit],
       );
-      return rows.map(
-        (r): AuditRecord => ({
-          id: Number(r.id),
-          at: r.at,
-          staffEmail: r.staff_email,
-          action: r.action,
-          officeCode: r.office_code,
-          personId: r.person_id,
-          personName: r.person_name,
-          detail: r.detail,
-          note: r.note,
-        }),
-      );
+      return rows.map((r): AuditRecord => ({
+        id: Number(r.id),
+        at: r.at,
+        staffEmail: r.staff_email,
+        action: r.action,
+        officeCode: r.office_code,
+        personId: r.person_id,
+        personName: r.person_name,
+        detail: r.detail,
+        note: r.note,
+      }));
     },
   };
 }

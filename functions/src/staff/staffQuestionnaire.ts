@@ -25,7 +25,9 @@ export type QuestionnaireCheckReply = { ok: true; questions: LabelledQuestion[] 
 
 const ISSUES_SHOWN = 50;
 
-function check(document: unknown): QuestionnaireCheckReply & { parsed?: ReturnType<typeof questionnaireDocument.parse> } {
+function check(
+  document: unknown,
+): QuestionnaireCheckReply & { parsed?: ReturnType<typeof questionnaireDocument.parse> } {
   const result = questionnaireDocument.safeParse(document);
   if (result.success) return { ok: true, questions: publishedLabels(result.data.questions), parsed: result.data };
   return {

@@ -20,7 +20,11 @@ export async function staffReminders(
   return { offices: await deps.staff.officeReminders(staff.offices) };
 }
 
-export async function staffSetReminder(caller: StaffCaller, payload: unknown, deps: StaffDeps): Promise<{ done: true }> {
+export async function staffSetReminder(
+  caller: StaffCaller,
+  payload: unknown,
+  deps: StaffDeps,
+): Promise<{ done: true }> {
   const { office, time, enabled } = parsePayload(reminderPayload, payload);
   const staff = await requireStaff(caller, deps.staff);
   requireOffice(staff, office);

@@ -10,8 +10,7 @@ import { rosterApplyPayload, rosterPreviewPayload } from './staffSchemas';
 import type { AuditEntry } from './StaffStore';
 
 export type RosterPreviewReply =
-  | { ok: true; plan: RosterPlan; digest: string }
-  | { ok: false; rejections: Rejection[] };
+  { ok: true; plan: RosterPlan; digest: string } | { ok: false; rejections: Rejection[] };
 
 async function plan(staff: Staff, csv: string, replace: boolean, deps: StaffDeps): Promise<RosterPlanResult> {
   const [offices, current] = await Promise.all([deps.store.offices(), deps.staff.roster()]);
