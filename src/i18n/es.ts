@@ -235,4 +235,5 @@ export const es: Catalogue = {
   connection_error_detail:
     'No fue posible cargar las informaciones. Verifica tu conexión a internet e inténtalo nuevamente',
   retry: 'INTENTAR NUEVAMENTE',
+  msg_too_many_attempts: 'Demasiados intentos. Inténtalo de nuevo en unos minutos.',
 };

@@ -6,6 +6,8 @@ import { messagingFor } from '../jobs/messaging';
 import { createReminderStore } from '../jobs/reminderStore';
 import { createPgStore } from '../store/pgStore';
 import { failureSummary } from '../toHttpsError';
+import { readConfig } from '../config';
+import { accountDirectoryFor } from './accountDirectory';
 import { runAdminCommand } from './adminCommands';
 import { notifierFor } from './officeNotifier';
 import { staffAccountsFor } from './staffAccounts';
@@ -39,7 +41,9 @@ async function main(): Promise<number> {
         notifier: messagingFor(projectId, false, (line) => console.log(line)),
       },
       staff: createStaffPgStore(pool),
-      accounts: staffAccountsFor(projectId, process.env.FIREBASE_AUTH_EMULATOR_HOST),
+      staffAccounts: staffAccountsFor(projectId, process.env.FIREBASE_AUTH_EMULATOR_HOST),
+      accounts: accountDirectoryFor(projectId),
+      callWindowMs: readConfig(process.env).limits.windowMs,
       databaseIsLocal: isLocal(url),
     });
   } finally {

@@ -1,7 +1,7 @@
 import { createHash } from 'node:crypto';
 import type { RosterChangeSet, RosterPerson } from '../staff/StaffStore';
 import type { RosterEntry } from '../store/Store';
-import { checkRosterCsv, type Rejection } from './importRosterCsv';
+import { checkRosterCsv, EMPTY_WHOLE_ROSTER, type Rejection } from './importRosterCsv';
 
 export type RosterField = 'matricula' | 'name' | 'officeCode';
 
@@ -44,7 +44,7 @@ export function planRoster(
   text: string,
   { replace, offices }: RosterScope,
 ): RosterPlanResult {
-  const { entries, lines, rejections } = checkRosterCsv(officeCodes, text);
+  const { entries, lines, rejections, headerLine } = checkRosterCsv(officeCodes, text);
   const byEmail = new Map(current.map((p) => [p.email, p]));
   const inScope = (code: string) => offices === null || offices.has(code);
   const plan: RosterPlan = { adds: [], changes: [], reactivations: [], deactivations: [], unchanged: 0 };
@@ -74,6 +74,8 @@ export function planRoster(
     else plan.unchanged += 1;
   });
   if (rejections.length > 0) return { ok: false, rejections: rejections.sort((a, b) => a.line - b.line) };
+  if (replace && entries.length === 0)
+    return { ok: false, rejections: [{ line: headerLine, reason: EMPTY_WHOLE_ROSTER }] };
   if (replace) {
     const listed = new Set(entries.map((e) => e.email));
     plan.deactivations = current.filter((p) => p.active && inScope(p.officeCode) && !listed.has(p.email));

@@ -25,7 +25,9 @@ describe(`grant-staff and revoke-staff on ${testDatabaseLabel()}`, () => {
       notifier: { send: async () => undefined },
       reminders: { store: createReminderStore(db.pool), notifier: { send: async () => undefined } },
       staff: createStaffPgStore(db.pool),
-      accounts,
+      staffAccounts: accounts,
+      accounts: { list: async () => [], setPersonClaim: async () => undefined },
+      callWindowMs: 60_000,
       databaseIsLocal: true,
     });
 

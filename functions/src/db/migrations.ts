@@ -92,13 +92,15 @@ export const MIGRATIONS: readonly Migration[] = [
   },
   {
     version: 3,
-    name: 'roster identity, leavers and staff decisions with an end',
+    name: 'accounts bound to people, leavers, standing decisions',
     sql: `
       ALTER TABLE people ADD COLUMN active boolean NOT NULL DEFAULT true;
       ALTER TABLE people ADD COLUMN auth_uid text UNIQUE;
       ALTER TABLE staff_decisions ADD COLUMN until date;
       ALTER TABLE staff_decisions ADD COLUMN note text;
-    `,
+      CREATE INDEX staff_decisions_person_decided ON staff_decisions (person_id, decided_at DESC);
+      CREATE INDEX verdicts_updated_at ON verdicts (updated_at);
+      `,
   },
   {
     version: 4,

@@ -27,7 +27,9 @@ describe(`job commands on ${testDatabaseLabel()}`, () => {
       notifier,
       reminders: { store: createReminderStore(db.pool), notifier },
       staff: createStaffPgStore(db.pool),
-      accounts: fakeStaffAccounts(),
+      staffAccounts: fakeStaffAccounts(),
+      accounts: { list: async () => [], setPersonClaim: async () => undefined },
+      callWindowMs: 60_000,
       databaseIsLocal: true,
     };
     return runAdminCommand(args, ctx);

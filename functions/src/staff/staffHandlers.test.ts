@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import { MessagingUnavailable } from '../admin/officeNotifier';
 import { selfAssessment } from '../handlers/selfAssessment';
-import { builtInAnswers, signedIn } from '../testing/fixtures';
+import { bindPeople, builtInAnswers, signedIn } from '../testing/fixtures';
 import { expectHttpsError } from '../testing/expectHttpsError';
 import {
   AS_HR_ALL,
@@ -151,9 +151,14 @@ describe(`staff functions on ${testDatabaseLabel()}`, () => {
 
     async function morning() {
       await bed.db.store.importRoster(people);
+      const [bruno, cris] = await bindPeople(bed.db.store, [
+        'bruno.costa@kestrin.example',
+        'cris.lima@kestrin.example',
+      ]);
+      assert.ok(bruno && cris);
       await selfAssessment(signedIn(ANA), submit(), bed.deps);
-      await selfAssessment(signedIn('bruno.costa@kestrin.example'), submit({ dor_cabeca: 1 }), bed.deps);
-      await selfAssessment(signedIn('cris.lima@kestrin.example'), submit({ febre: 2 }), bed.deps);
+      await selfAssessment(bruno, submit({ dor_cabeca: 1 }), bed.deps);
+      await selfAssessment(cris, submit({ febre: 2 }), bed.deps);
       const dani = await personId(bed, 'dani.reis@kestrin.example');
       await staffObserve(AS_NURSE_SAO, { personId: dani, until: '2026-12-24', note: 'contact at home' }, bed.staffDeps);
     }

@@ -1,5 +1,5 @@
 import { HttpsError } from 'firebase-functions/v2/https';
-import { ANSWER_RETENTION_MS } from '../handlers/housekeeping';
+import { HEALTH_RETENTION_MS } from '../handlers/housekeeping';
 import { parsePayload } from '../handlers/parsePayload';
 import { officeDay } from '../rules/officeDay';
 import type { Label } from '../schemas';
@@ -56,7 +56,7 @@ async function questionsFor(questionnaireId: number | null, deps: StaffDeps): Pr
 
 async function answersView(staff: Staff, person: StaffPerson, day: string, deps: StaffDeps): Promise<AnswersView> {
   const now = deps.now();
-  const kept = await deps.staff.answersSince(person.id, day, new Date(now.getTime() - ANSWER_RETENTION_MS));
+  const kept = await deps.staff.answersSince(person.id, day, new Date(now.getTime() - HEALTH_RETENTION_MS));
   if (kept === null) return { state: 'gone' };
   const questions = await questionsFor(kept.questionnaireId, deps);
   const byName = new Map(questions.map((q) => [q.name, q]));
