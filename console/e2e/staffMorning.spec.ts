@@ -182,4 +182,8 @@ test('the staff functions refuse an employee, an anonymous caller and no caller'
       expect([who, name, reply.body.error?.status]).toEqual([who, name, status]);
     }
   }
+  // A hostile body is refused before it is decoded, as for the app's functions.
+  let deep: unknown = 'x';
+  for (let i = 0; i < 100; i += 1) deep = { deep };
+  expect((await callFunction('staffToday', deep)).body.error?.status).toBe('INVALID_ARGUMENT');
 });

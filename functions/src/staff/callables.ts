@@ -24,6 +24,9 @@ import {
 } from './staffRoster';
 import { staffToday as staffTodayHandler } from './staffToday';
 
+// A roster of ten thousand people is about 700 KB of CSV.
+const ROSTER_BYTES = 2_500_000;
+
 /** The console's functions, each guarded by the staff claim, the stored grant and the office. */
 export const staffOffices = staffCallable('staffOffices', staffOfficesHandler);
 export const staffToday = staffCallable('staffToday', staffTodayHandler);
@@ -31,8 +34,12 @@ export const staffPerson = staffCallable('staffPerson', staffPersonHandler);
 export const staffFindPeople = staffCallable('staffFindPeople', staffFindPeopleHandler);
 export const staffObserve = staffCallable('staffObserve', staffObserveHandler);
 export const staffClear = staffCallable('staffClear', staffClearHandler);
-export const staffRosterPreview = staffCallable('staffRosterPreview', staffRosterPreviewHandler);
-export const staffRosterApply = staffCallable('staffRosterApply', staffRosterApplyHandler);
+export const staffRosterPreview = staffCallable('staffRosterPreview', staffRosterPreviewHandler, {
+  maxBytes: ROSTER_BYTES,
+});
+export const staffRosterApply = staffCallable('staffRosterApply', staffRosterApplyHandler, {
+  maxBytes: ROSTER_BYTES,
+});
 export const staffQuestionnaire = staffCallable('staffQuestionnaire', staffQuestionnaireHandler);
 export const staffCheckQuestionnaire = staffCallable('staffCheckQuestionnaire', staffCheckQuestionnaireHandler);
 export const staffPublishQuestionnaire = staffCallable('staffPublishQuestionnaire', staffPublishQuestionnaireHandler);

@@ -1,5 +1,6 @@
 import { logger } from 'firebase-functions';
 import { HttpsError, onCall, type CallableFunction } from 'firebase-functions/v2/https';
+import { screened, type HttpHandler } from '../callable';
 import { messagingFor } from '../jobs/messaging';
 import { instanceRuntime, secrets } from '../runtime';
 import { failureSummary, toHttpsError } from '../toHttpsError';
@@ -10,9 +11,16 @@ export type StaffHandler<R> = (caller: StaffCaller, payload: unknown, deps: Staf
 
 const projectId = process.env.GCLOUD_PROJECT || process.env.GOOGLE_CLOUD_PROJECT || 'demo-zelvaro';
 
-/** A console function: the caller from the verified token, never the payload, which is never logged. */
-export function staffCallable<R>(name: string, handler: StaffHandler<R>): CallableFunction<unknown, Promise<R>> {
-  return onCall({ secrets }, async (request) => {
+/**
+ * A console function: the caller from the verified token, never the payload, which is never logged.
+ * Bodies are screened as the app's are; a roster upload may be larger than the app's payloads.
+ */
+export function staffCallable<R>(
+  name: string,
+  handler: StaffHandler<R>,
+  { maxBytes }: { maxBytes?: number } = {},
+): CallableFunction<unknown, Promise<R>> {
+  const inner = onCall({ secrets }, async (request) => {
     try {
       const { deps, staffStore } = await instanceRuntime();
       const staffDeps: StaffDeps = {
@@ -28,4 +36,5 @@ export function staffCallable<R>(name: string, handler: StaffHandler<R>): Callab
       throw toHttpsError(error);
     }
   });
+  return screened(inner as unknown as HttpHandler, maxBytes) as unknown as CallableFunction<unknown, Promise<R>>;
 }
