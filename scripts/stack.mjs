@@ -20,11 +20,18 @@ export const hosts = {
   testDatabase: firebaseJson.stack.testDatabase,
   e2eWeb: firebaseJson.stack.e2eWeb,
   e2eWebMorvane: firebaseJson.stack.e2eWebMorvane,
+  console: firebaseJson.stack.console,
+  e2eConsole: firebaseJson.stack.e2eConsole,
 };
 
 export const databaseUrl = (host = hosts.database) => `postgres://postgres@${host.host}:${host.port}/postgres`;
 
 export { emulatorEnv } from './emulatorEnv.cjs';
+
+/** The console reaches the same emulators; Vite hands VITE_ settings to the page. */
+export const consoleEnv = {
+  VITE_FIREBASE_EMULATORS: `auth=${hosts.auth.host}:${hosts.auth.port},functions=${hosts.functions.host}:${hosts.functions.port}`,
+};
 
 export const appEnv = {
   EXPO_OFFLINE: '1',

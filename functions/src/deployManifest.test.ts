@@ -19,6 +19,25 @@ const REQUEST_FUNCTIONS = [
   'checkUserAccessToBuilding',
   'beforeUserCreated',
 ];
+// The console's functions, exported after the app's.
+const STAFF_FUNCTIONS = [
+  'staffOffices',
+  'staffToday',
+  'staffPerson',
+  'staffFindPeople',
+  'staffObserve',
+  'staffClear',
+  'staffRosterPreview',
+  'staffRosterApply',
+  'staffQuestionnaire',
+  'staffCheckQuestionnaire',
+  'staffPublishQuestionnaire',
+  'staffUnpublishQuestionnaire',
+  'staffReminders',
+  'staffSetReminder',
+  'staffSendReminder',
+  'staffAudit',
+];
 
 interface Endpoint {
   platform: string;
@@ -88,7 +107,7 @@ describe('the deploy manifest', () => {
   test('has the callables, the blocking function and the two schedules, and nothing else', () => {
     const { endpoints } = manifest;
     const callables = Object.keys(endpoints).filter((name) => endpoints[name]?.callableTrigger);
-    assert.deepEqual(callables, REQUEST_FUNCTIONS.slice(0, 6));
+    assert.deepEqual(callables, [...REQUEST_FUNCTIONS.slice(0, 6), ...STAFF_FUNCTIONS]);
     assert.equal(
       endpoints.beforeUserCreated?.blockingTrigger?.eventType,
       'providers/cloud.auth/eventTypes/user.beforeCreate',
@@ -100,7 +119,10 @@ describe('the deploy manifest', () => {
       retryConfig: { retryCount: 0 },
     });
     assert.equal(endpoints.dailyReminder?.scheduleTrigger?.schedule, 'every 5 minutes');
-    assert.deepEqual(Object.keys(endpoints).sort(), [...REQUEST_FUNCTIONS, 'hourlyPurge', 'dailyReminder'].sort());
+    assert.deepEqual(
+      Object.keys(endpoints).sort(),
+      [...REQUEST_FUNCTIONS, ...STAFF_FUNCTIONS, 'hourlyPurge', 'dailyReminder'].sort(),
+    );
   });
 
   test('every function reaches the database through the secret, never a plain variable', () => {

@@ -26,3 +26,5 @@ export const beforeUserCreated = accountCreationGuard('beforeUserCreated', befor
 
 export const hourlyPurge = purgeSchedule();
 export const dailyReminder = reminderSchedule();
+
+export * from './staff/callables';

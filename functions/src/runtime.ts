@@ -7,8 +7,10 @@ import { readConfig } from './config';
 import { createPool, LOCAL_DATABASE_URL } from './db/createPool';
 import { schemaStatus } from './db/migrate';
 import type { Deps } from './handlers/Deps';
+import type { StaffStore } from './staff/StaffStore';
 import { createReminderStore, type ReminderStore } from './jobs/reminderStore';
 import { BUILT_IN_QUESTIONNAIRE } from './rules/builtInQuestionnaire';
+import { createStaffPgStore } from './staff/staffPgStore';
 import { createPgStore } from './store/pgStore';
 import { failureSummary } from './toHttpsError';
 
@@ -47,6 +49,7 @@ export interface InstanceRuntime {
   trustedProxyHops: number;
   callWindowMs: number;
   reminders: ReminderStore;
+  staffStore: StaffStore;
 }
 
 async function build(): Promise<InstanceRuntime> {
@@ -82,6 +85,7 @@ async function build(): Promise<InstanceRuntime> {
     trustedProxyHops: config.trustedProxyHops,
     callWindowMs: config.limits.windowMs,
     reminders: createReminderStore(pool),
+    staffStore: createStaffPgStore(pool),
   };
 }
 
