@@ -1,10 +1,13 @@
-import { useEffect, type ComponentProps } from 'react';
-import { AccessibilityInfo, Platform, StyleSheet, Text, View } from 'react-native';
+import { useEffect, type ComponentProps, type Ref } from 'react';
+import { AccessibilityInfo, Platform, StyleSheet, Text, View, type TextInput as NativeTextInput } from 'react-native';
 import { MD3DarkTheme, TextInput } from 'react-native-paper';
 
 import { theme } from '../app/Theme';
 
-type Props = ComponentProps<typeof TextInput> & { errorText?: string };
+// The kit hands its own field handle to a ref, typed as the platform field's; both can take focus.
+export type FieldHandle = NativeTextInput;
+
+type Props = Omit<ComponentProps<typeof TextInput>, 'ref'> & { errorText?: string; ref?: Ref<FieldHandle> };
 
 // The kit's default error red is unreadable on the blue field (1.3:1); its dark-theme tone reads at 4.8:1.
 const errorColor = MD3DarkTheme.colors.error;

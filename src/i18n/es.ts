@@ -235,4 +235,14 @@ export const es: Catalogue = {
   connection_error_detail:
     'No fue posible cargar las informaciones. Verifica tu conexión a internet e inténtalo nuevamente',
   retry: 'INTENTAR NUEVAMENTE',
+  sign_in_no_connection: 'Sin conexión con el servidor. Verifica tu conexión a internet e inténtalo nuevamente.',
+  today_not_done: 'La autoevaluación de hoy aún no está hecha',
+  today_passport: 'Pasaporte de hoy: {colour}',
+  colour_green: 'verde',
+  colour_yellow: 'amarillo',
+  colour_red: 'rojo',
+  passport_office: 'Oficina',
+  passport_issued_at: 'Emitido a las {time}',
+  verdict_as_of: 'a las {time}',
+  verdict_as_of_offline: 'a las {time}, sin conexión',
 };

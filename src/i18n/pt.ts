@@ -238,4 +238,14 @@ export const pt: { app_name: string } & Catalogue = {
   connection_error_detail:
     'Não foi possível carregar as informações. Verifique sua conexão com a internet ou tente novamente',
   retry: 'TENTAR NOVAMENTE',
+  sign_in_no_connection: 'Sem conexão com o servidor. Verifique sua conexão com a internet e tente novamente.',
+  today_not_done: 'A autoavaliação de hoje ainda não foi feita',
+  today_passport: 'Passaporte de hoje: {colour}',
+  colour_green: 'verde',
+  colour_yellow: 'amarelo',
+  colour_red: 'vermelho',
+  passport_office: 'Unidade',
+  passport_issued_at: 'Emitido às {time}',
+  verdict_as_of: 'às {time}',
+  verdict_as_of_offline: 'às {time}, sem conexão',
 };

@@ -7,8 +7,8 @@ import { Background } from '../components/Background';
 import { BackgroundImage } from '../components/BackgroundImage';
 import { Button } from '../components/Button';
 import { EmailField } from '../components/EmailField';
-import { FormTextInput } from '../components/FormTextInput';
 import { Logo } from '../components/Logo';
+import { PasswordField } from '../components/PasswordField';
 import { t } from '../i18n/I18n';
 import type { ScreenProps } from '../navigation/routes';
 import { useLoginForm } from './useLoginForm';
@@ -22,18 +22,20 @@ export function LoginScreen({ navigation }: ScreenProps) {
       <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
         <Logo mode="white" heading />
         <Text style={styles.version}>{versionLabel}</Text>
-        <EmailField label={t('login_email')} field={form.email} onChangeText={form.changeEmail} returnKeyType="next" />
-        <FormTextInput
+        <EmailField
+          label={t('login_email')}
+          field={form.email}
+          onChangeText={form.changeEmail}
+          returnKeyType="next"
+          onSubmitEditing={form.toPassword}
+        />
+        <PasswordField
+          ref={form.passwordInput}
           label={t('password')}
-          value={form.password.value}
+          field={form.password}
           onChangeText={form.changePassword}
-          error={form.password.error !== ''}
-          errorText={form.password.error}
-          returnKeyType="done"
-          secureTextEntry
-          autoCapitalize="none"
-          autoComplete="current-password"
-          textContentType="password"
+          purpose="current"
+          onSubmitEditing={form.signIn}
         />
         <Button mode="outlined" isLoading={form.busy} onPress={form.signIn} style={styles.signIn}>
           {t('enter')}

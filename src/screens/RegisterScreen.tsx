@@ -6,6 +6,7 @@ import { Button } from '../components/Button';
 import { EmailField } from '../components/EmailField';
 import { FormTextInput } from '../components/FormTextInput';
 import { Logo } from '../components/Logo';
+import { PasswordField } from '../components/PasswordField';
 import { t } from '../i18n/I18n';
 import type { ScreenProps } from '../navigation/routes';
 import { useRegisterForm } from './useRegisterForm';
@@ -18,26 +19,31 @@ export function RegisterScreen({ navigation }: ScreenProps) {
       <BackgroundImage src="bg_doctors_login" />
       <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
         <Logo mode="white" heading />
-        <EmailField label={t('login_email')} field={form.email} onChangeText={form.changeEmail} returnKeyType="next" />
+        <EmailField
+          label={t('login_email')}
+          field={form.email}
+          onChangeText={form.changeEmail}
+          returnKeyType="next"
+          onSubmitEditing={form.toRegistration}
+        />
         <FormTextInput
+          ref={form.registrationInput}
           label={t('user_register')}
           value={form.registration.value}
           onChangeText={form.changeRegistration}
           error={form.registration.error !== ''}
           errorText={form.registration.error}
           returnKeyType="next"
+          submitBehavior="submit"
+          onSubmitEditing={form.toPassword}
         />
-        <FormTextInput
+        <PasswordField
+          ref={form.passwordInput}
           label={t('login_password')}
-          value={form.password.value}
+          field={form.password}
           onChangeText={form.changePassword}
-          error={form.password.error !== ''}
-          errorText={form.password.error}
-          returnKeyType="done"
-          secureTextEntry
-          autoCapitalize="none"
-          autoComplete="new-password"
-          textContentType="newPassword"
+          purpose="new"
+          onSubmitEditing={form.register}
         />
         <Button mode="outlined" isLoading={form.busy} onPress={form.register} style={styles.create}>
           {t('create')}

@@ -1,42 +1,43 @@
-import { useState } from 'react';
+import { useRef } from 'react';
 
-import { emptyField, type FieldState } from '../components/FieldState';
+import type { FieldHandle } from '../components/FormTextInput';
+import { useFields } from '../components/useFields';
 import { emailValidator, passwordValidator } from '../components/validators';
 import { t } from '../i18n/I18n';
 import type { AppNavigation } from '../navigation/routes';
 import { auth } from '../platform/auth';
 import { showMessage } from '../platform/messageBox';
 import { updateLastLogin, validEmail } from '../services/AccountService';
+import { isConnectionFailure } from '../services/connectionFailure';
 import { describeError } from '../services/describeError';
+
+const validators = { email: emailValidator, password: passwordValidator };
 
 /** The login screen's fields and what its controls do. Busy only shows; it blocks nothing. */
 export function useLoginForm(navigation: AppNavigation) {
-  const [email, setEmail] = useState<FieldState>(emptyField);
-  const [password, setPassword] = useState<FieldState>(emptyField);
-  const [busy, setBusy] = useState(false);
+  const form = useFields(validators);
+  const { email, password } = form.fields;
+  const passwordInput = useRef<FieldHandle>(null);
 
   async function signIn() {
-    const emailError = emailValidator(email.value);
-    const passwordError = passwordValidator(password.value);
-    if (emailError || passwordError) {
-      setEmail((field) => ({ ...field, error: emailError }));
-      setPassword((field) => ({ ...field, error: passwordError }));
-      return;
-    }
+    if (!form.validate()) return;
 
     let known: boolean;
     try {
       known = await validEmail(email.value);
     } catch (error) {
       console.log('checking the e-mail failed:', describeError(error));
+      // Without this the press would end with nothing shown, and the user would not know to try again.
+      if (isConnectionFailure(error)) showMessage(t('without_connection'), t('sign_in_no_connection'));
       return;
     }
     if (!known) {
-      setEmail((field) => ({ ...field, error: t('input_error_email_invalid') }));
+      form.setError('email', t('input_error_email_invalid'));
       return;
     }
 
-    setBusy(true);
+    form.setBusy(true);
+    let failure: unknown;
     let signedIn = false;
     try {
       const credential = await auth.signIn(email.value, password.value);
@@ -44,21 +45,19 @@ export function useLoginForm(navigation: AppNavigation) {
       await updateLastLogin();
       signedIn = true;
     } catch (error) {
+      failure = error;
       console.log('sign-in failed:', describeError(error));
     }
-    setBusy(false);
+    form.setBusy(false);
 
     if (signedIn) navigation.navigate('Dashboard');
+    else if (isConnectionFailure(failure)) showMessage(t('without_connection'), t('sign_in_no_connection'));
     else showMessage(t('msg_invalid_data'));
   }
 
   async function recoverPassword() {
-    const emailError = emailValidator(email.value);
-    if (emailError) {
-      setEmail((field) => ({ ...field, error: emailError }));
-      return;
-    }
-    setBusy(true);
+    if (!form.validate('email')) return;
+    form.setBusy(true);
     try {
       await auth.sendPasswordReset(email.value);
       showMessage('', t('instructions_sent'));
@@ -66,15 +65,17 @@ export function useLoginForm(navigation: AppNavigation) {
       console.log('password reset failed:', describeError(error));
       showMessage('', t('email_not_found'));
     }
-    setBusy(false);
+    form.setBusy(false);
   }
 
   return {
     email,
     password,
-    busy,
-    changeEmail: (value: string) => setEmail({ value, error: '' }),
-    changePassword: (value: string) => setPassword({ value, error: '' }),
+    busy: form.busy,
+    passwordInput,
+    changeEmail: form.change('email'),
+    changePassword: form.change('password'),
+    toPassword: () => passwordInput.current?.focus(),
     signIn,
     recoverPassword,
     createAccount: () => navigation.navigate('RegisterScreen'),
