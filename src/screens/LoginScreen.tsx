@@ -1,3 +1,4 @@
+import { useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { FontWeight } from '../app/PlatformFlags';
@@ -7,6 +8,7 @@ import { Background } from '../components/Background';
 import { BackgroundImage } from '../components/BackgroundImage';
 import { Button } from '../components/Button';
 import { EmailField } from '../components/EmailField';
+import type { FieldHandle } from '../components/FormTextInput';
 import { Logo } from '../components/Logo';
 import { PasswordField } from '../components/PasswordField';
 import { t } from '../i18n/I18n';
@@ -15,6 +17,7 @@ import { useLoginForm } from './useLoginForm';
 
 export function LoginScreen({ navigation }: ScreenProps) {
   const form = useLoginForm(navigation);
+  const passwordInput = useRef<FieldHandle>(null);
 
   return (
     <Background>
@@ -27,10 +30,10 @@ export function LoginScreen({ navigation }: ScreenProps) {
           field={form.email}
           onChangeText={form.changeEmail}
           returnKeyType="next"
-          onSubmitEditing={form.toPassword}
+          onSubmitEditing={() => passwordInput.current?.focus()}
         />
         <PasswordField
-          ref={form.passwordInput}
+          ref={passwordInput}
           label={t('password')}
           field={form.password}
           onChangeText={form.changePassword}

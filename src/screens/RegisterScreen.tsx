@@ -1,10 +1,11 @@
+import { useRef } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { Background } from '../components/Background';
 import { BackgroundImage } from '../components/BackgroundImage';
 import { Button } from '../components/Button';
 import { EmailField } from '../components/EmailField';
-import { FormTextInput } from '../components/FormTextInput';
+import { FormTextInput, type FieldHandle } from '../components/FormTextInput';
 import { Logo } from '../components/Logo';
 import { PasswordField } from '../components/PasswordField';
 import { t } from '../i18n/I18n';
@@ -13,6 +14,8 @@ import { useRegisterForm } from './useRegisterForm';
 
 export function RegisterScreen({ navigation }: ScreenProps) {
   const form = useRegisterForm(navigation);
+  const registrationInput = useRef<FieldHandle>(null);
+  const passwordInput = useRef<FieldHandle>(null);
 
   return (
     <Background>
@@ -24,10 +27,10 @@ export function RegisterScreen({ navigation }: ScreenProps) {
           field={form.email}
           onChangeText={form.changeEmail}
           returnKeyType="next"
-          onSubmitEditing={form.toRegistration}
+          onSubmitEditing={() => registrationInput.current?.focus()}
         />
         <FormTextInput
-          ref={form.registrationInput}
+          ref={registrationInput}
           label={t('user_register')}
           value={form.registration.value}
           onChangeText={form.changeRegistration}
@@ -35,10 +38,10 @@ export function RegisterScreen({ navigation }: ScreenProps) {
           errorText={form.registration.error}
           returnKeyType="next"
           submitBehavior="submit"
-          onSubmitEditing={form.toPassword}
+          onSubmitEditing={() => passwordInput.current?.focus()}
         />
         <PasswordField
-          ref={form.passwordInput}
+          ref={passwordInput}
           label={t('login_password')}
           field={form.password}
           onChangeText={form.changePassword}

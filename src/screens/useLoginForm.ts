@@ -1,6 +1,3 @@
-import { useRef } from 'react';
-
-import type { FieldHandle } from '../components/FormTextInput';
 import { useFields } from '../components/useFields';
 import { emailValidator, passwordValidator } from '../components/validators';
 import { t } from '../i18n/I18n';
@@ -17,7 +14,6 @@ const validators = { email: emailValidator, password: passwordValidator };
 export function useLoginForm(navigation: AppNavigation) {
   const form = useFields(validators);
   const { email, password } = form.fields;
-  const passwordInput = useRef<FieldHandle>(null);
 
   async function signIn() {
     if (!form.validate()) return;
@@ -72,10 +68,8 @@ export function useLoginForm(navigation: AppNavigation) {
     email,
     password,
     busy: form.busy,
-    passwordInput,
     changeEmail: form.change('email'),
     changePassword: form.change('password'),
-    toPassword: () => passwordInput.current?.focus(),
     signIn,
     recoverPassword,
     createAccount: () => navigation.navigate('RegisterScreen'),

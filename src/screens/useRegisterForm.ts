@@ -1,6 +1,3 @@
-import { useRef } from 'react';
-
-import type { FieldHandle } from '../components/FormTextInput';
 import { useFields } from '../components/useFields';
 import { emailValidator, passwordValidator, registrationValidator } from '../components/validators';
 import type { TranslationKey } from '../i18n/Catalogue';
@@ -28,8 +25,6 @@ const tellNoConnection = () => showMessage(t('without_connection'), t('sign_in_n
 export function useRegisterForm(navigation: AppNavigation) {
   const form = useFields(validators);
   const { email, registration, password } = form.fields;
-  const registrationInput = useRef<FieldHandle>(null);
-  const passwordInput = useRef<FieldHandle>(null);
 
   async function register() {
     if (!form.validate()) return;
@@ -72,13 +67,9 @@ export function useRegisterForm(navigation: AppNavigation) {
     registration,
     password,
     busy: form.busy,
-    registrationInput,
-    passwordInput,
     changeEmail: form.change('email'),
     changeRegistration: form.change('registration'),
     changePassword: form.change('password'),
-    toRegistration: () => registrationInput.current?.focus(),
-    toPassword: () => passwordInput.current?.focus(),
     register,
   };
 }
