@@ -1,10 +1,10 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Platform, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Platform, StyleSheet, View } from 'react-native';
 
-import { blue, theme } from '../app/Theme';
+import { theme } from '../app/Theme';
 import { t } from '../i18n/I18n';
 import { CertificateWaitScene } from '../illustrations/CertificateWaitScene';
-import { GradientButton } from './GradientButton';
+import { ConnectionErrorView } from './ConnectionErrorView';
 import { VerdictView } from './VerdictView';
 
 type Props = {
@@ -19,7 +19,9 @@ type State = { status: 'loading' } | { status: 'verdict'; data: unknown } | { st
 // ready at once (the self-assessment's stored result) is put in two frames later, when the region is known
 // to them. iOS has no live regions; the verdict reads itself out there (VerdictView).
 const afterRegionShown =
-  Platform.OS === 'ios' ? (show: () => void) => show() : (show: () => void) => requestAnimationFrame(() => requestAnimationFrame(show));
+  Platform.OS === 'ios'
+    ? (show: () => void) => show()
+    : (show: () => void) => requestAnimationFrame(() => requestAnimationFrame(show));
 
 function WaitScene() {
   return <CertificateWaitScene style={styles.waitScene} />;
@@ -30,19 +32,6 @@ function LoadingView() {
     <View style={styles.centred}>
       <WaitScene />
       <ActivityIndicator color={theme.colors.primary} size="large" accessibilityLabel={t('loading')} />
-    </View>
-  );
-}
-
-function ErrorView({ onRetry }: { onRetry: () => void }) {
-  return (
-    <View style={[styles.centred, styles.white]}>
-      <WaitScene />
-      <Text accessibilityRole="header" style={styles.heading}>
-        {t('without_connection')}
-      </Text>
-      <Text style={styles.detail}>{t('connection_error_detail')}</Text>
-      <GradientButton label={t('retry')} onPress={onRetry} style={styles.retry} />
     </View>
   );
 }
@@ -92,7 +81,7 @@ export function CertificateView({ didMount, onError }: Props) {
   return (
     // A polite live region, so screen readers read the verdict (or the error) when it appears.
     <View style={styles.container} accessibilityLiveRegion="polite">
-      {state.status === 'error' ? <ErrorView onRetry={loadScreen} /> : null}
+      {state.status === 'error' ? <ConnectionErrorView onRetry={loadScreen} /> : null}
       {state.status === 'loading' ? <LoadingView /> : null}
       {state.status === 'verdict' ? <VerdictView data={state.data} /> : null}
     </View>
@@ -102,9 +91,5 @@ export function CertificateView({ didMount, onError }: Props) {
 const styles = StyleSheet.create({
   container: { flex: 1, overflow: 'hidden', backgroundColor: '#FFFFFF' },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 20 },
-  white: { backgroundColor: '#FFFFFF' },
   waitScene: { position: 'absolute', top: 65, right: 16 },
-  heading: { fontSize: 26, fontWeight: 'bold', color: blue, textAlign: 'center' },
-  detail: { fontWeight: 'bold', textAlign: 'center', marginTop: 12, marginBottom: 24, fontSize: 16 },
-  retry: { width: 300, maxWidth: '100%' },
 });

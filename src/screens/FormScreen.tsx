@@ -3,6 +3,7 @@ import { ActivityIndicator, BackHandler, StyleSheet, View } from 'react-native';
 
 import { theme } from '../app/Theme';
 import { CertificateView } from '../components/CertificateView';
+import { ConnectionErrorView } from '../components/ConnectionErrorView';
 import { FormHeader } from '../components/FormHeader';
 import { t } from '../i18n/I18n';
 import type { ScreenProps } from '../navigation/routes';
@@ -27,7 +28,8 @@ export function onHardwareBack(): boolean {
 
 /** The daily self-assessment: one question at a time, then the verdict for the answers sent. */
 export function FormScreen({ navigation }: ScreenProps) {
-  const { state, choose, handleBack, submit, openHelp, closeHelp, toDashboard } = useSelfAssessment(navigation);
+  const { state, choose, handleBack, submit, openHelp, closeHelp, toDashboard, retryLoad } =
+    useSelfAssessment(navigation);
 
   useLayoutEffect(() => {
     currentBackHandler.current = handleBack;
@@ -50,6 +52,14 @@ export function FormScreen({ navigation }: ScreenProps) {
       <View style={styles.screen}>
         <FormHeader onBack={toDashboard} />
         <CertificateView didMount={storedResult} onError={logError} />
+      </View>
+    );
+  }
+  if (state.surveyFailed) {
+    return (
+      <View style={styles.screen}>
+        <FormHeader onBack={toDashboard} />
+        <ConnectionErrorView onRetry={retryLoad} />
       </View>
     );
   }
