@@ -4,17 +4,20 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { blue } from '../app/Theme';
 import { HomeButton } from '../components/HomeButton';
 import { ScaleSVG } from '../components/ScaleSVG';
+import { TodayStatus } from '../components/TodayStatus';
 import { TouchableArea } from '../components/TouchableArea';
 import { DashboardHeader, DashboardHeaderSize } from '../illustrations/DashboardHeader';
 import { SettingsIcon } from '../illustrations/SettingsIcon';
 import type { ScreenProps } from '../navigation/routes';
 import { dashboardTiles, settingsEntry, type DashboardTile } from './dashboardTiles';
 import { useNotificationDestination } from './useNotificationDestination';
+import { useTodayVerdict } from './useTodayVerdict';
 
 const keyOf = (tile: DashboardTile) => tile.text;
 
 export function Dashboard({ navigation }: ScreenProps) {
   useNotificationDestination(navigation);
+  const today = useTodayVerdict();
 
   return (
     <SafeAreaView edges={['top']} style={styles.safeArea}>
@@ -23,6 +26,11 @@ export function Dashboard({ navigation }: ScreenProps) {
         <View accessible accessibilityRole="header" accessibilityLabel="Zelvaro">
           <ScaleSVG svg={DashboardHeader} width={DashboardHeaderSize.width} height={DashboardHeaderSize.height} />
         </View>
+        <TodayStatus
+          data={today}
+          toAssessment={() => navigation.navigate('FormScreen')}
+          toPassport={() => navigation.navigate('CertificationScreen')}
+        />
         <FlatList
           data={dashboardTiles}
           keyExtractor={keyOf}
