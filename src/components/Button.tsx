@@ -13,6 +13,7 @@ export function Button({ mode, isLoading = false, style, children, ...rest }: Pr
       mode={mode}
       loading={isLoading}
       style={[styles.button, mode === 'outlined' && styles.outlined, style]}
+      contentStyle={styles.content}
       {...rest}
     >
       {children}
@@ -23,4 +24,6 @@ export function Button({ mode, isLoading = false, style, children, ...rest }: Pr
 const styles = StyleSheet.create({
   button: { width: '100%', marginVertical: 10, backgroundColor: '#FFFFFF' },
   outlined: { backgroundColor: theme.colors.surface },
+  // The kit's button is 40 high: a target takes at least 44.
+  content: { minHeight: 48 },
 });

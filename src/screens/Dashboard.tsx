@@ -9,6 +9,7 @@ import { TouchableArea } from '../components/TouchableArea';
 import { DashboardHeader, DashboardHeaderSize } from '../illustrations/DashboardHeader';
 import { SettingsIcon } from '../illustrations/SettingsIcon';
 import type { ScreenProps } from '../navigation/routes';
+import { darkSurface } from '../platform/surface';
 import { dashboardTiles, settingsEntry, type DashboardTile } from './dashboardTiles';
 import { useNotificationDestination } from './useNotificationDestination';
 import { useTodayVerdict } from './useTodayVerdict';
@@ -40,7 +41,7 @@ export function Dashboard({ navigation }: ScreenProps) {
           )}
           contentContainerStyle={styles.grid}
         />
-        <View style={styles.settings}>
+        <View style={styles.settings} {...darkSurface}>
           <TouchableArea
             onPress={() => navigation.navigate(settingsEntry.target)}
             accessibilityLabel={settingsEntry.label}

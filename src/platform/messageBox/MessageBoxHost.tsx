@@ -33,7 +33,12 @@ export function MessageBoxHost() {
             </Dialog.Content>
           ) : null}
           <Dialog.Actions>
-            <Button ref={ok} onPress={messageQueue.dismiss} textColor="#383CC0">
+            <Button
+              ref={ok}
+              onPress={messageQueue.dismiss}
+              textColor="#383CC0"
+              contentStyle={{ minWidth: 64, minHeight: 48 }}
+            >
               OK
             </Button>
           </Dialog.Actions>
