@@ -9,6 +9,7 @@ import { setDocumentLanguage } from '../platform/document';
 import { MessageBoxHost } from '../platform/messageBox';
 import { checkNotificationPermissions, createNotificationHandlers } from '../services/NotificationService';
 import './BuildEdition';
+import { columnWidth } from './appColumn';
 import { theme } from './Theme';
 
 setDocumentLanguage(I18n.language);
@@ -22,9 +23,11 @@ export function App() {
   return (
     <SafeAreaProvider>
       <PaperProvider theme={theme}>
-        {/* Every screen is the page's main content; message boxes open over it. */}
-        <View role="main" style={styles.main}>
-          <AppNavigator />
+        {/* Every screen is the page's main content, in a column of phone width; message boxes open over it. */}
+        <View style={styles.backdrop}>
+          <View role="main" style={styles.main}>
+            <AppNavigator />
+          </View>
         </View>
         <MessageBoxHost />
       </PaperProvider>
@@ -32,4 +35,8 @@ export function App() {
   );
 }
 
-const styles = StyleSheet.create({ main: { flex: 1 } });
+const styles = StyleSheet.create({
+  // Beyond the column, a quiet tint of the brand blue, so a wide window shows one phone-shaped page.
+  backdrop: { flex: 1, alignItems: 'center', backgroundColor: '#E6E8F7' },
+  main: { flex: 1, width: '100%', maxWidth: columnWidth, overflow: 'hidden' },
+});

@@ -48,12 +48,13 @@ describe('Dashboard', () => {
     ]);
   });
 
-  it('draws the header across the window width at its natural proportions', () => {
+  // The test window is 750 wide, wider than a phone: the app's column is 480.
+  it('draws the header across the column width at its natural proportions', () => {
+    expect(Dimensions.get('window').width).toBe(750);
     renderScreen(Dashboard);
     const header = screen.UNSAFE_getByType(DashboardHeader);
-    const { width } = Dimensions.get('window');
-    expect(header.props.width).toBe(width);
-    expect(header.props.height).toBeCloseTo((width * 662) / 1080, 6);
+    expect(header.props.width).toBe(480);
+    expect(header.props.height).toBeCloseTo((480 * 662) / 1080, 6);
   });
 
   it('opens the self assessment once for a "form" notification, not again on redraw or on the next mount', () => {
