@@ -8,7 +8,6 @@ import { GreenPassportIcon } from '../illustrations/GreenPassportIcon';
 import { RedPassportIcon } from '../illustrations/RedPassportIcon';
 import { YellowPassportIcon } from '../illustrations/YellowPassportIcon';
 import { field } from '../services/replyFields';
-import { parser } from './parser';
 import { TouchableArea } from './TouchableArea';
 
 const colours = {
@@ -26,7 +25,8 @@ type Props = {
 
 /**
  * The home screen's line about today: the assessment still to do (leading to it), or the day's verdict by its
- * colour word and icon (leading to the passport). Nothing while no verdict is known.
+ * colour word and icon (leading to the passport). Nothing while no verdict is known. The verdict's title stays on
+ * the passport alone: the home screen lies under it, still in the page.
  */
 export function TodayStatus({ data, toAssessment, toPassport }: Props) {
   const reason = field(data, 'reason');
@@ -40,16 +40,11 @@ export function TodayStatus({ data, toAssessment, toPassport }: Props) {
   }
   if (passport !== 'green' && passport !== 'yellow' && passport !== 'red') return null;
   const { word, icon: Icon } = colours[passport];
-  const title = parser(field(data, 'access'), passport, reason).text;
-  const label = `${t('today_passport').replace('{colour}', t(word))}. ${title}`;
   return (
-    <TouchableArea onPress={toPassport} accessibilityLabel={label} style={styles.line}>
+    <TouchableArea onPress={toPassport} style={styles.line}>
       <View style={styles.row}>
         <Icon width={36} height={36} />
-        <View style={styles.words}>
-          <Text style={styles.text}>{t('today_passport').replace('{colour}', t(word))}</Text>
-          <Text style={styles.detail}>{title}</Text>
-        </View>
+        <Text style={[styles.text, styles.words]}>{t('today_passport').replace('{colour}', t(word))}</Text>
       </View>
     </TouchableArea>
   );
@@ -71,5 +66,4 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   words: { flexShrink: 1, marginLeft: 12 },
   text: { ...FontWeight, fontSize: 16, color: blue },
-  detail: { fontSize: 14, color: '#1b1b1f' },
 });

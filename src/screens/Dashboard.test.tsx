@@ -105,11 +105,11 @@ describe('Dashboard status line', () => {
   afterEach(() => jest.restoreAllMocks());
 
   test.each`
-    case             | answer                                                    | name                                           | route
-    ${'not done'}    | ${reply('screening', 'yellow', 'reason_missing_answers')} | ${"Today's assessment is not done yet"}        | ${'FormScreen'}
-    ${'green'}       | ${reply('authorized', 'green', 'reason_ok')}              | ${"Today's passport: green. Access Granted"}   | ${'CertificationScreen'}
-    ${'yellow'}      | ${reply('screening', 'yellow', 'reason_score')}           | ${"Today's passport: yellow. Go to Screening"} | ${'CertificationScreen'}
-    ${'red, denied'} | ${reply('denied', 'red', 'reason_quarentine')}            | ${"Today's passport: red. Access Denied"}      | ${'CertificationScreen'}
+    case             | answer                                                    | name                                    | route
+    ${'not done'}    | ${reply('screening', 'yellow', 'reason_missing_answers')} | ${"Today's assessment is not done yet"} | ${'FormScreen'}
+    ${'green'}       | ${reply('authorized', 'green', 'reason_ok')}              | ${"Today's passport: green"}            | ${'CertificationScreen'}
+    ${'yellow'}      | ${reply('screening', 'yellow', 'reason_score')}           | ${"Today's passport: yellow"}           | ${'CertificationScreen'}
+    ${'red, denied'} | ${reply('denied', 'red', 'reason_quarentine')}            | ${"Today's passport: red"}              | ${'CertificationScreen'}
   `('$case: the line above the tiles reads "$name" and leads to $route', async ({ answer, name, route }) => {
     fakeFunctions.answer('checkUserAccessToBuilding', answer);
     const { navigation } = renderScreen(Dashboard);
