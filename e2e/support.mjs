@@ -186,9 +186,9 @@ export async function press(page, name) {
   await page.getByRole('button', { name, exact: true }).first().click();
 }
 
-/** The platform header's back control on the web. */
-export async function headerBack(page) {
-  await page.getByRole('button', { name: /back/i }).or(page.getByRole('link', { name: /back/i })).filter({ visible: true }).first().click();
+/** The platform header's back control on the web, named in the page's language. */
+export async function headerBack(page, locale = 'en') {
+  await page.getByRole('button', { name: textsFor(locale).back, exact: true }).filter({ visible: true }).first().click();
 }
 
 export async function signInThroughUi(page, { email, password, locale = 'en' }) {

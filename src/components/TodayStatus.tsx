@@ -53,7 +53,7 @@ export function TodayStatus({ data, toAssessment, toPassport }: Props) {
 const styles = StyleSheet.create({
   line: {
     minHeight: 56,
-    marginHorizontal: 30,
+    marginHorizontal: 10,
     marginTop: 10,
     paddingHorizontal: 12,
     paddingVertical: 8,

@@ -84,7 +84,9 @@ export function VerdictView({ data, asOf, onRetry }: Props) {
             <Text style={styles.expiryDay}>{day}</Text>
           </View>
         ) : null}
-        <PassportIllustration passport={passport} style={styles.icon} accessibilityLabel={title} />
+        <View style={styles.iconGround}>
+          <PassportIllustration passport={passport} accessibilityLabel={title} />
+        </View>
         <Text style={[styles.description, { color: textTone(color) }]}>{description}</Text>
         {onRetry ? <GradientButton label={t('retry')} onPress={onRetry} style={styles.retry} /> : null}
       </ScrollView>
@@ -122,7 +124,8 @@ const styles = StyleSheet.create({
   name: { fontSize: 20, fontWeight: 'bold', color: '#1b1b1f', textAlign: 'center' },
   holderLine: { fontSize: 16, color: '#1b1b1f', textAlign: 'center' },
   retry: { width: 300, maxWidth: '100%', marginTop: 20 },
-  icon: { marginVertical: 25 },
+  // The icon too: enlarged text pushes it down onto the doctors of the scene.
+  iconGround: { marginVertical: 15, padding: 10, borderRadius: 999, backgroundColor: '#FFFFFF' },
   description: {
     fontSize: 16,
     textAlign: 'center',

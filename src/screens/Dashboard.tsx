@@ -27,12 +27,14 @@ export function Dashboard({ navigation }: ScreenProps) {
         <View accessible accessibilityRole="header" accessibilityLabel="Zelvaro">
           <ScaleSVG svg={DashboardHeader} width={DashboardHeaderSize.width} height={DashboardHeaderSize.height} />
         </View>
-        <TodayStatus
-          data={today}
-          toAssessment={() => navigation.navigate('FormScreen')}
-          toPassport={() => navigation.navigate('CertificationScreen')}
-        />
         <FlatList
+          ListHeaderComponent={
+            <TodayStatus
+              data={today}
+              toAssessment={() => navigation.navigate('FormScreen')}
+              toPassport={() => navigation.navigate('CertificationScreen')}
+            />
+          }
           data={dashboardTiles}
           keyExtractor={keyOf}
           numColumns={2}
