@@ -1,5 +1,5 @@
-// What the browser keeps for the app: after sign-in and a submission only the consent, the office topic and
-// the authentication library's session entry; after sign-out no session entry.
+// What the browser keeps for the app: after sign-in and a submission only the consent, the office topic, the
+// day's last verdict and the authentication library's session entry; after sign-out no verdict and no session entry.
 import { recordFigure } from '../scripts/figures.cjs';
 import { answerAll, expect, press, signedInPage, texts, waitForText } from './support.mjs';
 
@@ -8,7 +8,7 @@ const user = { email: 'emma.walker@kestrin.example', password: 'storage-check-42
 // The authentication library keeps its session in IndexedDB, or in localStorage where that is missing.
 const sessionEntry =
   /^(indexedDB firebaseLocalStorageDb\/firebaseLocalStorage|localStorage): firebase:authUser:[^:]+:\[DEFAULT\]$/;
-const appKeys = ['localStorage: terms', 'localStorage: notif-office'];
+const appKeys = ['localStorage: terms', 'localStorage: notif-office', 'localStorage: today-verdict'];
 // The Firebase SDK's own record of the days it ran (its versions and dates), which it sends along with its
 // requests; no setting turns it off. Allowed only while it holds nothing else (see usageRecordFields).
 const usageRecord = /^indexedDB firebase-heartbeat-database\/firebase-heartbeat-store: \[DEFAULT\]![\w-]+$/;
@@ -98,6 +98,7 @@ export const tests = [
           submitted.includes('localStorage: notif-office'),
           `the office topic is not stored: ${submitted.join(', ')}`,
         );
+        expect(submitted.includes('localStorage: today-verdict'), `the day's verdict is not kept: ${submitted.join(', ')}`);
 
         await press(page, t.back);
         await press(page, 'Settings');
@@ -105,6 +106,7 @@ export const tests = [
         await page.getByRole('button', { name: t.signIn, exact: true }).waitFor({ timeout: 15_000 });
         const signedOut = await look('after sign-out');
         sessionsAfterSignOut = signedOut.filter((key) => key.includes('firebase:authUser:')).length;
+        unexpected.push(...signedOut.filter((key) => key === 'localStorage: today-verdict').map((key) => `after sign-out: ${key}`));
       } finally {
         recordFigure('device storage: unexpected keys', unexpected.length);
         recordFigure('device storage: session entries after sign-out', sessionsAfterSignOut);
