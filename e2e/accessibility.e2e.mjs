@@ -272,6 +272,8 @@ export const tests = [
       await watchLiveRegions(page);
       try {
         await signIn(page);
+        // Without the day's kept verdict, so the loading and error views show (the kept one replaces them).
+        await page.evaluate(() => localStorage.removeItem('today-verdict'));
         const loading = await holdCalls(page, 'checkUserAccessToBuilding');
         await press(page, t.cert);
         await page.getByRole('progressbar', { name: 'Loading...' }).first().waitFor();
@@ -397,6 +399,8 @@ export const tests = [
         await assess(page, {});
         await expectLayout(page, 'verdict-green');
         await backHome(page);
+        // Without the day's kept verdict: with it, the passport shows that instead.
+        await page.evaluate(() => localStorage.removeItem('today-verdict'));
         await page.route('**/checkUserAccessToBuilding', (route) => route.abort());
         await press(page, t.cert);
         await waitForText(page, t.offline);

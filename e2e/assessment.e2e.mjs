@@ -28,6 +28,8 @@ export const tests = [
     name: 'without a connection the certificate says so, and TRY AGAIN recovers once calls go through',
     run: async (browser) => {
       const page = await signedInPage(browser, user);
+      // Without the day's kept verdict: with it, the passport shows that instead (the morning scenarios).
+      await page.evaluate(() => localStorage.removeItem('today-verdict'));
       await page.route('**/checkUserAccessToBuilding', (route) => route.abort());
       await press(page, t.cert);
       await waitForText(page, t.offline, 20_000);

@@ -89,13 +89,18 @@ const shows = (locator) => async (page, _watched, attempt) => {
   await locator(page).first().waitFor({ timeout: 20_000 });
 };
 
+// The backend could not be reached (or answered with a fault): the user is told and can try again.
+const noConnection = 'No connection to the server. Check your internet connection and try again.';
+const unreachable = { aborted: noConnection, 'HTTP 500': noConnection, 'error body': noConnection, 'malformed JSON': noConnection };
+
 const noQuestionYet = async (page, watched, attempt) => {
   const failure = watched.next('getSurvey failed');
   await attempt();
   await failure;
   await page.getByRole('heading', { name: t.selfAssessment }).first().waitFor();
-  await page.getByRole('progressbar', { name: 'Loading...' }).first().waitFor();
-  expect(!(await page.getByRole('button', { name: t.no, exact: true }).count()), 'a question showed');
+  await page.getByRole('heading', { name: t.offline }).filter({ visible: true }).first().waitFor();
+  await page.getByRole('button', { name: t.retry, exact: true }).filter({ visible: true }).first().waitFor();
+  expect(!(await page.getByRole('button', { name: t.no, exact: true }).filter({ visible: true }).count()), 'a question showed');
 };
 
 const offlineView = shows((page) => page.getByText(t.offline, { exact: true }));
@@ -165,7 +170,10 @@ const screens = [
           await press(page, t.signIn);
         },
         shown: nothingShown('checking the e-mail failed:', t.signIn, ['Invalid e-mail']),
-        byKind: { 'reply without its fields': shows((page) => page.getByText('Invalid e-mail', { exact: true })) },
+        byKind: {
+          ...Object.fromEntries(Object.entries(unreachable).map(([kind, text]) => [kind, boxSaying([text])])),
+          'reply without its fields': shows((page) => page.getByText('Invalid e-mail', { exact: true })),
+        },
       },
       {
         step: 'sign-in',
@@ -175,6 +183,7 @@ const screens = [
           await press(page, t.signIn);
         },
         shown: boxSaying(['Invalid username or password']),
+        byKind: { aborted: boxSaying([noConnection]) },
       },
     ],
     recover: async (page) => {
@@ -200,7 +209,10 @@ const screens = [
           await press(page, t.create);
         },
         shown: nothingShown('checking the registration failed:', t.create),
-        byKind: { 'reply without its fields': boxSaying(['An error occurred', 'Invalid username or password']) },
+        byKind: {
+          ...Object.fromEntries(Object.entries(unreachable).map(([kind, text]) => [kind, boxSaying([text])])),
+          'reply without its fields': boxSaying(['An error occurred', 'Invalid username or password']),
+        },
       },
       {
         step: 'account creation',
@@ -210,7 +222,10 @@ const screens = [
           await press(page, t.create);
         },
         shown: nothingShown('account creation failed:', t.create, ['User is already registered.']),
-        byKind: { 'error body': shows((page) => page.getByText('User is already registered.', { exact: true })) },
+        byKind: {
+          aborted: boxSaying([noConnection]),
+          'error body': shows((page) => page.getByText('User is already registered.', { exact: true })),
+        },
       },
     ],
     recover: async (page) => {
@@ -258,6 +273,8 @@ const screens = [
       {
         step: 'certificate load',
         ...callable('checkUserAccessToBuilding'),
+        // Without the day's kept verdict: with it, the passport shows that instead (the morning scenarios).
+        before: (page) => page.evaluate(() => localStorage.removeItem('today-verdict')),
         attempt: (page) => press(page, t.cert),
         shown: withoutConnection,
         byKind: { 'reply without its fields': screeningVerdict },

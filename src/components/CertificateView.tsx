@@ -60,8 +60,13 @@ export function CertificateView({ didMount, onError, kept }: Props) {
     let settled = false;
     const kept = (latest.current.kept?.() ?? Promise.resolve(undefined)).catch(() => undefined);
     void kept.then((verdict) => {
-      if (verdict && !settled && mounted.current)
-        setState({ status: 'verdict', data: verdict.data, asOf: { at: verdict.fetchedAt, offline: false } });
+      if (!verdict) return;
+      afterRegionShown(
+        () =>
+          !settled &&
+          mounted.current &&
+          setState({ status: 'verdict', data: verdict.data, asOf: { at: verdict.fetchedAt, offline: false } }),
+      );
     });
     const failed = (error: unknown) => {
       settled = true;
