@@ -172,8 +172,10 @@ export const tests = [
       const page = await pageForUser(browser);
       try {
         await signIn(page);
+        await page.getByRole('button', { name: /^Today's/ }).first().waitFor({ timeout: 20_000 });
         const order = await inspect(page, 'Dashboard');
-        expect(JSON.stringify(order) === JSON.stringify([t.healthProtocol, t.prevention, t.selfAssessment, t.cert, 'Settings']), `home focus order: ${order.join(', ')}`);
+        // The line about today comes first, then the tiles in reading order, then settings.
+        expect(/^Today's/.test(order[0] ?? '') && JSON.stringify(order.slice(1)) === JSON.stringify([t.healthProtocol, t.prevention, t.selfAssessment, t.cert, 'Settings']), `home focus order: ${order.join(', ')}`);
 
         await tabTo(page, t.healthProtocol);
         await page.keyboard.press('Enter');

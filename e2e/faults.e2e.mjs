@@ -183,7 +183,8 @@ const screens = [
           await press(page, t.signIn);
         },
         shown: boxSaying(['Invalid username or password']),
-        byKind: { aborted: boxSaying([noConnection]) },
+        // The authentication library reports a reply it cannot use as a network failure.
+        byKind: { aborted: boxSaying([noConnection]), 'HTTP 500': boxSaying([noConnection]) },
       },
     ],
     recover: async (page) => {
@@ -224,6 +225,7 @@ const screens = [
         shown: nothingShown('account creation failed:', t.create, ['User is already registered.']),
         byKind: {
           aborted: boxSaying([noConnection]),
+          'HTTP 500': boxSaying([noConnection]),
           'error body': shows((page) => page.getByText('User is already registered.', { exact: true })),
         },
       },
