@@ -1,8 +1,9 @@
 import { useEffect, type ComponentProps, type Ref } from 'react';
-import { AccessibilityInfo, Platform, StyleSheet, Text, View, type TextInput as NativeTextInput } from 'react-native';
+import { AccessibilityInfo, StyleSheet, Text, View, type TextInput as NativeTextInput } from 'react-native';
 import { MD3DarkTheme, TextInput } from 'react-native-paper';
 
 import { theme } from '../app/Theme';
+import { isIos } from '../platform/os';
 
 // The kit hands its own field handle to a ref, typed as the platform field's; both can take focus.
 export type FieldHandle = NativeTextInput;
@@ -17,7 +18,7 @@ const fieldTheme = { colors: { onSurfaceVariant: '#b3c3ec', error: errorColor } 
 export function FormTextInput({ errorText = '', label, accessibilityLabel, ...rest }: Props) {
   useEffect(() => {
     // iOS has no live regions: say the new message out loud instead.
-    if (errorText && Platform.OS === 'ios') AccessibilityInfo.announceForAccessibility(errorText);
+    if (errorText && isIos) AccessibilityInfo.announceForAccessibility(errorText);
   }, [errorText]);
 
   return (

@@ -1,7 +1,8 @@
 import { useEffect } from 'react';
-import { AccessibilityInfo, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { AccessibilityInfo, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '../i18n/I18n';
+import { isIos } from '../platform/os';
 import { field } from '../services/replyFields';
 import { clockTime } from '../services/todayVerdict';
 import { GradientButton } from './GradientButton';
@@ -58,7 +59,7 @@ export function VerdictView({ data, asOf, onRetry }: Props) {
     .filter(Boolean)
     .join('. ');
   useEffect(() => {
-    if (Platform.OS === 'ios') AccessibilityInfo.announceForAccessibility(announcement);
+    if (isIos) AccessibilityInfo.announceForAccessibility(announcement);
   }, [announcement]);
 
   return (

@@ -1,5 +1,7 @@
 import type { RefObject } from 'react';
-import { AccessibilityInfo, findNodeHandle, Platform, type Text, type View } from 'react-native';
+import { AccessibilityInfo, findNodeHandle, type Text, type View } from 'react-native';
+
+import { isWeb } from '../platform/os';
 
 type WebElement = {
   focus?: () => void;
@@ -14,7 +16,7 @@ type WebElement = {
 export function moveFocus(ref: RefObject<View | Text | null>): void {
   const view = ref.current;
   if (!view) return;
-  if (Platform.OS === 'web') {
+  if (isWeb) {
     const element = view as unknown as WebElement;
     if (element.hasAttribute && !element.hasAttribute('tabindex')) element.setAttribute?.('tabindex', '-1');
     element.focus?.();

@@ -8,7 +8,7 @@ import { TodayStatus } from '../components/TodayStatus';
 import { TouchableArea } from '../components/TouchableArea';
 import { DashboardHeader, DashboardHeaderSize } from '../illustrations/DashboardHeader';
 import { SettingsIcon } from '../illustrations/SettingsIcon';
-import type { ScreenProps } from '../navigation/routes';
+import { useAppNavigation } from '../navigation/appNavigation';
 import { darkSurface } from '../platform/surface';
 import { dashboardTiles, settingsEntry, type DashboardTile } from './dashboardTiles';
 import { useNotificationDestination } from './useNotificationDestination';
@@ -16,7 +16,8 @@ import { useTodayVerdict } from './useTodayVerdict';
 
 const keyOf = (tile: DashboardTile) => tile.text;
 
-export function Dashboard({ navigation }: ScreenProps) {
+export function Dashboard() {
+  const navigation = useAppNavigation();
   useNotificationDestination(navigation);
   const today = useTodayVerdict();
 

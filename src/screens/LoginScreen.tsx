@@ -12,10 +12,11 @@ import type { FieldHandle } from '../components/FormTextInput';
 import { Logo } from '../components/Logo';
 import { PasswordField } from '../components/PasswordField';
 import { t } from '../i18n/I18n';
-import type { ScreenProps } from '../navigation/routes';
+import { useAppNavigation } from '../navigation/appNavigation';
 import { useLoginForm } from './useLoginForm';
 
-export function LoginScreen({ navigation }: ScreenProps) {
+export function LoginScreen() {
+  const navigation = useAppNavigation();
   const form = useLoginForm(navigation);
   const passwordInput = useRef<FieldHandle>(null);
 

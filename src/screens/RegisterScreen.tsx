@@ -9,10 +9,11 @@ import { FormTextInput, type FieldHandle } from '../components/FormTextInput';
 import { Logo } from '../components/Logo';
 import { PasswordField } from '../components/PasswordField';
 import { t } from '../i18n/I18n';
-import type { ScreenProps } from '../navigation/routes';
+import { useAppNavigation } from '../navigation/appNavigation';
 import { useRegisterForm } from './useRegisterForm';
 
-export function RegisterScreen({ navigation }: ScreenProps) {
+export function RegisterScreen() {
+  const navigation = useAppNavigation();
   const form = useRegisterForm(navigation);
   const registrationInput = useRef<FieldHandle>(null);
   const passwordInput = useRef<FieldHandle>(null);

@@ -6,7 +6,7 @@ import { auth } from '../platform/auth';
 import { showMessage } from '../platform/messageBox';
 import { updateLastLogin, validEmail } from '../services/AccountService';
 import { isConnectionFailure } from '../services/connectionFailure';
-import { describeError } from '../services/describeError';
+import { logError } from '../services/logError';
 
 const validators = { email: emailValidator, password: passwordValidator };
 
@@ -22,7 +22,7 @@ export function useLoginForm(navigation: AppNavigation) {
     try {
       known = await validEmail(email.value);
     } catch (error) {
-      console.log('checking the e-mail failed:', describeError(error));
+      logError('checking the e-mail failed:', error);
       // Without this the press would end with nothing shown, and the user would not know to try again.
       if (isConnectionFailure(error)) showMessage(t('without_connection'), t('sign_in_no_connection'));
       return;
@@ -42,7 +42,7 @@ export function useLoginForm(navigation: AppNavigation) {
       signedIn = true;
     } catch (error) {
       failure = error;
-      console.log('sign-in failed:', describeError(error));
+      logError('sign-in failed:', error);
     }
     form.setBusy(false);
 
@@ -58,7 +58,7 @@ export function useLoginForm(navigation: AppNavigation) {
       await auth.sendPasswordReset(email.value);
       showMessage('', t('instructions_sent'));
     } catch (error) {
-      console.log('password reset failed:', describeError(error));
+      logError('password reset failed:', error);
       showMessage('', t('email_not_found'));
     }
     form.setBusy(false);

@@ -7,7 +7,7 @@ import { auth } from '../platform/auth';
 import { showMessage } from '../platform/messageBox';
 import { updateLastLogin, validRegister } from '../services/AccountService';
 import { isConnectionFailure } from '../services/connectionFailure';
-import { describeError } from '../services/describeError';
+import { logError } from '../services/logError';
 import { field } from '../services/replyFields';
 
 // Refusals the user can mend by retyping a field; any other failure is only logged.
@@ -33,7 +33,7 @@ export function useRegisterForm(navigation: AppNavigation) {
     try {
       confirmed = await validRegister(email.value, registration.value);
     } catch (error) {
-      console.log('checking the registration failed:', describeError(error));
+      logError('checking the registration failed:', error);
       // Without this the press would end with nothing shown, and the user would not know to try again.
       if (isConnectionFailure(error)) tellNoConnection();
       return;
@@ -51,7 +51,7 @@ export function useRegisterForm(navigation: AppNavigation) {
       await updateLastLogin();
       created = true;
     } catch (error) {
-      console.log('account creation failed:', describeError(error));
+      logError('account creation failed:', error);
       const code = field(error, 'code');
       const mapped = typeof code === 'string' ? fieldErrors[code] : undefined;
       if (mapped) form.setError(mapped.field, t(mapped.message));

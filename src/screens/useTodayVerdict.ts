@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 
-import { describeError } from '../services/describeError';
+import { logError } from '../services/logError';
 import { fetchTodayVerdict, keptVerdict, onVerdictKept } from '../services/todayVerdict';
 
 /**
@@ -24,7 +24,7 @@ export function useTodayVerdict(): unknown {
         fresh = true;
         if (mounted) setData(reply?.data);
       },
-      (error: unknown) => console.log('checkUserAccessToBuilding failed', describeError(error)),
+      (error: unknown) => logError('checkUserAccessToBuilding failed', error),
     );
     return () => {
       mounted = false;

@@ -1,6 +1,6 @@
 import { storage } from '../platform/storage';
 import { fetchCertification } from './CertificationService';
-import { describeError } from './describeError';
+import { logError } from './logError';
 import type { CallResult } from './firebaseFunctions';
 import { field } from './replyFields';
 
@@ -39,7 +39,7 @@ export async function keepVerdict(reply: CallResult | undefined, fetchedAt = new
   try {
     await storage.setItem(keptVerdictKey, JSON.stringify({ data, fetchedAt: fetchedAt.toISOString() }));
   } catch (error) {
-    console.log('keeping the verdict failed:', describeError(error));
+    logError('keeping the verdict failed:', error);
   }
 }
 
@@ -49,7 +49,7 @@ export async function keptVerdict(now = new Date()): Promise<KeptVerdict | undef
   try {
     text = await storage.getItem(keptVerdictKey);
   } catch (error) {
-    console.log('reading the kept verdict failed:', describeError(error));
+    logError('reading the kept verdict failed:', error);
     return undefined;
   }
   if (text === null) return undefined;
@@ -71,7 +71,7 @@ export async function forgetVerdict(): Promise<void> {
   try {
     await storage.removeItem(keptVerdictKey);
   } catch (error) {
-    console.log('removing the kept verdict failed:', describeError(error));
+    logError('removing the kept verdict failed:', error);
   }
 }
 

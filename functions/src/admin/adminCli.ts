@@ -2,6 +2,8 @@ import { readFile } from 'node:fs/promises';
 import path from 'node:path';
 import { createPool, LOCAL_DATABASE_URL } from '../db/createPool';
 import { migrate } from '../db/migrate';
+import { messagingFor } from '../jobs/messaging';
+import { createReminderStore } from '../jobs/reminderStore';
 import { createPgStore } from '../store/pgStore';
 import { failureSummary } from '../toHttpsError';
 import { runAdminCommand } from './adminCommands';
@@ -19,6 +21,7 @@ async function main(): Promise<number> {
   const url = process.env.DATABASE_URL || LOCAL_DATABASE_URL;
   const pool = createPool(url, { max: 2 });
   const store = createPgStore(pool);
+  const projectId = process.env.GCLOUD_PROJECT || process.env.GOOGLE_CLOUD_PROJECT || 'demo-zelvaro';
   try {
     return await runAdminCommand(process.argv.slice(2), {
       store,
@@ -28,7 +31,11 @@ async function main(): Promise<number> {
       // npm runs the script inside functions/; file names are meant from where the command was typed.
       readFile: (file) => readFile(path.resolve(process.env.INIT_CWD ?? process.cwd(), file), 'utf8'),
       migrate: () => migrate(pool),
-      notifier: notifierFor(process.env.GCLOUD_PROJECT || process.env.GOOGLE_CLOUD_PROJECT || 'demo-zelvaro'),
+      notifier: notifierFor(projectId),
+      reminders: {
+        store: createReminderStore(pool),
+        notifier: messagingFor(projectId, false, (line) => console.log(line)),
+      },
       databaseIsLocal: isLocal(url),
     });
   } finally {

@@ -1,5 +1,7 @@
 import { parseArgs } from 'node:util';
 import { ANSWER_RETENTION_MS } from '../handlers/housekeeping';
+import { JOB_COMMANDS, JOB_USAGE, JobCommandFailed } from '../jobs/jobCommands';
+import type { ReminderStore } from '../jobs/reminderStore';
 import { isCalendarDay, officeDay } from '../rules/officeDay';
 import { NO_ASSESSMENT, accessResult, verdictFor, type StaffDecision } from '../rules/verdict';
 import { describeIssues, officeSchema, questionnaireDocument } from '../schemas';
@@ -24,6 +26,7 @@ export const USAGE = `Usage: npm run admin -- <command>
   verdict EMAIL [--day DAY]      show a person's verdict for a day
   purge-answers                  delete answers older than 24 hours
   notify-office CODE             send the "form" notification to the office's three language topics
+${JOB_USAGE}
 
 DAY is YYYY-MM-DD.`;
 
@@ -35,6 +38,8 @@ export interface AdminContext {
   readFile: (path: string) => Promise<string>;
   migrate: () => Promise<number[]>;
   notifier: Notifier;
+  /** The daily reminders' settings and claims, and what sends them. */
+  reminders: { store: ReminderStore; notifier: Notifier };
   /** Seeding demo people into a shared database is refused unless asked for. */
   databaseIsLocal: boolean;
 }
@@ -112,6 +117,8 @@ async function run(
   if (!COMMANDS.has(command)) throw usageError(`unknown command: ${command}`);
   // Cheap when the schema is current; lets every command run on a fresh database.
   if (command !== 'migrate' && command !== 'seed') await ctx.migrate();
+  const job = JOB_COMMANDS.get(command);
+  if (job !== undefined) return job(ctx, positionals);
   switch (command) {
     case 'migrate': {
       arity(positionals, 0, 'migrate');
@@ -254,7 +261,7 @@ export async function runAdminCommand(args: readonly string[], ctx: AdminContext
     await run(ctx, command, positionals, parsed.values.day, parsed.values['allow-remote'] === true);
     return 0;
   } catch (error) {
-    if (error instanceof CommandFailed) {
+    if (error instanceof CommandFailed || error instanceof JobCommandFailed) {
       ctx.err(error.message);
       return error.exitCode;
     }
