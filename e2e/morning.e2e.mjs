@@ -267,7 +267,8 @@ test('every control is at least 44×44 and its focus ring reads at 3:1 on the gr
   englishOnly(locale);
   const small = [];
   const faint = new Set();
-  const look = async (screen) => {
+  // `tabs`: how many Tab presses to walk; the message box takes none (its OK has the focus as it opens).
+  const look = async (screen, tabs = 30) => {
     await settled(page);
     const found = await page.evaluate(() =>
       [...document.querySelectorAll('[role=button], [role=link], a[href]')]
@@ -278,11 +279,14 @@ test('every control is at least 44×44 and its focus ring reads at 3:1 on the gr
     );
     small.push(...found.map((control) => `${screen}: ${control}`));
     // Each control in Tab order: its ring's colour against the ground the ring is drawn over.
-    for (let i = 0; i < 30; i += 1) {
-      await page.keyboard.press('Tab');
-      const ring = await page.evaluate(() => {
+    for (let i = 0; i <= tabs; i += 1) {
+      if (i > 0) await page.keyboard.press('Tab');
+      const ring = await page.evaluate(async () => {
         const el = document.activeElement;
-        if (!el || el === document.body) return null;
+        // A control focused by a click shows no ring: only the keyboard's focus is measured.
+        if (!el || el === document.body || !el.matches(':focus-visible')) return null;
+        // The ring as it ends up, not halfway through a transition of the control's colours.
+        await Promise.all(el.getAnimations().map((animation) => animation.finished.catch(() => undefined)));
         const colour = (text) => (text.match(/[\d.]+/g) ?? []).map(Number);
         const solid = (c) => c.length >= 3 && (c[3] === undefined || c[3] === 1);
         const luminance = ([r, g, b]) =>
@@ -350,11 +354,12 @@ test('every control is at least 44×44 and its focus ring reads at 3:1 on the gr
   await headerBack(page);
   await press(page, t.logout);
   await expect(button(page, t.signIn)).toBeVisible();
-  await field(page, t.email).fill('nobody@kestrin.example');
-  await field(page, t.password).fill('secret');
+  // A wrong password: the refusal's message box.
+  await field(page, t.email).fill(user.email);
+  await field(page, t.password).fill('not-the-password');
   await press(page, t.signIn);
   await messageBox(page);
-  await look('message box');
+  await look('message box', 0);
   await closeMessageBox(page);
 
   const consent = await newPage();
