@@ -177,7 +177,7 @@ const screens = [
         },
         shown: boxSaying(['Invalid username or password']),
         // The authentication library reports a request that failed or a reply it cannot use as a network failure.
-        byKind: toldUnreachable(['aborted', 'HTTP 500']),
+        byKind: toldUnreachable(['aborted', 'HTTP 500', 'malformed JSON']),
       },
     ],
     recover: async (page) => {
@@ -217,7 +217,7 @@ const screens = [
         },
         shown: nothingShown('account creation failed:', t.create, ['User is already registered.']),
         byKind: {
-          ...toldUnreachable(['aborted', 'HTTP 500']),
+          ...toldUnreachable(['aborted', 'HTTP 500', 'malformed JSON']),
           'error body': shows((page) => page.getByText('User is already registered.', { exact: true })),
         },
       },
