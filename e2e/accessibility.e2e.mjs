@@ -188,7 +188,13 @@ test('the home and information screens pass the audit, and a tile opens with Ent
   const order = await inspect(page, 'Dashboard');
   // The line about today comes first, then the tiles in reading order, then settings.
   expect(order[0], 'home focus order').toMatch(/^Today's/);
-  expect(order.slice(1), 'home focus order').toEqual([t.healthProtocol, t.prevention, t.selfAssessment, t.cert, 'Settings']);
+  expect(order.slice(1), 'home focus order').toEqual([
+    t.healthProtocol,
+    t.prevention,
+    t.selfAssessment,
+    t.cert,
+    'Settings',
+  ]);
 
   await tabTo(page, t.healthProtocol);
   await page.keyboard.press('Enter');

@@ -96,7 +96,9 @@ test('after sign-in and a submission only the consent, the office topic and the 
     expect(submitted, `the office topic is not stored: ${submitted.join(', ')}`).toContain(
       'localStorage: notif-office',
     );
-    expect(submitted, `the day's verdict is not kept: ${submitted.join(', ')}`).toContain('localStorage: today-verdict');
+    expect(submitted, `the day's verdict is not kept: ${submitted.join(', ')}`).toContain(
+      'localStorage: today-verdict',
+    );
 
     await press(page, t.back);
     await press(page, 'Settings');
@@ -104,7 +106,9 @@ test('after sign-in and a submission only the consent, the office topic and the 
     await expect(button(page, t.signIn)).toBeVisible();
     const signedOut = await look('after sign-out');
     sessionsAfterSignOut = signedOut.filter((key) => key.includes('firebase:authUser:')).length;
-    unexpected.push(...signedOut.filter((key) => key === 'localStorage: today-verdict').map((key) => `after sign-out: ${key}`));
+    unexpected.push(
+      ...signedOut.filter((key) => key === 'localStorage: today-verdict').map((key) => `after sign-out: ${key}`),
+    );
   } finally {
     recordFigure('device storage: unexpected keys', unexpected.length);
     recordFigure('device storage: session entries after sign-out', sessionsAfterSignOut);

@@ -100,7 +100,10 @@ const noQuestionYet = async (page, watched, attempt) => {
   await expect(page.getByRole('heading', { name: t.selfAssessment }).filter({ visible: true }).first()).toBeVisible();
   await expect(page.getByRole('heading', { name: t.offline }).filter({ visible: true }).first()).toBeVisible();
   await expect(button(page, t.retry)).toBeVisible();
-  await expect(page.getByRole('button', { name: t.no, exact: true }).filter({ visible: true }), 'a question showed').toHaveCount(0);
+  await expect(
+    page.getByRole('button', { name: t.no, exact: true }).filter({ visible: true }),
+    'a question showed',
+  ).toHaveCount(0);
 };
 
 const offlineView = shows((page) => page.getByText(t.offline, { exact: true }));

@@ -27,7 +27,9 @@ export function useFields<Name extends string>(validators: Readonly<Record<Name,
     setError,
     change: (name: Name) => (value: string) => setFields((current) => ({ ...current, [name]: { value, error: '' } })),
     validate(...only: Name[]): boolean {
-      const errors = (only.length > 0 ? only : names).map((name) => [name, validators[name](fields[name].value)] as const);
+      const errors = (only.length > 0 ? only : names).map(
+        (name) => [name, validators[name](fields[name].value)] as const,
+      );
       setFields((current) => {
         const next: Record<Name, FieldState> = { ...current };
         for (const [name, error] of errors) next[name] = { ...current[name], error };
