@@ -232,6 +232,7 @@ export const en = {
   without_connection: 'Without connection',
   connection_error_detail: 'Unable to load the informations. Check your internet connection or try again',
   retry: 'TRY AGAIN',
+  msg_too_many_attempts: 'Too many attempts. Try again in a few minutes.',
   sign_in_no_connection: 'No connection to the server. Check your internet connection and try again.',
   today_not_done: "Today's assessment is not done yet",
   today_passport: "Today's passport: {colour}",

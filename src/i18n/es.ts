@@ -235,6 +235,7 @@ export const es: Catalogue = {
   connection_error_detail:
     'No fue posible cargar las informaciones. Verifica tu conexión a internet e inténtalo nuevamente',
   retry: 'INTENTAR NUEVAMENTE',
+  msg_too_many_attempts: 'Demasiados intentos. Inténtalo de nuevo en unos minutos.',
   sign_in_no_connection: 'Sin conexión con el servidor. Verifica tu conexión a internet e inténtalo nuevamente.',
   today_not_done: 'La autoevaluación de hoy aún no está hecha',
   today_passport: 'Pasaporte de hoy: {colour}',

@@ -238,6 +238,7 @@ export const pt: { app_name: string } & Catalogue = {
   connection_error_detail:
     'Não foi possível carregar as informações. Verifique sua conexão com a internet ou tente novamente',
   retry: 'TENTAR NOVAMENTE',
+  msg_too_many_attempts: 'Muitas tentativas. Tente novamente em alguns minutos.',
   sign_in_no_connection: 'Sem conexão com o servidor. Verifique sua conexão com a internet e tente novamente.',
   today_not_done: 'A autoavaliação de hoje ainda não foi feita',
   today_passport: 'Passaporte de hoje: {colour}',

@@ -159,3 +159,17 @@ it('creates the account with Enter in the password field; Enter in the earlier f
   await waitFor(() => expect(navigation.navigate).toHaveBeenCalledWith('Dashboard'));
   expect(fakeAuth.calls).toEqual([{ op: 'createAccount', args: ['ana@kestrin.example', 'secret'] }]);
 });
+
+it('says so when the registration check is refused as too many attempts, and creates nothing', async () => {
+  fakeFunctions.answer(
+    'checkUserByEmail',
+    Object.assign(new Error('too many'), { code: 'functions/resource-exhausted' }),
+  );
+  const { fill, create } = setUp();
+  await fill('ana@kestrin.example', '0042', 'secret');
+  await create();
+  await waitFor(() =>
+    expect(fakeMessageBox.shown).toEqual([{ title: 'Too many attempts. Try again in a few minutes.' }]),
+  );
+  expect(fakeAuth.calls).toEqual([]);
+});

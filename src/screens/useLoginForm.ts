@@ -4,7 +4,7 @@ import { t } from '../i18n/I18n';
 import type { AppNavigation } from '../navigation/routes';
 import { auth } from '../platform/auth';
 import { showMessage } from '../platform/messageBox';
-import { updateLastLogin, validEmail } from '../services/AccountService';
+import { isTooManyAttempts, updateLastLogin, validEmail } from '../services/AccountService';
 import { isConnectionFailure } from '../services/connectionFailure';
 import { logError } from '../services/logError';
 
@@ -23,8 +23,9 @@ export function useLoginForm(navigation: AppNavigation) {
       known = await validEmail(email.value);
     } catch (error) {
       logError('checking the e-mail failed:', error);
+      if (isTooManyAttempts(error)) showMessage(t('msg_too_many_attempts'));
       // Without this the press would end with nothing shown, and the user would not know to try again.
-      if (isConnectionFailure(error)) showMessage(t('without_connection'), t('sign_in_no_connection'));
+      else if (isConnectionFailure(error)) showMessage(t('without_connection'), t('sign_in_no_connection'));
       return;
     }
     if (!known) {

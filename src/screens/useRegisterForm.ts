@@ -5,7 +5,7 @@ import { t } from '../i18n/I18n';
 import type { AppNavigation } from '../navigation/routes';
 import { auth } from '../platform/auth';
 import { showMessage } from '../platform/messageBox';
-import { updateLastLogin, validRegister } from '../services/AccountService';
+import { isTooManyAttempts, updateLastLogin, validRegister } from '../services/AccountService';
 import { isConnectionFailure } from '../services/connectionFailure';
 import { logError } from '../services/logError';
 import { field } from '../services/replyFields';
@@ -34,8 +34,9 @@ export function useRegisterForm(navigation: AppNavigation) {
       confirmed = await validRegister(email.value, registration.value);
     } catch (error) {
       logError('checking the registration failed:', error);
+      if (isTooManyAttempts(error)) showMessage(t('msg_too_many_attempts'));
       // Without this the press would end with nothing shown, and the user would not know to try again.
-      if (isConnectionFailure(error)) tellNoConnection();
+      else if (isConnectionFailure(error)) tellNoConnection();
       return;
     }
     if (!confirmed) {

@@ -9,9 +9,7 @@ export async function checkUserAccessToBuilding(caller: Caller, payload: unknown
   requireSignedIn(caller);
   parsePayload(noPayload, payload);
   const person = await requireListed(caller, deps.store);
-  const now = deps.now();
-  const day = officeDay(now, person.office.timeZone);
+  const day = officeDay(deps.now(), person.office.timeZone);
   const verdict = (await deps.store.verdictOn(person.id, day)) ?? NO_ASSESSMENT;
-  await deps.housekeeping(now);
-  return accessResult(verdict, day);
+  return accessResult(verdict, day, { name: person.name, office: person.office.code });
 }

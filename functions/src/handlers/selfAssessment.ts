@@ -2,7 +2,6 @@ import { HttpsError } from 'firebase-functions/v2/https';
 import { officeDay } from '../rules/officeDay';
 import {
   AnswerMismatch,
-  STANDS_AGAINST_ASSESSMENT,
   accessResult,
   assessAnswers,
   verdictFor,
@@ -11,7 +10,7 @@ import {
   type ScoredQuestion,
 } from '../rules/verdict';
 import { selfAssessmentPayload } from '../schemas';
-import { notOnRoster, requireSignedIn, rosterEmail, type Caller } from './Caller';
+import { binding, notOnRoster, requireSignedIn, type Caller } from './Caller';
 import type { Deps } from './Deps';
 import { parsePayload } from './parsePayload';
 
@@ -25,9 +24,10 @@ function grade(questions: readonly ScoredQuestion[], answers: Record<string, { o
 }
 
 export async function selfAssessment(caller: Caller, payload: unknown, deps: Deps): Promise<AccessResult> {
-  const signedIn = requireSignedIn(caller);
+  requireSignedIn(caller);
   const { answer } = parsePayload(selfAssessmentPayload, payload);
-  const { person, questionnaire: published } = await deps.store.assessmentContext(rosterEmail(signedIn));
+  const { uid, personId } = binding(caller);
+  const { person, questionnaire: published } = await deps.store.assessmentContext(uid, personId);
   if (person === null) throw notOnRoster();
   const finding = grade(published?.questions ?? deps.builtInQuestionnaire, answer);
   const now = deps.now();
@@ -38,9 +38,7 @@ export async function selfAssessment(caller: Caller, payload: unknown, deps: Dep
     questionnaireId: published?.id ?? null,
     answers: answer,
     verdict: verdictFor({ kind: 'assessment', finding }),
-    keepReasons: STANDS_AGAINST_ASSESSMENT,
     at: now,
   });
-  await deps.housekeeping(now);
-  return accessResult(stands, day);
+  return accessResult(stands, day, { name: person.name, office: person.office.code });
 }
