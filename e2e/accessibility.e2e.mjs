@@ -184,8 +184,17 @@ test('the gate, consent and sign-in screens pass the audit; consent and first ac
 test('the home and information screens pass the audit, and a tile opens with Enter', async ({ page }) => {
   await readyUser(page);
   await signIn(page);
+  await expect(page.getByRole('button', { name: /^Today's/ }).filter({ visible: true })).toBeVisible();
   const order = await inspect(page, 'Dashboard');
-  expect(order, 'home focus order').toEqual([t.healthProtocol, t.prevention, t.selfAssessment, t.cert, 'Settings']);
+  // The line about today comes first, then the tiles in reading order, then settings.
+  expect(order[0], 'home focus order').toMatch(/^Today's/);
+  expect(order.slice(1), 'home focus order').toEqual([
+    t.healthProtocol,
+    t.prevention,
+    t.selfAssessment,
+    t.cert,
+    'Settings',
+  ]);
 
   await tabTo(page, t.healthProtocol);
   await page.keyboard.press('Enter');
@@ -277,6 +286,8 @@ test('every view of the certificate passes the audit, and a screen reader is tol
   await readyUser(page);
   await watchLiveRegions(page);
   await signIn(page);
+  // Without the day's kept verdict, so the loading and error views show (the kept one replaces them).
+  await page.evaluate(() => localStorage.removeItem('today-verdict'));
   const loading = await holdCalls(page, 'checkUserAccessToBuilding');
   await press(page, t.cert);
   await loadingShown(page);
@@ -422,6 +433,8 @@ test('with text at 200% no control of the sign-in, questionnaire and certificate
   await assess(page, {});
   await expectLayout(page, 'verdict-green');
   await backHome(page);
+  // Without the day's kept verdict: with it, the passport shows that instead.
+  await page.evaluate(() => localStorage.removeItem('today-verdict'));
   await page.route('**/checkUserAccessToBuilding', (route) => route.abort());
   await press(page, t.cert);
   await waitForText(page, t.offline);

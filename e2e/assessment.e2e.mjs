@@ -24,6 +24,8 @@ test('without a connection the certificate says so, and TRY AGAIN recovers once 
   t,
 }) => {
   await signIn(page, user);
+  // Without the day's kept verdict: with it, the passport shows that instead (the morning scenarios).
+  await page.evaluate(() => localStorage.removeItem('today-verdict'));
   await page.route('**/checkUserAccessToBuilding', (route) => route.abort());
   await press(page, t.cert);
   await waitForText(page, t.offline);

@@ -7,7 +7,7 @@ const user = { email: 'emma.walker@kestrin.example', password: 'storage-check-42
 // The authentication library keeps its session in IndexedDB, or in localStorage where that is missing.
 const sessionEntry =
   /^(indexedDB firebaseLocalStorageDb\/firebaseLocalStorage|localStorage): firebase:authUser:[^:]+:\[DEFAULT\]$/;
-const appKeys = ['localStorage: terms', 'localStorage: notif-office', 'localStorage: language'];
+const appKeys = ['localStorage: terms', 'localStorage: notif-office', 'localStorage: language', 'localStorage: today-verdict'];
 // The Firebase SDK's own record of the days it ran (its versions and dates), which it sends along with its
 // requests; no setting turns it off. Allowed only while it holds nothing else (see usageRecordFields).
 const usageRecord = /^indexedDB firebase-heartbeat-database\/firebase-heartbeat-store: \[DEFAULT\]![\w-]+$/;
@@ -96,6 +96,9 @@ test('after sign-in and a submission only the consent, the office topic and the 
     expect(submitted, `the office topic is not stored: ${submitted.join(', ')}`).toContain(
       'localStorage: notif-office',
     );
+    expect(submitted, `the day's verdict is not kept: ${submitted.join(', ')}`).toContain(
+      'localStorage: today-verdict',
+    );
 
     await press(page, t.back);
     await press(page, 'Settings');
@@ -103,6 +106,9 @@ test('after sign-in and a submission only the consent, the office topic and the 
     await expect(button(page, t.signIn)).toBeVisible();
     const signedOut = await look('after sign-out');
     sessionsAfterSignOut = signedOut.filter((key) => key.includes('firebase:authUser:')).length;
+    unexpected.push(
+      ...signedOut.filter((key) => key === 'localStorage: today-verdict').map((key) => `after sign-out: ${key}`),
+    );
   } finally {
     recordFigure('device storage: unexpected keys', unexpected.length);
     recordFigure('device storage: session entries after sign-out', sessionsAfterSignOut);

@@ -88,13 +88,22 @@ const shows = (locator) => async (page, _watched, attempt) => {
   await expect(locator(page).filter({ visible: true }).first()).toBeVisible();
 };
 
+// The backend could not be reached (or answered with a fault): the user is told and can try again.
+const noConnection = 'No connection to the server. Check your internet connection and try again.';
+const unreachable = ['aborted', 'HTTP 500', 'error body', 'malformed JSON'];
+const toldUnreachable = (kinds) => Object.fromEntries(kinds.map((kind) => [kind, boxSaying([noConnection])]));
+
 const noQuestionYet = async (page, watched, attempt) => {
   const failure = watched.expectLine('getSurvey failed');
   await attempt();
   await failure();
   await expect(page.getByRole('heading', { name: t.selfAssessment }).filter({ visible: true }).first()).toBeVisible();
-  await expect(page.getByRole('progressbar', { name: 'Loading...' }).filter({ visible: true }).first()).toBeVisible();
-  await expect(page.getByRole('button', { name: t.no, exact: true }), 'a question showed').toHaveCount(0);
+  await expect(page.getByRole('heading', { name: t.offline }).filter({ visible: true }).first()).toBeVisible();
+  await expect(button(page, t.retry)).toBeVisible();
+  await expect(
+    page.getByRole('button', { name: t.no, exact: true }).filter({ visible: true }),
+    'a question showed',
+  ).toHaveCount(0);
 };
 
 const offlineView = shows((page) => page.getByText(t.offline, { exact: true }));
@@ -157,7 +166,10 @@ const screens = [
           await press(page, t.signIn);
         },
         shown: nothingShown('checking the e-mail failed:', t.signIn, ['Invalid e-mail']),
-        byKind: { 'reply without its fields': shows((page) => page.getByText('Invalid e-mail', { exact: true })) },
+        byKind: {
+          ...toldUnreachable(unreachable),
+          'reply without its fields': shows((page) => page.getByText('Invalid e-mail', { exact: true })),
+        },
       },
       {
         step: 'sign-in',
@@ -167,6 +179,8 @@ const screens = [
           await press(page, t.signIn);
         },
         shown: boxSaying(['Invalid username or password']),
+        // The authentication library reports a request that failed or a reply it cannot use as a network failure.
+        byKind: toldUnreachable(['aborted', 'HTTP 500', 'malformed JSON']),
       },
     ],
     recover: async (page) => {
@@ -192,7 +206,10 @@ const screens = [
           await press(page, t.create);
         },
         shown: nothingShown('checking the registration failed:', t.create),
-        byKind: { 'reply without its fields': boxSaying(['An error occurred', 'Invalid username or password']) },
+        byKind: {
+          ...toldUnreachable(unreachable),
+          'reply without its fields': boxSaying(['An error occurred', 'Invalid username or password']),
+        },
       },
       {
         step: 'account creation',
@@ -202,7 +219,10 @@ const screens = [
           await press(page, t.create);
         },
         shown: nothingShown('account creation failed:', t.create, ['User is already registered.']),
-        byKind: { 'error body': shows((page) => page.getByText('User is already registered.', { exact: true })) },
+        byKind: {
+          ...toldUnreachable(['aborted', 'HTTP 500', 'malformed JSON']),
+          'error body': shows((page) => page.getByText('User is already registered.', { exact: true })),
+        },
       },
     ],
     recover: async (page) => {
@@ -250,6 +270,8 @@ const screens = [
       {
         step: 'certificate load',
         ...callable('checkUserAccessToBuilding'),
+        // Without the day's kept verdict: with it, the passport shows that instead (the morning scenarios).
+        before: (page) => page.evaluate(() => localStorage.removeItem('today-verdict')),
         attempt: (page) => press(page, t.cert),
         shown: withoutConnection,
         byKind: { 'reply without its fields': screeningVerdict },

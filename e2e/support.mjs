@@ -237,14 +237,9 @@ export async function press(page, name) {
   await button(page, name).click();
 }
 
-/** The platform header's back control on the web. */
-export async function headerBack(page) {
-  await page
-    .getByRole('button', { name: /back/i })
-    .or(page.getByRole('link', { name: /back/i }))
-    .filter({ visible: true })
-    .first()
-    .click();
+/** The header's back control on the web, named in the page's language. */
+export async function headerBack(page, locale = 'en') {
+  await button(page, textsFor(locale).back).click();
 }
 
 export async function signInThroughUi(page, { email, password, locale = 'en' }) {

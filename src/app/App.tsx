@@ -9,6 +9,7 @@ import { MessageBoxHost } from '../platform/messageBox';
 import { applyStoredLanguage } from '../services/LanguageService';
 import { checkNotificationPermissions, createNotificationHandlers } from '../services/NotificationService';
 import './BuildEdition';
+import { columnWidth } from './appColumn';
 
 // Read once per start, before the first screen, so that no screen shows in a language the user left.
 const storedLanguage = applyStoredLanguage();
@@ -40,13 +41,19 @@ export function App() {
 
   return (
     <SafeAreaProvider>
-      {/* Every screen is the page's main content; message boxes open over it. */}
-      <View role="main" style={styles.main}>
-        {applied && <AppNavigator />}
+      {/* Every screen is the page's main content, in a column of phone width; message boxes open over it. */}
+      <View style={styles.backdrop}>
+        <View role="main" style={styles.main}>
+          {applied && <AppNavigator />}
+        </View>
       </View>
       <MessageBoxHost />
     </SafeAreaProvider>
   );
 }
 
-const styles = StyleSheet.create({ main: { flex: 1 } });
+const styles = StyleSheet.create({
+  // Beyond the column, a quiet tint of the brand blue, so a wide window shows one phone-shaped page.
+  backdrop: { flex: 1, alignItems: 'center', backgroundColor: '#E6E8F7' },
+  main: { flex: 1, width: '100%', maxWidth: columnWidth, overflow: 'hidden' },
+});

@@ -1,7 +1,8 @@
-import { Image, Pressable, StatusBar, StyleSheet } from 'react-native';
+import { Pressable, StatusBar, StyleSheet } from 'react-native';
 import { initialWindowMetrics } from 'react-native-safe-area-context';
 
 import { t } from '../i18n/I18n';
+import { BackArrowIcon } from '../illustrations/BackArrowIcon';
 
 type Props = { goBack: () => void };
 
@@ -15,15 +16,24 @@ export function BackButton({ goBack }: Props) {
       onPress={goBack}
       accessibilityRole="button"
       accessibilityLabel={t('back')}
-      hitSlop={12}
-      style={[styles.container, { top: 10 + statusBarHeight }]}
+      style={[styles.container, { top: statusBarHeight }]}
     >
-      <Image source={require('../assets/arrow_back.png')} style={styles.image} accessible={false} />
+      <BackArrowIcon />
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
-  container: { position: 'absolute', left: 10, zIndex: 10, elevation: 10 },
-  image: { width: 24, height: 24 },
+  // The arrow is drawn at 24 inside a 48 target, where it sat before at 10 from the corner.
+  container: {
+    position: 'absolute',
+    left: 0,
+    width: 48,
+    height: 48,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: 24,
+    zIndex: 10,
+    elevation: 10,
+  },
 });

@@ -1,6 +1,8 @@
 import type { ReactNode } from 'react';
 import { ImageBackground, KeyboardAvoidingView, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
+import { darkSurface } from '../platform/surface';
+
 type Props = { source?: ImageSourcePropType; children?: ReactNode };
 
 /** The sign-in backdrop: plain blue, or a picture covering it; the content makes room for the keyboard. */
@@ -11,7 +13,7 @@ export function Background({ source, children }: Props) {
     </KeyboardAvoidingView>
   );
   return (
-    <View style={styles.fill}>
+    <View style={styles.fill} {...darkSurface}>
       {source ? (
         <ImageBackground source={source} resizeMode="cover" style={styles.picture}>
           {content}

@@ -1,5 +1,7 @@
 import { Dimensions, Image, StyleSheet, View } from 'react-native';
 
+import { columnSize } from '../app/appColumn';
+
 // Pictures that can sit at the bottom of a sign-in screen, with their natural size.
 const illustrations = {
   bg_doctors_login: { picture: require('../assets/bg_doctors_login.png'), width: 800, height: 557 },
@@ -8,7 +10,7 @@ const illustrations = {
 export type BottomIllustration = keyof typeof illustrations;
 
 // Read once, as the layout has always been computed for the window the app started in.
-const window = Dimensions.get('window');
+const window = columnSize(Dimensions.get('window'));
 
 /** A window-sized layer behind the screen's content with the named picture along its bottom. */
 export function BackgroundImage({ src }: { src: BottomIllustration }) {

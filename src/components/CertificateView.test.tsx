@@ -172,3 +172,73 @@ describe('CertificateView loading', () => {
     expect(fakeScreenCapture.log).toEqual(['prevent']);
   });
 });
+
+describe('CertificateView with a kept verdict', () => {
+  const green = { access: 'authorized', passport: 'green', reason: 'reason_ok', certificate_day: '24/12/2026' };
+  const red = { access: 'denied', passport: 'red', reason: 'reason_quarentine', certificate_day: '24/12/2026' };
+  const kept = async () => ({ data: green, fetchedAt: new Date(2026, 11, 24, 7, 5) });
+
+  it('shows the kept verdict at once, marked with its time, and the answer in its place when it comes', async () => {
+    const load = deferred();
+    renderWithProviders(<CertificateView didMount={() => load.promise} kept={kept} onError={jest.fn()} />);
+    await act(async () => undefined);
+    expect(screen.getByRole('header', { name: en.cert_ok_title })).toBeTruthy();
+    expect(screen.getByText('as of 07:05')).toBeTruthy();
+    await act(async () => load.resolve({ data: red }));
+    expect(screen.getByRole('header', { name: en.cert_denied_title })).toBeTruthy();
+    expect(screen.queryByText(/as of/)).toBeNull();
+  });
+
+  it('shows the kept verdict marked offline, with a retry, when the load fails', async () => {
+    const onError = jest.fn();
+    const didMount = jest.fn().mockRejectedValueOnce(new Error('offline')).mockResolvedValueOnce({ data: red });
+    renderWithProviders(<CertificateView didMount={didMount} kept={kept} onError={onError} />);
+    await act(async () => undefined);
+    expect(screen.getByRole('header', { name: en.cert_ok_title })).toBeTruthy();
+    expect(screen.getByText('as of 07:05, offline')).toBeTruthy();
+    expect(isError()).toBe(false);
+    expect(onError).toHaveBeenCalledTimes(1);
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: en.retry })));
+    expect(screen.getByRole('header', { name: en.cert_denied_title })).toBeTruthy();
+    expect(screen.queryByText(/offline/)).toBeNull();
+  });
+
+  test.each`
+    case                | keptValue
+    ${'nothing kept'}   | ${async () => undefined}
+    ${'a failing read'} | ${async () => Promise.reject(new Error('locked'))}
+  `('shows the connection error when the load fails with $case', async ({ keptValue }) => {
+    renderWithProviders(
+      <CertificateView
+        didMount={async () => Promise.reject(new Error('offline'))}
+        kept={keptValue}
+        onError={jest.fn()}
+      />,
+    );
+    await act(async () => undefined);
+    expect(isError()).toBe(true);
+  });
+});
+
+describe('VerdictView holder and time of issue', () => {
+  const base = { access: 'authorized', passport: 'green', reason: 'reason_ok', certificate_day: '24/12/2026' };
+
+  it('shows the name, the office and the time of issue when the reply has them', async () => {
+    const issuedAt = new Date(2026, 11, 24, 8, 3).toISOString();
+    await showVerdict({ ...base, name: 'Ana Silva', office: 'LIS', issuedAt });
+    expect(screen.getByText('Ana Silva')).toBeTruthy();
+    expect(screen.getByText('Office: LIS')).toBeTruthy();
+    expect(screen.getByText('Issued at 08:03')).toBeTruthy();
+  });
+
+  test.each`
+    case                     | extra
+    ${'absent'}              | ${{}}
+    ${'of the wrong kind'}   | ${{ name: 42, office: { code: 'LIS' }, issuedAt: 1_766_563_200 }}
+    ${'empty or unreadable'} | ${{ name: ' ', office: '', issuedAt: 'this morning' }}
+  `('shows the verdict without them when they are $case', async ({ extra }) => {
+    await showVerdict({ ...base, ...extra });
+    expect(screen.getByRole('header', { name: en.cert_ok_title })).toBeTruthy();
+    expect(screen.queryByText(/Office|Issued at|42/)).toBeNull();
+  });
+});

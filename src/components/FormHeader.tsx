@@ -6,7 +6,9 @@ import { FontWeight } from '../app/PlatformFlags';
 import { blue } from '../app/Theme';
 import type { TranslationKey } from '../i18n/Catalogue';
 import { t } from '../i18n/I18n';
+import { BackArrowIcon } from '../illustrations/BackArrowIcon';
 import { isAndroid } from '../platform/os';
+import { darkSurface } from '../platform/surface';
 
 type Props = {
   onBack: () => void;
@@ -20,20 +22,9 @@ type Props = {
  */
 export const FormHeader = memo(function FormHeader({ onBack, titleKey = 'label_self_assessment', onHelp }: Props) {
   const bar = (
-    <View style={styles.bar}>
-      <Pressable
-        onPress={onBack}
-        accessibilityRole="button"
-        accessibilityLabel={t('back')}
-        hitSlop={8}
-        style={styles.back}
-      >
-        <Image
-          source={require('../assets/arrow_back.png')}
-          style={styles.arrow}
-          tintColor="#FFFFFF"
-          accessible={false}
-        />
+    <View style={styles.bar} {...darkSurface}>
+      <Pressable onPress={onBack} accessibilityRole="button" accessibilityLabel={t('back')} style={styles.back}>
+        <BackArrowIcon color="#FFFFFF" />
         {isAndroid ? null : <Text style={styles.backLabel}>{t('back')}</Text>}
       </Pressable>
       <Text accessibilityRole="header" style={[styles.title, isAndroid ? styles.titleAndroid : styles.titleOther]}>
@@ -66,16 +57,15 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingVertical: 8,
   },
-  back: { flexDirection: 'row', alignItems: 'center', minHeight: 44 },
-  arrow: { width: 24, height: 24 },
+  back: { flexDirection: 'row', alignItems: 'center', minHeight: 44, minWidth: 44, paddingHorizontal: 10 },
   backLabel: { color: '#FFFFFF', fontSize: 17, marginLeft: 4 },
   title: { ...FontWeight, flexGrow: 1, flexShrink: 1, color: '#FFFFFF', fontSize: 20 },
   titleAndroid: { marginLeft: 15 },
   titleOther: { marginLeft: 70 },
   help: {
-    width: 40,
-    height: 40,
-    borderRadius: 20,
+    width: 44,
+    height: 44,
+    borderRadius: 22,
     backgroundColor: '#FFFFFF',
     alignItems: 'center',
     justifyContent: 'center',

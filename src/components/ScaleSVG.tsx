@@ -1,5 +1,7 @@
 import { memo, type ComponentType } from 'react';
-import { Text, useWindowDimensions, View } from 'react-native';
+import { Text, View } from 'react-native';
+
+import { useColumnSize } from '../app/appColumn';
 
 import type { IllustrationProps } from '../illustrations/IllustrationProps';
 
@@ -15,7 +17,7 @@ type Props = {
   limitHeight?: boolean;
 };
 
-/** The picture's size matched to the window's width (the default) or height, times the fill fraction. */
+/** The picture's size matched to the app column's width (the default) or height, times the fill fraction. */
 export function getDimensions(natural: Size, window: Size, match = 'width', fill?: number): Size {
   const share = fill || 1;
   if (match === 'width') {
@@ -47,7 +49,7 @@ export const ScaleSVG = memo(function ScaleSVG({
   limitWidth,
   limitHeight,
 }: Props) {
-  const window = useWindowDimensions();
+  const window = useColumnSize();
   if (!width || !height) return <Text>ScaleSVG needs to receive width and hegiht</Text>;
   const scaled = getDimensions({ width, height }, window, match, fill);
   const box = limit(scaled, window, limitWidth, limitHeight);

@@ -3,17 +3,17 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { CertificateView } from '../components/CertificateView';
 import { isAndroid } from '../platform/os';
-import { fetchCertification } from '../services/CertificationService';
 import { logError } from '../services/logError';
+import { fetchTodayVerdict, keptVerdict } from '../services/todayVerdict';
 
 const logFailure = (error: unknown) => logError('checkUserAccessToBuilding failed', error);
 
-/** Today's building-access verdict, asked of the backend on every visit. */
+/** Today's building-access verdict, asked of the backend on every visit; the day's kept one meanwhile. */
 export function CertificationScreen() {
   // Android shows no header bar here, so the view keeps clear of the status bar itself.
   return (
     <SafeAreaView edges={isAndroid ? ['top'] : []} style={styles.screen}>
-      <CertificateView didMount={fetchCertification} onError={logFailure} />
+      <CertificateView didMount={fetchTodayVerdict} kept={keptVerdict} onError={logFailure} />
     </SafeAreaView>
   );
 }

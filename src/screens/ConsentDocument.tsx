@@ -78,7 +78,7 @@ const styles = StyleSheet.create({
   },
   text: { textAlign: 'justify', marginRight: 25, lineHeight: 21 },
   controls: { flexDirection: 'row', alignItems: 'center', marginTop: 24, marginBottom: 50, marginRight: 25 },
-  half: { flex: 1 },
+  half: { flex: 1, minHeight: 48, justifyContent: 'center' },
   cancel: { fontWeight: 'bold', textAlign: 'center', paddingVertical: 12 },
   agree: { minHeight: 45, borderRadius: 10, justifyContent: 'center', paddingHorizontal: 8 },
   agreeText: { color: '#FFFFFF', textAlign: 'center' },

@@ -4,13 +4,16 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { blue } from '../app/Theme';
 import { HomeButton } from '../components/HomeButton';
 import { ScaleSVG } from '../components/ScaleSVG';
+import { TodayStatus } from '../components/TodayStatus';
 import { TouchableArea } from '../components/TouchableArea';
 import { DashboardHeader, DashboardHeaderSize } from '../illustrations/DashboardHeader';
 import { SettingsIcon } from '../illustrations/SettingsIcon';
 import { useLanguage } from '../i18n/useLanguage';
 import { useAppNavigation } from '../navigation/appNavigation';
+import { darkSurface } from '../platform/surface';
 import { dashboardTiles, settingsEntry, type DashboardTile } from './dashboardTiles';
 import { useNotificationDestination } from './useNotificationDestination';
+import { useTodayVerdict } from './useTodayVerdict';
 
 const keyOf = (tile: DashboardTile) => tile.text;
 
@@ -18,6 +21,7 @@ export function Dashboard() {
   const navigation = useAppNavigation();
   useNotificationDestination(navigation);
   const settings = settingsEntry(useLanguage());
+  const today = useTodayVerdict();
 
   return (
     <SafeAreaView edges={['top']} style={styles.safeArea}>
@@ -27,6 +31,13 @@ export function Dashboard() {
           <ScaleSVG svg={DashboardHeader} width={DashboardHeaderSize.width} height={DashboardHeaderSize.height} />
         </View>
         <FlatList
+          ListHeaderComponent={
+            <TodayStatus
+              data={today}
+              toAssessment={() => navigation.navigate('FormScreen')}
+              toPassport={() => navigation.navigate('CertificationScreen')}
+            />
+          }
           data={dashboardTiles()}
           keyExtractor={keyOf}
           numColumns={2}
@@ -35,7 +46,7 @@ export function Dashboard() {
           )}
           contentContainerStyle={styles.grid}
         />
-        <View style={styles.settings}>
+        <View style={styles.settings} {...darkSurface}>
           <TouchableArea
             onPress={() => navigation.navigate(settings.target)}
             accessibilityLabel={settings.label}

@@ -55,3 +55,11 @@ test.each`
   expect(fakeMessageBox.shown).toEqual(shown);
   expect(log).toHaveBeenCalledTimes(failure ? 1 : 0);
 });
+
+it('sends with Enter in the field', async () => {
+  const user = userEvent.setup();
+  const { navigation } = renderScreen(ForgotPasswordScreen);
+  await user.type(screen.getByLabelText(field), 'ana@kestrin.example', { submitEditing: true });
+  await waitFor(() => expect(navigation.navigate).toHaveBeenCalledWith('LoginScreen'));
+  expect(fakeAuth.calls).toEqual([{ op: 'sendPasswordReset', args: ['ana@kestrin.example'] }]);
+});

@@ -21,7 +21,13 @@ export function ForgotPasswordScreen() {
         <Header style={styles.title} accessibilityLanguage="pt-BR">
           Recuperar senha
         </Header>
-        <EmailField label="Endereço de e-mail" field={form.email} onChangeText={form.changeEmail} returnKeyType="done" />
+        <EmailField
+          label="Endereço de e-mail"
+          field={form.email}
+          onChangeText={form.changeEmail}
+          returnKeyType="done"
+          onSubmitEditing={form.send}
+        />
         <Button mode="outlined" isLoading={form.busy} onPress={form.send} style={styles.send}>
           {t('recover_password')}
         </Button>

@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useRef } from 'react';
+import { memo, useCallback, useEffect, useRef, type Ref } from 'react';
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { FontWeight } from '../app/PlatformFlags';
@@ -16,11 +16,11 @@ import type { SelfAssessmentState } from './useSelfAssessment';
 
 const label = (form: LabelForm | undefined) => resolveLabel(form, I18n.language);
 
-function QuestionText({ question }: { question: SurveyQuestion }) {
+function QuestionText({ question, ref }: { question: SurveyQuestion; ref: Ref<Text> }) {
   const big = question.layout === 'big';
   const { lines, fontSize, lineHeight } = questionText(label(question.label), big);
   return (
-    <Text accessibilityRole="header" style={[styles.questionText, { fontSize, lineHeight }]}>
+    <Text ref={ref} accessibilityRole="header" style={[styles.questionText, { fontSize, lineHeight }]}>
       {lines.join('\n')}
     </Text>
   );
@@ -76,7 +76,15 @@ type Props = {
 /** One question with its answers, the submit control once all are answered, and the help overlay. */
 export function FormQuestionView({ state, question, choose, submit, openHelp, closeHelp }: Props) {
   const helpButton = useRef<View>(null);
+  const questionHeading = useRef<Text>(null);
   const hadHelpOpen = useRef(false);
+  const shownIndex = useRef(state.currentIndex);
+  useEffect(() => {
+    // A new question (after an answer or Back) takes the focus, so it is announced and the next Enter cannot
+    // land on an answer of a question not yet read.
+    if (shownIndex.current !== state.currentIndex) moveFocus(questionHeading);
+    shownIndex.current = state.currentIndex;
+  }, [state.currentIndex]);
   useEffect(() => {
     // Focus goes back to the help button once its overlay closes.
     if (hadHelpOpen.current && !state.helpOpen) moveFocus(helpButton);
@@ -120,7 +128,7 @@ export function FormQuestionView({ state, question, choose, submit, openHelp, cl
         )}
         {question.layout === 'big' ? (
           <View style={styles.bigBlock}>
-            <QuestionText question={question} />
+            <QuestionText question={question} ref={questionHeading} />
           </View>
         ) : (
           <ProgressCircle
@@ -129,7 +137,7 @@ export function FormQuestionView({ state, question, choose, submit, openHelp, cl
             label={t('label_self_assessment')}
             valueText={`${state.currentIndex + 1}/${state.questions.length}`}
           >
-            <QuestionText question={question} />
+            <QuestionText question={question} ref={questionHeading} />
           </ProgressCircle>
         )}
         {question.options.map((option, index) => {

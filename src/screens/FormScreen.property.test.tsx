@@ -85,12 +85,13 @@ describe('FormScreen with malformed replies', () => {
           // The only error line is the screen's own, for a failed fetch: no rendering complaint.
           errors: errors.mock.calls.filter(([line]) => line !== 'getSurvey failed'),
         }).toEqual({
-          loading: surveyFails,
+          // A failed fetch shows the connection error and its retry, never an endless wait.
+          loading: false,
           firstOptions: builtIn ? [en.no, en.form_question_01_1, en.form_question_01_2] : 'from the reply',
           submissions: submit ? 1 : 0,
           messages: submit && verdictFails ? [{ title: 'Algo deu errado!', text: failureText }] : [],
           verdictTitles: shownVerdict ? [expectedVerdict(field(verdict, 'data')).text] : [],
-          certificateError: Boolean(submit && !verdictFails && !shownVerdict),
+          certificateError: surveyFails || Boolean(submit && !verdictFails && !shownVerdict),
           errors: [],
         });
       },

@@ -2,6 +2,7 @@ import { act, cleanup, fireEvent, screen } from '@testing-library/react-native';
 import { BackHandler, StyleSheet } from 'react-native';
 import { Circle } from 'react-native-svg';
 
+import * as focus from '../components/moveFocus';
 import { DefaultQuestionnaire } from '../form/DefaultQuestionnaire';
 import { en } from '../i18n/en';
 import type { CallResult } from '../services/firebaseFunctions';
@@ -110,11 +111,25 @@ describe('FormScreen loading', () => {
     expect(navigation.navigate).toHaveBeenCalledWith('Dashboard');
   });
 
-  it('stays loading when the questionnaire cannot be fetched, and logs the error', async () => {
-    const offline = new Error('offline');
-    const { navigation } = await open(offline);
-    expect(screen.getByLabelText(en.loading)).toBeTruthy();
+  it('shows the connection error when the questionnaire cannot be fetched, and its retry loads it again', async () => {
+    await open(new Error('offline'));
+    expect(screen.getByRole('header', { name: en.without_connection })).toBeTruthy();
+    expect(screen.queryByLabelText(en.loading)).toBeNull();
     expect(log).toHaveBeenCalledWith('getSurvey failed', 'offline');
+
+    let arrive: (reply: CallResult) => void = () => undefined;
+    fakeFunctions.answer('getSurvey', () => new Promise<CallResult>((resolve) => (arrive = resolve)));
+    press(en.retry);
+    expect(screen.getByLabelText(en.loading)).toBeTruthy();
+    expect(screen.queryByText(en.without_connection)).toBeNull();
+
+    await act(async () => arrive({ data: { questions: [backendQuestion('q1', 'Fine today?')] } }));
+    expect(questionShown()).toBe('Fine today?');
+    expect(fakeFunctions.callsTo('getSurvey')).toHaveLength(2);
+  });
+
+  it('the header back leads to the Dashboard from the connection error', async () => {
+    const { navigation } = await open(new Error('offline'));
     pressHeaderBack();
     expect(navigation.navigate).toHaveBeenCalledWith('Dashboard');
   });
@@ -430,5 +445,26 @@ describe('FormScreen hardware back button', () => {
     currentBackHandler.current = undefined;
     expect(onHardwareBack()).toBe(false);
     expect(log).toHaveBeenCalledWith('No back handler set!');
+  });
+});
+
+describe('FormScreen focus', () => {
+  it('puts the focus on the new question after each answer and after Back, never on an answer', async () => {
+    const moved = jest.spyOn(focus, 'moveFocus').mockImplementation(() => undefined);
+    await open();
+    expect(moved).not.toHaveBeenCalled();
+    // The view handed over: the question's heading as drawn, not an answer button.
+    const focused = () => (moved.mock.lastCall?.[0].current as unknown as { props: object } | null)?.props;
+
+    press(en.form_question_01_2);
+    expect(questionShown()).toBe(en.form_question_02);
+    expect(moved).toHaveBeenCalledTimes(1);
+    expect(focused()).toMatchObject({ accessibilityRole: 'header', children: en.form_question_02 });
+
+    press(en.form_question_02_2);
+    pressHeaderBack();
+    expect(questionShown()).toBe(en.form_question_02);
+    expect(moved).toHaveBeenCalledTimes(3);
+    expect(focused()).toMatchObject({ accessibilityRole: 'header', children: en.form_question_02 });
   });
 });

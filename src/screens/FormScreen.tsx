@@ -3,6 +3,7 @@ import { ActivityIndicator, BackHandler, StyleSheet, View } from 'react-native';
 
 import { theme } from '../app/Theme';
 import { CertificateView } from '../components/CertificateView';
+import { ConnectionErrorView } from '../components/ConnectionErrorView';
 import { FormHeader } from '../components/FormHeader';
 import { t } from '../i18n/I18n';
 import { useAppNavigation } from '../navigation/appNavigation';
@@ -29,7 +30,8 @@ export function onHardwareBack(): boolean {
 /** The daily self-assessment: one question at a time, then the verdict for the answers sent. */
 export function FormScreen() {
   const navigation = useAppNavigation();
-  const { state, choose, handleBack, submit, openHelp, closeHelp, toDashboard } = useSelfAssessment(navigation);
+  const { state, choose, handleBack, submit, openHelp, closeHelp, toDashboard, retryLoad } =
+    useSelfAssessment(navigation);
 
   useBackRule(backStaysInForm(state), handleBack);
   useLayoutEffect(() => {
@@ -53,6 +55,14 @@ export function FormScreen() {
       <View style={styles.screen}>
         <FormHeader onBack={toDashboard} />
         <CertificateView didMount={storedResult} onError={logFailure} />
+      </View>
+    );
+  }
+  if (state.surveyFailed) {
+    return (
+      <View style={styles.screen}>
+        <FormHeader onBack={toDashboard} />
+        <ConnectionErrorView onRetry={retryLoad} />
       </View>
     );
   }

@@ -9,6 +9,10 @@ import { renderScreen } from '../test/renderScreen';
 import { LoginScreen } from './LoginScreen';
 
 const known = { data: { exist: true } };
+const noConnection = {
+  title: 'Without connection',
+  text: 'No connection to the server. Check your internet connection and try again.',
+};
 const authError = (code: string) => Object.assign(new Error(`Firebase: Error (${code}).`), { code });
 
 function setUp() {
@@ -81,20 +85,21 @@ describe('signing in', () => {
     expect(fakeAuth.calls).toEqual([]);
   });
 
-  test.each([
-    'auth/wrong-password',
-    'auth/invalid-credential',
-    'auth/user-not-found',
-    'auth/too-many-requests',
-    'auth/network-request-failed',
-  ])('a sign-in refused with %s shows the one message box and keeps the texts', async (code) => {
+  test.each`
+    code                             | box
+    ${'auth/wrong-password'}         | ${{ title: 'Invalid username or password' }}
+    ${'auth/invalid-credential'}     | ${{ title: 'Invalid username or password' }}
+    ${'auth/user-not-found'}         | ${{ title: 'Invalid username or password' }}
+    ${'auth/too-many-requests'}      | ${{ title: 'Invalid username or password' }}
+    ${'auth/network-request-failed'} | ${noConnection}
+  `('a sign-in refused with $code shows its message box and keeps the texts', async ({ code, box }) => {
     fakeFunctions.answer('checkUserByEmail', known);
     fakeAuth.fail('signIn', authError(code));
     const { type, press, navigation } = setUp();
     await type('E-mail', 'ana@kestrin.example');
     await type('Password', 'wrong');
     await press('Sign in');
-    await waitFor(() => expect(fakeMessageBox.shown).toEqual([{ title: 'Invalid username or password' }]));
+    await waitFor(() => expect(fakeMessageBox.shown).toEqual([box]));
     expect(screen.getByLabelText('E-mail').props.value).toBe('ana@kestrin.example');
     expect(screen.getByLabelText('Password').props.value).toBe('wrong');
     expect(navigation.navigate).not.toHaveBeenCalled();
@@ -130,19 +135,39 @@ describe('signing in', () => {
     expect(logged).not.toContain('my-password');
   });
 
-  it('ends the press quietly, logged, when the backend check itself fails', async () => {
-    fakeFunctions.answer('checkUserByEmail', new Error('unavailable'));
-    const { type, press, navigation } = setUp();
-    await type('E-mail', 'ana@kestrin.example');
-    await press('Sign in');
-    expect(errorUnder('Password')).toBe('Required field');
-    await type('Password', 'secret');
-    await press('Sign in');
-    await waitFor(() => expect(log).toHaveBeenCalledWith(expect.any(String), expect.stringContaining('unavailable')));
-    expect(fakeAuth.calls).toEqual([]);
-    expect(fakeMessageBox.shown).toEqual([]);
-    expect(navigation.navigate).not.toHaveBeenCalled();
-    expect(screen.queryByRole('progressbar')).toBeNull();
+  test.each`
+    failure                                                                     | shown
+    ${authError('functions/internal')}                                          | ${[noConnection]}
+    ${authError('functions/unavailable')}                                       | ${[noConnection]}
+    ${Object.assign(new Error('unavailable'), { code: 'functions/not-found' })} | ${[]}
+    ${new Error('unavailable')}                                                 | ${[]}
+  `(
+    'a backend check failing with $failure.code ends the press, logged, showing $shown.length box',
+    async ({ failure, shown }) => {
+      fakeFunctions.answer('checkUserByEmail', failure);
+      const { type, press, navigation } = setUp();
+      await type('E-mail', 'ana@kestrin.example');
+      await press('Sign in');
+      expect(errorUnder('Password')).toBe('Required field');
+      await type('Password', 'secret');
+      await press('Sign in');
+      await waitFor(() => expect(log).toHaveBeenCalledWith('checking the e-mail failed:', expect.any(String)));
+      expect(fakeAuth.calls).toEqual([]);
+      expect(fakeMessageBox.shown).toEqual(shown);
+      expect(navigation.navigate).not.toHaveBeenCalled();
+      expect(screen.queryByRole('progressbar')).toBeNull();
+    },
+  );
+
+  it('signs in with Enter in the password field, and Enter in the e-mail field moves on to the password', async () => {
+    fakeFunctions.answer('checkUserByEmail', known);
+    const user = userEvent.setup();
+    const { navigation } = renderScreen(LoginScreen);
+    await user.type(screen.getByLabelText('E-mail'), 'ana@kestrin.example', { submitEditing: true });
+    expect(fakeFunctions.calls).toEqual([]);
+    await user.type(screen.getByLabelText('Password'), 'secret', { submitEditing: true });
+    await waitFor(() => expect(navigation.navigate).toHaveBeenCalledWith('Dashboard'));
+    expect(fakeAuth.calls).toEqual([{ op: 'signIn', args: ['ana@kestrin.example', 'secret'] }]);
   });
 
   it('shows busy while signing in without blocking a second press', async () => {
@@ -214,7 +239,8 @@ describe('a check the backend refuses', () => {
   test.each`
     code                              | shown
     ${'functions/resource-exhausted'} | ${[{ title: 'Too many attempts. Try again in a few minutes.' }]}
-    ${'functions/internal'}           | ${[]}
+    ${'functions/internal'}           | ${[noConnection]}
+    ${'functions/permission-denied'}  | ${[]}
   `('with $code shows $shown and signs nobody in', async ({ code, shown }) => {
     fakeFunctions.answer('checkUserByEmail', refused(code));
     const { type, press, navigation } = setUp();

@@ -1,3 +1,4 @@
+import { useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { FontWeight } from '../app/PlatformFlags';
@@ -7,8 +8,9 @@ import { Background } from '../components/Background';
 import { BackgroundImage } from '../components/BackgroundImage';
 import { Button } from '../components/Button';
 import { EmailField } from '../components/EmailField';
-import { FormTextInput } from '../components/FormTextInput';
+import type { FieldHandle } from '../components/FormTextInput';
 import { Logo } from '../components/Logo';
+import { PasswordField } from '../components/PasswordField';
 import { t } from '../i18n/I18n';
 import { useAppNavigation } from '../navigation/appNavigation';
 import { useLoginForm } from './useLoginForm';
@@ -16,6 +18,7 @@ import { useLoginForm } from './useLoginForm';
 export function LoginScreen() {
   const navigation = useAppNavigation();
   const form = useLoginForm(navigation);
+  const passwordInput = useRef<FieldHandle>(null);
 
   return (
     <Background>
@@ -23,18 +26,20 @@ export function LoginScreen() {
       <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
         <Logo mode="white" heading />
         <Text style={styles.version}>{versionLabel}</Text>
-        <EmailField label={t('login_email')} field={form.email} onChangeText={form.changeEmail} returnKeyType="next" />
-        <FormTextInput
+        <EmailField
+          label={t('login_email')}
+          field={form.email}
+          onChangeText={form.changeEmail}
+          returnKeyType="next"
+          onSubmitEditing={() => passwordInput.current?.focus()}
+        />
+        <PasswordField
+          ref={passwordInput}
           label={t('password')}
-          value={form.password.value}
+          field={form.password}
           onChangeText={form.changePassword}
-          error={form.password.error !== ''}
-          errorText={form.password.error}
-          returnKeyType="done"
-          secureTextEntry
-          autoCapitalize="none"
-          autoComplete="current-password"
-          textContentType="password"
+          purpose="current"
+          onSubmitEditing={form.signIn}
         />
         <Button mode="outlined" isLoading={form.busy} onPress={form.signIn} style={styles.signIn}>
           {t('enter')}

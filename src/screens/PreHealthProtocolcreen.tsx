@@ -1,5 +1,6 @@
-import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { useColumnSize } from '../app/appColumn';
 import { blue } from '../app/Theme';
 import { GradientButton } from '../components/GradientButton';
 import { t } from '../i18n/I18n';
@@ -8,7 +9,7 @@ import { useAppNavigation } from '../navigation/appNavigation';
 
 export function PreHealthProtocolcreen() {
   const navigation = useAppNavigation();
-  const { width } = useWindowDimensions();
+  const { width } = useColumnSize();
   const height = (width * ProtocolIntroIllustrationSize.height) / ProtocolIntroIllustrationSize.width;
 
   return (

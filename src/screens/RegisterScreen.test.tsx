@@ -8,6 +8,10 @@ import { RegisterScreen } from './RegisterScreen';
 
 type Label = 'E-mail' | 'Registration' | 'Password';
 
+const noConnection = {
+  title: 'Without connection',
+  text: 'No connection to the server. Check your internet connection and try again.',
+};
 const authError = (code?: string) => Object.assign(new Error('Firebase: Error.'), code ? { code } : {});
 
 function setUp() {
@@ -85,15 +89,15 @@ it('creates the account with the texts as typed and goes straight to the Dashboa
 });
 
 test.each`
-  code                             | field         | message
-  ${'auth/email-already-in-use'}   | ${'E-mail'}   | ${'User is already registered.'}
-  ${'auth/invalid-email'}          | ${'E-mail'}   | ${'Invalid e-mail.'}
-  ${'auth/weak-password'}          | ${'Password'} | ${'At least 6 characters'}
-  ${'auth/network-request-failed'} | ${null}       | ${null}
-  ${'auth/too-many-requests'}      | ${null}       | ${null}
-  ${'auth/operation-not-allowed'}  | ${null}       | ${null}
-  ${undefined}                     | ${null}       | ${null}
-`('a creation refused with $code shows $message under $field', async ({ code, field, message }) => {
+  code                             | field         | message                          | shown
+  ${'auth/email-already-in-use'}   | ${'E-mail'}   | ${'User is already registered.'} | ${[]}
+  ${'auth/invalid-email'}          | ${'E-mail'}   | ${'Invalid e-mail.'}             | ${[]}
+  ${'auth/weak-password'}          | ${'Password'} | ${'At least 6 characters'}       | ${[]}
+  ${'auth/network-request-failed'} | ${null}       | ${null}                          | ${[noConnection]}
+  ${'auth/too-many-requests'}      | ${null}       | ${null}                          | ${[]}
+  ${'auth/operation-not-allowed'}  | ${null}       | ${null}                          | ${[]}
+  ${undefined}                     | ${null}       | ${null}                          | ${[]}
+`('a creation refused with $code shows $message under $field', async ({ code, field, message, shown }) => {
   fakeFunctions.answer('checkUserByEmail', { data: { exist: true } });
   fakeAuth.fail('createAccount', authError(code));
   const { fill, create, navigation } = setUp();
@@ -106,7 +110,7 @@ test.each`
   }
   expect(screen.getByLabelText('E-mail').props.value).toBe('ana@kestrin.example');
   expect(screen.getByLabelText('Password').props.value).toBe('abc');
-  expect(fakeMessageBox.shown).toEqual([]);
+  expect(fakeMessageBox.shown).toEqual(shown);
   expect(navigation.navigate).not.toHaveBeenCalled();
   expect(fakeFunctions.callsTo('onApplicationOpen')).toEqual([]);
   expect(log).toHaveBeenCalled();
@@ -124,16 +128,36 @@ it('sends the same address again when create is pressed again without retyping',
   expect(fakeAuth.calls[1]).toEqual({ op: 'createAccount', args: ['ana@kestrin.example', 'secret'] });
 });
 
-it('ends the press quietly, logged, when the backend check itself fails', async () => {
-  fakeFunctions.answer('checkUserByEmail', new Error('unavailable'));
-  const { fill, create, navigation } = setUp();
-  await fill('ana@kestrin.example', '0042', 'secret');
-  await create();
-  await waitFor(() => expect(log).toHaveBeenCalledWith(expect.any(String), expect.stringContaining('unavailable')));
-  expect(fakeAuth.calls).toEqual([]);
-  expect(fakeMessageBox.shown).toEqual([]);
-  expect(navigation.navigate).not.toHaveBeenCalled();
-  expect(screen.queryByRole('progressbar')).toBeNull();
+test.each`
+  failure                                     | shown
+  ${authError('functions/internal')}          | ${[noConnection]}
+  ${authError('functions/deadline-exceeded')} | ${[noConnection]}
+  ${authError('functions/permission-denied')} | ${[]}
+`(
+  'a backend check failing with $failure.code ends the press, logged, showing $shown.length box',
+  async ({ failure, shown }) => {
+    fakeFunctions.answer('checkUserByEmail', failure);
+    const { fill, create, navigation } = setUp();
+    await fill('ana@kestrin.example', '0042', 'secret');
+    await create();
+    await waitFor(() => expect(log).toHaveBeenCalledWith('checking the registration failed:', expect.any(String)));
+    expect(fakeAuth.calls).toEqual([]);
+    expect(fakeMessageBox.shown).toEqual(shown);
+    expect(navigation.navigate).not.toHaveBeenCalled();
+    expect(screen.queryByRole('progressbar')).toBeNull();
+  },
+);
+
+it('creates the account with Enter in the password field; Enter in the earlier fields moves on', async () => {
+  fakeFunctions.answer('checkUserByEmail', { data: { exist: true } });
+  const user = userEvent.setup();
+  const { navigation } = renderScreen(RegisterScreen);
+  await user.type(screen.getByLabelText('E-mail'), 'ana@kestrin.example', { submitEditing: true });
+  await user.type(screen.getByLabelText('Registration'), '0042', { submitEditing: true });
+  expect(fakeFunctions.calls).toEqual([]);
+  await user.type(screen.getByLabelText('Password'), 'secret', { submitEditing: true });
+  await waitFor(() => expect(navigation.navigate).toHaveBeenCalledWith('Dashboard'));
+  expect(fakeAuth.calls).toEqual([{ op: 'createAccount', args: ['ana@kestrin.example', 'secret'] }]);
 });
 
 it('says so when the registration check is refused as too many attempts, and creates nothing', async () => {

@@ -1,11 +1,13 @@
+import { useRef } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { Background } from '../components/Background';
 import { BackgroundImage } from '../components/BackgroundImage';
 import { Button } from '../components/Button';
 import { EmailField } from '../components/EmailField';
-import { FormTextInput } from '../components/FormTextInput';
+import { FormTextInput, type FieldHandle } from '../components/FormTextInput';
 import { Logo } from '../components/Logo';
+import { PasswordField } from '../components/PasswordField';
 import { t } from '../i18n/I18n';
 import { useAppNavigation } from '../navigation/appNavigation';
 import { useRegisterForm } from './useRegisterForm';
@@ -13,32 +15,39 @@ import { useRegisterForm } from './useRegisterForm';
 export function RegisterScreen() {
   const navigation = useAppNavigation();
   const form = useRegisterForm(navigation);
+  const registrationInput = useRef<FieldHandle>(null);
+  const passwordInput = useRef<FieldHandle>(null);
 
   return (
     <Background>
       <BackgroundImage src="bg_doctors_login" />
       <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
         <Logo mode="white" heading />
-        <EmailField label={t('login_email')} field={form.email} onChangeText={form.changeEmail} returnKeyType="next" />
+        <EmailField
+          label={t('login_email')}
+          field={form.email}
+          onChangeText={form.changeEmail}
+          returnKeyType="next"
+          onSubmitEditing={() => registrationInput.current?.focus()}
+        />
         <FormTextInput
+          ref={registrationInput}
           label={t('user_register')}
           value={form.registration.value}
           onChangeText={form.changeRegistration}
           error={form.registration.error !== ''}
           errorText={form.registration.error}
           returnKeyType="next"
+          submitBehavior="submit"
+          onSubmitEditing={() => passwordInput.current?.focus()}
         />
-        <FormTextInput
+        <PasswordField
+          ref={passwordInput}
           label={t('login_password')}
-          value={form.password.value}
+          field={form.password}
           onChangeText={form.changePassword}
-          error={form.password.error !== ''}
-          errorText={form.password.error}
-          returnKeyType="done"
-          secureTextEntry
-          autoCapitalize="none"
-          autoComplete="new-password"
-          textContentType="newPassword"
+          purpose="new"
+          onSubmitEditing={form.register}
         />
         <Button mode="outlined" isLoading={form.busy} onPress={form.register} style={styles.create}>
           {t('create')}

@@ -1,28 +1,22 @@
-import { useState } from 'react';
-
-import { emptyField, type FieldState } from '../components/FieldState';
+import { useFields } from '../components/useFields';
 import { emailValidator, passwordValidator } from '../components/validators';
 import { t } from '../i18n/I18n';
 import type { AppNavigation } from '../navigation/routes';
 import { auth } from '../platform/auth';
 import { showMessage } from '../platform/messageBox';
 import { isTooManyAttempts, updateLastLogin, validEmail } from '../services/AccountService';
+import { isConnectionFailure } from '../services/connectionFailure';
 import { logError } from '../services/logError';
+
+const validators = { email: emailValidator, password: passwordValidator };
 
 /** The login screen's fields and what its controls do. Busy only shows; it blocks nothing. */
 export function useLoginForm(navigation: AppNavigation) {
-  const [email, setEmail] = useState<FieldState>(emptyField);
-  const [password, setPassword] = useState<FieldState>(emptyField);
-  const [busy, setBusy] = useState(false);
+  const form = useFields(validators);
+  const { email, password } = form.fields;
 
   async function signIn() {
-    const emailError = emailValidator(email.value);
-    const passwordError = passwordValidator(password.value);
-    if (emailError || passwordError) {
-      setEmail((field) => ({ ...field, error: emailError }));
-      setPassword((field) => ({ ...field, error: passwordError }));
-      return;
-    }
+    if (!form.validate()) return;
 
     let known: boolean;
     try {
@@ -30,14 +24,17 @@ export function useLoginForm(navigation: AppNavigation) {
     } catch (error) {
       logError('checking the e-mail failed:', error);
       if (isTooManyAttempts(error)) showMessage(t('msg_too_many_attempts'));
+      // Without this the press would end with nothing shown, and the user would not know to try again.
+      else if (isConnectionFailure(error)) showMessage(t('without_connection'), t('sign_in_no_connection'));
       return;
     }
     if (!known) {
-      setEmail((field) => ({ ...field, error: t('input_error_email_invalid') }));
+      form.setError('email', t('input_error_email_invalid'));
       return;
     }
 
-    setBusy(true);
+    form.setBusy(true);
+    let failure: unknown;
     let signedIn = false;
     try {
       const credential = await auth.signIn(email.value, password.value);
@@ -45,21 +42,19 @@ export function useLoginForm(navigation: AppNavigation) {
       await updateLastLogin();
       signedIn = true;
     } catch (error) {
+      failure = error;
       logError('sign-in failed:', error);
     }
-    setBusy(false);
+    form.setBusy(false);
 
     if (signedIn) navigation.navigate('Dashboard');
+    else if (isConnectionFailure(failure)) showMessage(t('without_connection'), t('sign_in_no_connection'));
     else showMessage(t('msg_invalid_data'));
   }
 
   async function recoverPassword() {
-    const emailError = emailValidator(email.value);
-    if (emailError) {
-      setEmail((field) => ({ ...field, error: emailError }));
-      return;
-    }
-    setBusy(true);
+    if (!form.validate('email')) return;
+    form.setBusy(true);
     try {
       await auth.sendPasswordReset(email.value);
       showMessage('', t('instructions_sent'));
@@ -67,15 +62,15 @@ export function useLoginForm(navigation: AppNavigation) {
       logError('password reset failed:', error);
       showMessage('', t('email_not_found'));
     }
-    setBusy(false);
+    form.setBusy(false);
   }
 
   return {
     email,
     password,
-    busy,
-    changeEmail: (value: string) => setEmail({ value, error: '' }),
-    changePassword: (value: string) => setPassword({ value, error: '' }),
+    busy: form.busy,
+    changeEmail: form.change('email'),
+    changePassword: form.change('password'),
     signIn,
     recoverPassword,
     createAccount: () => navigation.navigate('RegisterScreen'),

@@ -1,6 +1,4 @@
-import { useState } from 'react';
-
-import { emptyField, type FieldState } from '../components/FieldState';
+import { useFields } from '../components/useFields';
 import { emailValidator, passwordValidator, registrationValidator } from '../components/validators';
 import type { TranslationKey } from '../i18n/Catalogue';
 import { t } from '../i18n/I18n';
@@ -8,6 +6,7 @@ import type { AppNavigation } from '../navigation/routes';
 import { auth } from '../platform/auth';
 import { showMessage } from '../platform/messageBox';
 import { isTooManyAttempts, updateLastLogin, validRegister } from '../services/AccountService';
+import { isConnectionFailure } from '../services/connectionFailure';
 import { logError } from '../services/logError';
 import { field } from '../services/replyFields';
 
@@ -18,23 +17,17 @@ const fieldErrors: Record<string, { field: 'email' | 'password'; message: Transl
   'auth/weak-password': { field: 'password', message: 'input_error_password_length' },
 };
 
+const validators = { registration: registrationValidator, email: emailValidator, password: passwordValidator };
+
+const tellNoConnection = () => showMessage(t('without_connection'), t('sign_in_no_connection'));
+
 /** The registration screen's fields and what its button does. Busy only shows; it blocks nothing. */
 export function useRegisterForm(navigation: AppNavigation) {
-  const [email, setEmail] = useState<FieldState>(emptyField);
-  const [registration, setRegistration] = useState<FieldState>(emptyField);
-  const [password, setPassword] = useState<FieldState>(emptyField);
-  const [busy, setBusy] = useState(false);
+  const form = useFields(validators);
+  const { email, registration, password } = form.fields;
 
   async function register() {
-    const registrationError = registrationValidator(registration.value);
-    const emailError = emailValidator(email.value);
-    const passwordError = passwordValidator(password.value);
-    if (registrationError || emailError || passwordError) {
-      setRegistration((state) => ({ ...state, error: registrationError }));
-      setEmail((state) => ({ ...state, error: emailError }));
-      setPassword((state) => ({ ...state, error: passwordError }));
-      return;
-    }
+    if (!form.validate()) return;
 
     let confirmed: boolean;
     try {
@@ -42,6 +35,8 @@ export function useRegisterForm(navigation: AppNavigation) {
     } catch (error) {
       logError('checking the registration failed:', error);
       if (isTooManyAttempts(error)) showMessage(t('msg_too_many_attempts'));
+      // Without this the press would end with nothing shown, and the user would not know to try again.
+      else if (isConnectionFailure(error)) tellNoConnection();
       return;
     }
     if (!confirmed) {
@@ -49,7 +44,7 @@ export function useRegisterForm(navigation: AppNavigation) {
       return;
     }
 
-    setBusy(true);
+    form.setBusy(true);
     let created = false;
     try {
       await auth.createAccount(email.value, password.value);
@@ -60,12 +55,10 @@ export function useRegisterForm(navigation: AppNavigation) {
       logError('account creation failed:', error);
       const code = field(error, 'code');
       const mapped = typeof code === 'string' ? fieldErrors[code] : undefined;
-      if (mapped) {
-        const setField = mapped.field === 'email' ? setEmail : setPassword;
-        setField((state) => ({ ...state, error: t(mapped.message) }));
-      }
+      if (mapped) form.setError(mapped.field, t(mapped.message));
+      else if (isConnectionFailure(error)) tellNoConnection();
     }
-    setBusy(false);
+    form.setBusy(false);
 
     if (created) navigation.navigate('Dashboard');
   }
@@ -74,10 +67,10 @@ export function useRegisterForm(navigation: AppNavigation) {
     email,
     registration,
     password,
-    busy,
-    changeEmail: (value: string) => setEmail({ value, error: '' }),
-    changeRegistration: (value: string) => setRegistration({ value, error: '' }),
-    changePassword: (value: string) => setPassword({ value, error: '' }),
+    busy: form.busy,
+    changeEmail: form.change('email'),
+    changeRegistration: form.change('registration'),
+    changePassword: form.change('password'),
     register,
   };
 }

@@ -17,6 +17,8 @@ export type SelfAssessmentState = {
   answers: ReadonlyMap<string, OptionValue>;
   complete: boolean;
   surveyLoading: boolean;
+  /** The questionnaire could not be fetched: the screen offers to try again. */
+  surveyFailed: boolean;
   submitting: boolean;
   resultShown: boolean;
   helpOpen: boolean;
@@ -29,6 +31,7 @@ const initial: SelfAssessmentState = {
   answers: new Map(),
   complete: false,
   surveyLoading: true,
+  surveyFailed: false,
   submitting: false,
   resultShown: false,
   helpOpen: false,
@@ -60,17 +63,25 @@ export function useSelfAssessment(navigation: AppNavigation) {
     setState(latest.current);
   }, []);
 
-  useEffect(() => {
-    mounted.current = true;
+  const loadSurvey = useCallback(() => {
+    update(() => ({ surveyLoading: true, surveyFailed: false }));
     getSurvey().then(
       (result) =>
         update(() => ({ questions: readQuestions(result?.data) ?? DefaultQuestionnaire, surveyLoading: false })),
-      (error: unknown) => logError('getSurvey failed', error),
+      (error: unknown) => {
+        logError('getSurvey failed', error);
+        update(() => ({ surveyLoading: false, surveyFailed: true }));
+      },
     );
+  }, [update]);
+
+  useEffect(() => {
+    mounted.current = true;
+    loadSurvey();
     return () => {
       mounted.current = false;
     };
-  }, [update]);
+  }, [loadSurvey]);
 
   // The actions keep their identity from draw to draw, so the parts of the screen that do not change
   // with an answer are not drawn again.
@@ -114,5 +125,5 @@ export function useSelfAssessment(navigation: AppNavigation) {
   const closeHelp = useCallback(() => update(() => ({ helpOpen: false })), [update]);
   const toDashboard = useCallback(() => navigation.navigate('Dashboard'), [navigation]);
 
-  return { state, choose, handleBack, submit, openHelp, closeHelp, toDashboard };
+  return { state, choose, handleBack, submit, openHelp, closeHelp, toDashboard, retryLoad: loadSurvey };
 }

@@ -4,6 +4,7 @@ import { logError } from './logError';
 import { firebaseFunctions } from './firebaseFunctions';
 import { registerInOfficeChannel, unregisterFromOfficeChannel } from './NotificationService';
 import { field } from './replyFields';
+import { forgetVerdict } from './todayVerdict';
 
 // Once per process and signed-in user: set before the first remote call, cleared by sign-out.
 let reported = false;
@@ -40,6 +41,8 @@ export async function updateLastLogin(): Promise<void> {
 }
 
 export async function onLogout(): Promise<void> {
+  // The day's verdict is the signed-out user's: it must not show to whoever signs in next.
+  await forgetVerdict();
   unregisterFromOfficeChannel().catch((error: unknown) => logError('leaving the office topic failed:', error));
   reported = false;
 }

@@ -21,10 +21,11 @@ beforeEach(() => {
 });
 afterEach(() => jest.restoreAllMocks());
 
-it('keeps only the consent and the office topic on the device, and only the consent after sign-out', async () => {
+it("keeps only the consent, the office topic and the day's verdict on the device, and only the consent after sign-out", async () => {
   fakeFunctions.answer('checkUserByEmail', { data: { exist: true } });
   fakeFunctions.answer('getAuthUserData', { data: { user: { unidade: 'Lisboa' } } });
-  fakeFunctions.answer('selfAssessment', { data: { access: 'authorized', passport: 'green', reason: 'reason_ok' } });
+  const verdict = { access: 'authorized', passport: 'green', reason: 'reason_ok', certificate_day: '24/12/2026' };
+  fakeFunctions.answer('selfAssessment', { data: verdict });
 
   await saveConsent();
   expect(await validEmail('ana@kestrin.example')).toBe(true);
@@ -34,8 +35,12 @@ it('keeps only the consent and the office topic on the device, and only the cons
   await getSurvey();
   await submitForm(formVersion, answerPayload(new Map([['febre', 1]])));
   expect({ stored: stored(), written: writtenKeys() }).toEqual({
-    stored: { terms: 'true', 'notif-office': 'Lisboa-en' },
-    written: ['notif-office', 'terms'],
+    stored: {
+      terms: 'true',
+      'notif-office': 'Lisboa-en',
+      'today-verdict': expect.stringContaining('"certificate_day":"24/12/2026"'),
+    },
+    written: ['notif-office', 'terms', 'today-verdict'],
   });
 
   await auth.signOut();
@@ -43,6 +48,6 @@ it('keeps only the consent and the office topic on the device, and only the cons
   await settle();
   expect({ stored: stored(), written: writtenKeys() }).toEqual({
     stored: { terms: 'true' },
-    written: ['notif-office', 'terms'],
+    written: ['notif-office', 'terms', 'today-verdict'],
   });
 });
