@@ -1,5 +1,5 @@
 // The backend half of the local stack, shared by `npm start` and the end-to-end run.
-import { existsSync, mkdirSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import {
@@ -38,7 +38,11 @@ export async function prepareWeb() {
 export async function prepareBackend() {
   if (!existsSync(join(root, 'functions', 'node_modules'))) await must('installing the functions', 'npm', ['ci', '--prefix', 'functions', '--no-audit', '--no-fund']);
   await must('building the functions', 'npm', ['--prefix', 'functions', 'run', 'build']);
+  await must('making the day pass keys', 'npm', ['--prefix', 'functions', 'run', '-s', 'pass-keys', '--', 'ensure', dayPassKeysFile]);
 }
+
+/** The local stack's day pass signing keys: made once per checkout, never committed (.data/ is ignored). */
+const dayPassKeysFile = join(root, '.data', 'day-pass-keys.json');
 
 /** Starts the database server and seeds it; tests use a database of their own, beside a running stack's. */
 export async function startDatabase(databaseDir, database = hosts.database) {
@@ -66,7 +70,8 @@ export function emulatorArgs({ emulatorDataDir, exec } = {}) {
 
 /** The emulated functions and the commands run inside the emulator take the database from the environment. */
 export function backendEnv(database = hosts.database, settings = {}) {
-  return { ...emulatorEnv, DATABASE_URL: databaseUrl(database), ...settings };
+  const dayPassKeys = existsSync(dayPassKeysFile) ? { DAY_PASS_KEYS: readFileSync(dayPassKeysFile, 'utf8') } : {};
+  return { ...emulatorEnv, DATABASE_URL: databaseUrl(database), ...dayPassKeys, ...settings };
 }
 
 export async function startBackend({ databaseDir, emulatorDataDir }) {

@@ -16,3 +16,5 @@ export const selfAssessment = callable('selfAssessment', selfAssessmentHandler);
 export const checkUserAccessToBuilding = callable('checkUserAccessToBuilding', checkUserAccessToBuildingHandler);
 
 export const beforeUserCreated = accountCreationGuard('beforeUserCreated', beforeUserCreatedHandler);
+
+export { checkDayPassFunction as checkDayPass, dayPassKeysFunction as dayPassKeys } from './pass/passFunctions';

@@ -5,6 +5,7 @@ import { createPool, LOCAL_DATABASE_URL } from './db/createPool';
 import { migrate } from './db/migrate';
 import type { Deps } from './handlers/Deps';
 import { createHousekeeping } from './handlers/housekeeping';
+import { dayPassSecrets, instanceDayPassKeys } from './pass/passRuntime';
 import { BUILT_IN_QUESTIONNAIRE } from './rules/builtInQuestionnaire';
 import { createPgStore } from './store/pgStore';
 import { failureSummary } from './toHttpsError';
@@ -15,7 +16,7 @@ export const databaseUrl = defineSecret('DATABASE_URL');
  * Deployed functions get the database address as a secret. The emulator is given it in its environment
  * instead: several local stacks can then run side by side, each with its own database.
  */
-export const secrets = process.env.FUNCTIONS_EMULATOR === 'true' ? [] : [databaseUrl];
+export const secrets = [...(process.env.FUNCTIONS_EMULATOR === 'true' ? [] : [databaseUrl]), ...dayPassSecrets];
 
 const HOUSEKEEPING_EVERY_MS = 10 * 60 * 1000;
 
@@ -28,6 +29,7 @@ function connectionString(): string {
 
 async function build(): Promise<{ deps: Deps; trustedProxyHops: number }> {
   const config = readConfig(process.env);
+  const dayPasses = await instanceDayPassKeys();
   const pool = createPool(connectionString(), {
     max: config.poolMax,
     onError: (error) => logger.warn('database connection dropped', failureSummary(error)),
@@ -49,6 +51,7 @@ async function build(): Promise<{ deps: Deps; trustedProxyHops: number }> {
       callWindowMs: config.limits.windowMs,
       onError: (error) => logger.warn('housekeeping failed', failureSummary(error)),
     }),
+    ...(dayPasses && { dayPasses }),
   };
   return { deps, trustedProxyHops: config.trustedProxyHops };
 }

@@ -5,6 +5,7 @@ import { migrate } from '../db/migrate';
 import { createPgStore } from '../store/pgStore';
 import { failureSummary } from '../toHttpsError';
 import { runAdminCommand } from './adminCommands';
+import { firebaseAccountClaims } from './guardRole';
 import { notifierFor } from './officeNotifier';
 
 function isLocal(url: string): boolean {
@@ -16,6 +17,7 @@ function isLocal(url: string): boolean {
 }
 
 async function main(): Promise<number> {
+  const projectId = process.env.GCLOUD_PROJECT || process.env.GOOGLE_CLOUD_PROJECT || 'demo-zelvaro';
   const url = process.env.DATABASE_URL || LOCAL_DATABASE_URL;
   const pool = createPool(url, { max: 2 });
   const store = createPgStore(pool);
@@ -28,8 +30,9 @@ async function main(): Promise<number> {
       // npm runs the script inside functions/; file names are meant from where the command was typed.
       readFile: (file) => readFile(path.resolve(process.env.INIT_CWD ?? process.cwd(), file), 'utf8'),
       migrate: () => migrate(pool),
-      notifier: notifierFor(process.env.GCLOUD_PROJECT || process.env.GOOGLE_CLOUD_PROJECT || 'demo-zelvaro'),
+      notifier: notifierFor(projectId),
       databaseIsLocal: isLocal(url),
+      accounts: firebaseAccountClaims(projectId),
     });
   } finally {
     await pool.end();

@@ -6,6 +6,7 @@ import { describeIssues, officeSchema, questionnaireDocument } from '../schemas'
 import type { Person, Store } from '../store/Store';
 import { DEMO_OFFICES, DEMO_PEOPLE } from './demoRoster';
 import { formNotifications } from './formNotification';
+import { grantGuard, revokeGuard, RoleChangeRefused, type AccountClaims } from './guardRole';
 import { importRosterCsv } from './importRosterCsv';
 import { MessagingUnavailable, type Notifier } from './officeNotifier';
 
@@ -24,6 +25,8 @@ export const USAGE = `Usage: npm run admin -- <command>
   verdict EMAIL [--day DAY]      show a person's verdict for a day
   purge-answers                  delete answers older than 24 hours
   notify-office CODE             send the "form" notification to the office's three language topics
+  grant-guard EMAIL --offices C  let the account check day passes at the door of offices C (e.g. SAO,MAD)
+  revoke-guard EMAIL             take the guard role away
 
 DAY is YYYY-MM-DD.`;
 
@@ -37,6 +40,8 @@ export interface AdminContext {
   notifier: Notifier;
   /** Seeding demo people into a shared database is refused unless asked for. */
   databaseIsLocal: boolean;
+  /** The sign-in accounts, for the role commands. */
+  accounts?: AccountClaims;
 }
 
 class CommandFailed extends Error {
@@ -107,6 +112,7 @@ async function run(
   positionals: string[],
   day: string | undefined,
   allowRemote: boolean,
+  offices: string | undefined,
 ) {
   const { store } = ctx;
   if (!COMMANDS.has(command)) throw usageError(`unknown command: ${command}`);
@@ -219,6 +225,24 @@ async function run(
       }
       return;
     }
+    case 'grant-guard':
+    case 'revoke-guard': {
+      arity(positionals, 1, command === 'grant-guard' ? 'grant-guard EMAIL --offices SAO,MAD' : 'revoke-guard EMAIL');
+      if (command === 'grant-guard' && offices === undefined) throw usageError('grant-guard needs --offices');
+      if (ctx.accounts === undefined) throw new CommandFailed('the sign-in accounts cannot be reached from here');
+      const email = (positionals[0] ?? '').trim().toLowerCase();
+      try {
+        ctx.out(
+          command === 'grant-guard'
+            ? await grantGuard(ctx.accounts, store, email, offices ?? '')
+            : await revokeGuard(ctx.accounts, email),
+        );
+      } catch (error) {
+        if (error instanceof RoleChangeRefused) throw new CommandFailed(error.message);
+        throw error;
+      }
+      return;
+    }
     default:
       throw usageError(`unknown command: ${command}`);
   }
@@ -234,6 +258,7 @@ export async function runAdminCommand(args: readonly string[], ctx: AdminContext
       options: {
         day: { type: 'string' },
         'allow-remote': { type: 'boolean', default: false },
+        offices: { type: 'string' },
         help: { type: 'boolean', short: 'h' },
       },
     });
@@ -251,7 +276,14 @@ export async function runAdminCommand(args: readonly string[], ctx: AdminContext
     return 2;
   }
   try {
-    await run(ctx, command, positionals, parsed.values.day, parsed.values['allow-remote'] === true);
+    await run(
+      ctx,
+      command,
+      positionals,
+      parsed.values.day,
+      parsed.values['allow-remote'] === true,
+      parsed.values.offices,
+    );
     return 0;
   } catch (error) {
     if (error instanceof CommandFailed) {

@@ -1,3 +1,4 @@
+import type { DayPassKeys } from '../pass/dayPassKeys';
 import type { ScoredQuestion } from '../rules/verdict';
 import type { Store } from '../store/Store';
 
@@ -14,4 +15,6 @@ export interface Deps {
   builtInQuestionnaire: readonly ScoredQuestion[];
   /** Deletes what must not be kept; runs now and then, never fails the call. */
   housekeeping: (now: Date) => Promise<void>;
+  /** Signs the day passes of green verdicts; without it no pass is issued. */
+  dayPasses?: DayPassKeys;
 }

@@ -1,3 +1,4 @@
+import { withPassToken, type WithPassToken } from '../pass/passToken';
 import { officeDay } from '../rules/officeDay';
 import { NO_ASSESSMENT, accessResult, type AccessResult } from '../rules/verdict';
 import { noPayload } from '../schemas';
@@ -5,7 +6,11 @@ import { requireListed, requireSignedIn, type Caller } from './Caller';
 import type { Deps } from './Deps';
 import { parsePayload } from './parsePayload';
 
-export async function checkUserAccessToBuilding(caller: Caller, payload: unknown, deps: Deps): Promise<AccessResult> {
+export async function checkUserAccessToBuilding(
+  caller: Caller,
+  payload: unknown,
+  deps: Deps,
+): Promise<WithPassToken<AccessResult>> {
   requireSignedIn(caller);
   parsePayload(noPayload, payload);
   const person = await requireListed(caller, deps.store);
@@ -13,5 +18,5 @@ export async function checkUserAccessToBuilding(caller: Caller, payload: unknown
   const day = officeDay(now, person.office.timeZone);
   const verdict = (await deps.store.verdictOn(person.id, day)) ?? NO_ASSESSMENT;
   await deps.housekeeping(now);
-  return accessResult(verdict, day);
+  return withPassToken(accessResult(verdict, day), person, day, now, deps.dayPasses);
 }

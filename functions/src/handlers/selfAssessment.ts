@@ -1,4 +1,5 @@
 import { HttpsError } from 'firebase-functions/v2/https';
+import { withPassToken, type WithPassToken } from '../pass/passToken';
 import { officeDay } from '../rules/officeDay';
 import {
   AnswerMismatch,
@@ -24,7 +25,11 @@ function grade(questions: readonly ScoredQuestion[], answers: Record<string, { o
   }
 }
 
-export async function selfAssessment(caller: Caller, payload: unknown, deps: Deps): Promise<AccessResult> {
+export async function selfAssessment(
+  caller: Caller,
+  payload: unknown,
+  deps: Deps,
+): Promise<WithPassToken<AccessResult>> {
   const signedIn = requireSignedIn(caller);
   const { answer } = parsePayload(selfAssessmentPayload, payload);
   const { person, questionnaire: published } = await deps.store.assessmentContext(rosterEmail(signedIn));
@@ -42,5 +47,5 @@ export async function selfAssessment(caller: Caller, payload: unknown, deps: Dep
     at: now,
   });
   await deps.housekeeping(now);
-  return accessResult(stands, day);
+  return withPassToken(accessResult(stands, day), person, day, now, deps.dayPasses);
 }

@@ -1,0 +1,36 @@
+import { logger } from 'firebase-functions';
+import { HttpsError, onCall, onRequest } from 'firebase-functions/v2/https';
+import { instanceRuntime, secrets } from '../runtime';
+import { failureSummary, toHttpsError } from '../toHttpsError';
+import { checkDayPass, guardFromClaims, type DayPassStanding } from './checkDayPass';
+import { dayPassSecrets, instanceDayPassKeys } from './passRuntime';
+
+/** The door's online check of a pass, for accounts with the guard role. */
+export const checkDayPassFunction = onCall({ secrets }, async (request): Promise<DayPassStanding> => {
+  try {
+    const { deps } = await instanceRuntime();
+    return await checkDayPass(guardFromClaims(request.auth?.uid ?? null, request.auth?.token), request.data, deps);
+  } catch (error) {
+    if (!(error instanceof HttpsError)) logger.error('checkDayPass failed', failureSummary(error));
+    throw toHttpsError(error);
+  }
+});
+
+/** The public keys of the day passes, as a JWKS anyone may fetch: doors keep them to verify offline. */
+export const dayPassKeysFunction = onRequest({ secrets: dayPassSecrets, cors: true }, async (request, response) => {
+  if (request.method !== 'GET') {
+    response.set('Allow', 'GET').status(405).end();
+    return;
+  }
+  try {
+    const keys = await instanceDayPassKeys();
+    if (keys === undefined) {
+      response.status(503).json({ error: 'day passes are not set up' });
+      return;
+    }
+    response.set('Cache-Control', 'public, max-age=300').json(keys.publicKeys);
+  } catch (error) {
+    logger.error('dayPassKeys failed', failureSummary(error));
+    response.status(500).json({ error: 'the keys could not be read' });
+  }
+});
