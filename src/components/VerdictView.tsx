@@ -3,6 +3,7 @@ import { AccessibilityInfo, Platform, ScrollView, StyleSheet, Text, View } from 
 
 import { t } from '../i18n/I18n';
 import { field } from '../services/replyFields';
+import { DayPassCode } from './DayPassCode';
 import { keyboardScrollable } from './keyboardScrollable';
 import { PassportBackground } from './PassportBackground';
 import { PassportIllustration } from './PassportIllustration';
@@ -22,6 +23,7 @@ export function VerdictView({ data }: { data: unknown }) {
   const { text, description, color } = parser(field(data, 'access'), passport, field(data, 'reason'));
   const green = passport === 'green';
   const day = shownDay(field(data, 'certificate_day'));
+  const passToken = field(data, 'passToken');
 
   // iOS has no live regions: the verdict is read out once when it appears.
   const announcement = [text, description, green ? `${t('cert_ok_data')} ${day}` : ''].filter(Boolean).join('. ');
@@ -44,6 +46,7 @@ export function VerdictView({ data }: { data: unknown }) {
             <Text style={styles.expiryDay}>{day}</Text>
           </View>
         ) : null}
+        {green && typeof passToken === 'string' ? <DayPassCode token={passToken} /> : null}
         <PassportIllustration passport={passport} style={styles.icon} accessibilityLabel={text} />
         <Text style={[styles.description, { color: textTone(color) }]}>{description}</Text>
       </ScrollView>

@@ -232,4 +232,6 @@ export const en = {
   without_connection: 'Without connection',
   connection_error_detail: 'Unable to load the informations. Check your internet connection or try again',
   retry: 'TRY AGAIN',
+  pass_code_label: 'Day pass code for the door',
+  pass_code_hint: 'Show this code at the door',
 };

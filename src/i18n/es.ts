@@ -235,4 +235,6 @@ export const es: Catalogue = {
   connection_error_detail:
     'No fue posible cargar las informaciones. Verifica tu conexión a internet e inténtalo nuevamente',
   retry: 'INTENTAR NUEVAMENTE',
+  pass_code_label: 'Código del pase del día para la entrada',
+  pass_code_hint: 'Muestre este código en la entrada',
 };
