@@ -220,9 +220,17 @@ describe('the functions in the emulator', () => {
       certificate_day: today,
     });
 
+    // A green reply also carries a day pass (see dayPass.test.ts), signed afresh by each call.
+    const withoutPass = (reply: unknown) => ({ ...(reply as object), passToken: undefined });
     const green = await call(member.functions, 'selfAssessment', { version: '1.0.0-hybrid', answer: builtInAnswers() });
-    assert.deepEqual(green, { access: 'authorized', passport: 'green', reason: 'reason_ok', certificate_day: today });
-    assert.deepEqual(await call(member.functions, 'checkUserAccessToBuilding'), green);
+    assert.deepEqual(withoutPass(green), {
+      access: 'authorized',
+      passport: 'green',
+      reason: 'reason_ok',
+      certificate_day: today,
+      passToken: undefined,
+    });
+    assert.deepEqual(withoutPass(await call(member.functions, 'checkUserAccessToBuilding')), withoutPass(green));
 
     const red = await call(member.functions, 'selfAssessment', {
       version: '1.0.0-hybrid',
