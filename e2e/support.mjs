@@ -40,8 +40,8 @@ export function launchBrowser() {
 }
 
 /** A fresh profile (no stored consent, nobody signed in) speaking the given language. */
-export async function newPage(browser, { locale = 'en', viewport = { width: 360, height: 640 }, reducedMotion = 'no-preference' } = {}) {
-  const context = await browser.newContext({ locale, viewport, reducedMotion, deviceScaleFactor: 1 });
+export async function newPage(browser, { locale = 'en', viewport = { width: 360, height: 640 }, reducedMotion = 'no-preference', deviceScaleFactor = 1 } = {}) {
+  const context = await browser.newContext({ locale, viewport, reducedMotion, deviceScaleFactor });
   const page = await context.newPage();
   page.on('pageerror', (error) => console.log(`  page error: ${error.message}`));
   return page;
@@ -215,10 +215,10 @@ export async function waitForText(page, text, timeout = 15_000) {
 }
 
 /** A signed-in page on the home screen; the account is made ready first. */
-export async function signedInPage(browser, { email, password, locale = 'en' }) {
+export async function signedInPage(browser, { email, password, locale = 'en', deviceScaleFactor = 1 }) {
   await clearAccounts();
   await createAccount(email, password);
-  const page = await newPage(browser, { locale });
+  const page = await newPage(browser, { locale, deviceScaleFactor });
   await withConsent(page);
   await page.goto(baseUrl);
   await signInThroughUi(page, { email, password, locale });
