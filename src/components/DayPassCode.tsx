@@ -63,7 +63,7 @@ const styles = StyleSheet.create({
     maxWidth: '100%',
   },
   code: { margin: 4 },
-  beside: { margin: 8, maxWidth: 220, alignItems: 'center' },
+  beside: { margin: 8, flexShrink: 1, alignItems: 'center' },
   name: { fontSize: 20, fontWeight: 'bold', color: '#046449', textAlign: 'center' },
   clock: { fontSize: 28, fontVariant: ['tabular-nums'], color: '#000000', marginTop: 6 },
   hint: { fontSize: 14, color: '#333333', marginTop: 6, textAlign: 'center' },
