@@ -82,7 +82,7 @@ describe('day passes in the emulator', () => {
     await createUserWithEmailAndPassword(getAuth(holder.app), employee.email, password);
     // A guard's account, made and given the role as the admin command does, through the Admin API.
     const { localId } = await identityToolkit('accounts', { email: guardEmail, password });
-    await identityToolkit('accounts:update', { localId, customAttributes: JSON.stringify({ guardOffices: ['SAO'] }) });
+    await identityToolkit('accounts:update', { localId, customAttributes: JSON.stringify({ guard: ['SAO'] }) });
     await signInWithEmailAndPassword(getAuth(guard.app), guardEmail, password);
   });
 

@@ -12,10 +12,12 @@ describe(`the guard role commands on ${testDatabaseLabel()}`, () => {
   let claims: Map<string, Record<string, unknown>>;
   let out: string[];
   let err: string[];
+  let signedOut: string[];
 
   const accounts: AccountClaims = {
     claimsOf: async (email) => claims.get(email) ?? null,
     setClaims: async (email, next) => void claims.set(email, next),
+    signOutEverywhere: async (email) => void signedOut.push(email),
   };
   const admin = (...args: string[]) => {
     const ctx: AdminContext = {
@@ -36,14 +38,16 @@ describe(`the guard role commands on ${testDatabaseLabel()}`, () => {
     claims = new Map([['guard@kestrin.example', { person: 12 }]]);
     out = [];
     err = [];
+    signedOut = [];
   });
 
   test('grant-guard gives the role at the offices, keeps the other claims, and revoke-guard takes it away', async () => {
     assert.equal(await admin('grant-guard', 'Guard@Kestrin.example', '--offices', 'sao, MAD'), 0);
-    assert.deepEqual(claims.get('guard@kestrin.example'), { person: 12, guardOffices: ['SAO', 'MAD'] });
+    assert.deepEqual(claims.get('guard@kestrin.example'), { person: 12, guard: ['SAO', 'MAD'] });
     assert.deepEqual(guardFromClaims('uid', claims.get('guard@kestrin.example')).offices, ['SAO', 'MAD']);
     assert.equal(await admin('revoke-guard', 'guard@kestrin.example'), 0);
     assert.deepEqual(claims.get('guard@kestrin.example'), { person: 12 });
+    assert.deepEqual(signedOut, ['guard@kestrin.example']);
     const employee = guardFromClaims('uid', claims.get('guard@kestrin.example'));
     await assert.rejects(checkDayPass(employee, { pass: 'x' }, bed.deps), { code: 'permission-denied' });
   });

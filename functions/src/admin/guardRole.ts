@@ -10,6 +10,8 @@ export interface AccountClaims {
   /** The account's claims, or null when there is no account with that e-mail. */
   claimsOf(email: string): Promise<Record<string, unknown> | null>;
   setClaims(email: string, claims: Record<string, unknown>): Promise<void>;
+  /** Ends the account's sessions: a role taken away must not live on in a token it already holds. */
+  signOutEverywhere(email: string): Promise<void>;
 }
 
 export class RoleChangeRefused extends Error {}
@@ -41,7 +43,8 @@ export async function revokeGuard(accounts: AccountClaims, email: string): Promi
   if (claims === null) throw new RoleChangeRefused(`no sign-in account for ${email}`);
   const { [GUARD_CLAIM]: _removed, ...kept } = claims;
   await accounts.setClaims(email, kept);
-  return `${email} is no longer a guard.`;
+  await accounts.signOutEverywhere(email);
+  return `${email} is no longer a guard; its sessions are ended.`;
 }
 
 /** A demo project lives only in the local Auth emulator: its address comes from the stack's settings. */
@@ -70,6 +73,9 @@ export function firebaseAccountClaims(projectId: string): AccountClaims {
     async setClaims(email, claims) {
       const user = await auth().getUserByEmail(email);
       await auth().setCustomUserClaims(user.uid, claims);
+    },
+    async signOutEverywhere(email) {
+      await auth().revokeRefreshTokens((await auth().getUserByEmail(email)).uid);
     },
   };
 }

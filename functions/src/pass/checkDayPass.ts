@@ -12,13 +12,17 @@ export interface Guard {
   offices: readonly string[];
 }
 
-export const GUARD_CLAIM = 'guardOffices';
+export const GUARD_CLAIM = 'guard';
 
-/** The guard role from the token's custom claims: a list of office codes under GUARD_CLAIM. */
+/**
+ * The guard role from the verified token's custom claims: a list of office codes under GUARD_CLAIM,
+ * which only the admin command sets. An anonymous account is never a guard.
+ */
 export function guardFromClaims(uid: string | null, claims: Record<string, unknown> | undefined): Guard {
   const offices = claims?.[GUARD_CLAIM];
+  const provider = (claims?.firebase as { sign_in_provider?: unknown } | undefined)?.sign_in_provider;
   const valid = Array.isArray(offices) && offices.every((o): o is string => typeof o === 'string');
-  return { uid, offices: valid ? offices : [] };
+  return { uid, offices: valid && provider !== 'anonymous' ? offices : [] };
 }
 
 export const checkDayPassPayload = z.strictObject({ pass: z.string().min(1).max(4096) });

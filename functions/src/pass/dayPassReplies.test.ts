@@ -15,7 +15,7 @@ import { verifyDayPass } from './verifyDayPass';
 const ANA_EMAIL = 'ana.silva@kestrin.example';
 const ANA = signedIn(ANA_EMAIL);
 const submit = (changes: Record<string, number> = {}) => ({ version: '1.0.0-hybrid', answer: builtInAnswers(changes) });
-const SAO_GUARD = guardFromClaims('uid-guard', { guardOffices: ['SAO'] });
+const SAO_GUARD = guardFromClaims('uid-guard', { guard: ['SAO'] });
 
 describe(`day passes in the replies on ${testDatabaseLabel()}`, () => {
   const bed = handlerTestBed('2026-12-23T12:00:00Z');
@@ -158,7 +158,7 @@ describe(`the door's online check on ${testDatabaseLabel()}`, () => {
 
   test('the online check refuses what the offline one refuses', async () => {
     const pass = await greenPass();
-    const madGuard = guardFromClaims('uid-guard', { guardOffices: ['MAD'] });
+    const madGuard = guardFromClaims('uid-guard', { guard: ['MAD'] });
     assert.deepEqual(await checkDayPass(madGuard, { pass }, deps), { valid: false, reason: 'other_office' });
     bed.clock.set('2026-12-24T12:00:00Z');
     assert.deepEqual(await checkDayPass(SAO_GUARD, { pass }, deps), { valid: false, reason: 'other_day' });
@@ -167,7 +167,8 @@ describe(`the door's online check on ${testDatabaseLabel()}`, () => {
   test('only signed-in guards may ask, with a pass of sane size', async () => {
     const pass = await greenPass();
     await expectHttpsError(checkDayPass(guardFromClaims(null, undefined), { pass }, deps), 'unauthenticated');
-    for (const claims of [undefined, {}, { guardOffices: 'SAO' }, { guardOffices: [1] }, { guardOffices: [] }]) {
+    const anonymous = { guard: ['SAO'], firebase: { sign_in_provider: 'anonymous' } };
+    for (const claims of [undefined, {}, { guard: 'SAO' }, { guard: [1] }, { guard: [] }, anonymous]) {
       await expectHttpsError(
         checkDayPass(guardFromClaims('uid-employee', claims), { pass }, deps),
         'permission-denied',
