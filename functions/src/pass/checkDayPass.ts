@@ -2,7 +2,7 @@ import { HttpsError } from 'firebase-functions/v2/https';
 import { z } from 'zod';
 import type { Deps } from '../handlers/Deps';
 import { parsePayload } from '../handlers/parsePayload';
-import { isPassVerdict, type PassVerdict, type RefusalReason } from './dayPassClaims';
+import { isPassVerdict, type DayPassStanding } from './dayPassClaims';
 import { verifyDayPass } from './verifyDayPass';
 
 /** A door's guard, as the ID token's claims tell it. */
@@ -26,13 +26,6 @@ export function guardFromClaims(uid: string | null, claims: Record<string, unkno
 }
 
 export const checkDayPassPayload = z.strictObject({ pass: z.string().min(1).max(4096) });
-
-export type DayPassStanding =
-  | {
-      valid: true;
-      pass: { name: string; office: string; officeName: string; day: string; verdict: PassVerdict; issuedAt: string };
-    }
-  | { valid: false; reason: RefusalReason };
 
 /**
  * The door's online check: the pass verified as offline, then whether it still stands. A pass whose day

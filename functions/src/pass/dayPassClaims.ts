@@ -49,3 +49,11 @@ export interface DayPass {
 }
 
 export type PassCheck = { valid: true; pass: DayPass } | { valid: false; reason: RefusalReason };
+
+/** The online check's reply: the pass as the guard must see it, or why it is refused. */
+export type DayPassStanding =
+  | {
+      valid: true;
+      pass: { name: string; office: string; officeName: string; day: string; verdict: PassVerdict; issuedAt: string };
+    }
+  | { valid: false; reason: RefusalReason };

@@ -1,8 +1,7 @@
 import assert from 'node:assert/strict';
 import { before, describe, test } from 'node:test';
 import type { JSONWebKeySet } from 'jose';
-import type { DayPassStanding } from './checkDayPass';
-import type { DayPassClaims } from './dayPassClaims';
+import type { DayPassClaims, DayPassStanding } from './dayPassClaims';
 import { loadDayPassKeys, rotateKeySet, type DayPassKeys } from './dayPassKeys';
 import { createDoorDesk, type DoorPorts } from './doorDesk';
 

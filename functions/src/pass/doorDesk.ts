@@ -1,6 +1,5 @@
 import type { JSONWebKeySet } from 'jose';
-import type { DayPassStanding } from './checkDayPass';
-import type { RefusalReason } from './dayPassClaims';
+import type { DayPassStanding, RefusalReason } from './dayPassClaims';
 import { verifyDayPass } from './verifyDayPass';
 
 /** What a door page needs from around it; each is small enough to fake in a test. */

@@ -2,7 +2,8 @@ import { logger } from 'firebase-functions';
 import { HttpsError, onCall, onRequest } from 'firebase-functions/v2/https';
 import { instanceRuntime, secrets } from '../runtime';
 import { failureSummary, toHttpsError } from '../toHttpsError';
-import { checkDayPass, guardFromClaims, type DayPassStanding } from './checkDayPass';
+import { checkDayPass, guardFromClaims } from './checkDayPass';
+import type { DayPassStanding } from './dayPassClaims';
 import { dayPassSecrets, instanceDayPassKeys } from './passRuntime';
 
 /** The door's online check of a pass, for accounts with the guard role. */
