@@ -4,10 +4,10 @@ import { verifyDayPass } from './verifyDayPass';
 
 /** What a door page needs from around it; each is small enough to fake in a test. */
 export interface DoorPorts {
-  /** The published keys (the `dayPassKeys` function). */
-  fetchKeys(): Promise<JSONWebKeySet>;
+  /** The published keys (the `dayPassKeys` function), as JSON: anything but a key set counts as none. */
+  fetchKeys(): Promise<unknown>;
   /** The keys last fetched, kept on the device so the door verifies offline. */
-  keptKeys: { load(): JSONWebKeySet | null; save(keys: JSONWebKeySet): void };
+  keptKeys: { load(): unknown; save(keys: JSONWebKeySet): void };
   /** The guard's online check (the `checkDayPass` callable). */
   checkOnline(pass: string): Promise<DayPassStanding>;
   now(): Date;
@@ -27,7 +27,7 @@ export interface DoorCheck {
   final: Promise<DoorVerdict>;
 }
 
-/** A pass lasts a day, keys a little longer: kept keys older than this are fetched again when online. */
+/** Keys fetched longer ago than this are fetched again, in the background, at the next check. */
 export const KEYS_FRESH_MS = 60 * 60 * 1000;
 
 /** How long the door waits for the backend before it keeps the offline verdict. */
@@ -43,7 +43,11 @@ function within<T>(promise: Promise<T>, ms: number): Promise<T | null> {
 }
 
 function isKeySet(value: unknown): value is JSONWebKeySet {
-  return typeof value === 'object' && value !== null && Array.isArray((value as { keys?: unknown }).keys);
+  const keys = typeof value === 'object' && value !== null ? (value as { keys?: unknown }).keys : undefined;
+  return (
+    Array.isArray(keys) &&
+    keys.every((key) => typeof key === 'object' && key !== null && typeof (key as { kty?: unknown }).kty === 'string')
+  );
 }
 
 /**
