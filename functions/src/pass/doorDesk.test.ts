@@ -118,13 +118,17 @@ describe('the door desk', () => {
     assert.equal((await desk.check(pass)).offline.valid, true);
   });
 
-  test('kept keys that are not a key set count as none', async () => {
-    const { desk, state } = door(keys.publicKeys, { nope: 1 } as unknown as JSONWebKeySet);
-    state.online = false;
-    assert.deepEqual((await desk.check(await keys.sign(ANA))).offline, {
-      valid: false,
-      reason: 'no_keys',
-      confirmed: false,
+  for (const [title, kept] of [
+    ['an object without keys', { nope: 1 }],
+    ['keys that are not keys', { keys: ['x', null] }],
+    ['text', 'keys'],
+  ] as const) {
+    test(`kept keys that are ${title} count as none`, async () => {
+      const { desk, state } = door(keys.publicKeys, kept as unknown as JSONWebKeySet);
+      state.online = false;
+      const { offline } = await desk.check(await keys.sign(ANA));
+      assert.deepEqual(offline, { valid: false, reason: 'no_keys', confirmed: false });
     });
+  }
   });
 });
