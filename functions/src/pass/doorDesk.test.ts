@@ -130,5 +130,4 @@ describe('the door desk', () => {
       assert.deepEqual(offline, { valid: false, reason: 'no_keys', confirmed: false });
     });
   }
-  });
 });
