@@ -3,7 +3,7 @@
 import { mkdirSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 
-import { answerAll, expect, press, screenshotDir, shot, signedInPage, texts, waitForText } from './support.mjs';
+import { answerAll, audit, expect, press, screenshotDir, shot, signedInPage, texts, waitForText } from './support.mjs';
 
 const t = texts.en;
 const user = { email: 'ana.silva@kestrin.example', password: 'day-pass-42' };
@@ -43,6 +43,7 @@ export const tests = [
       const first = await clock.innerText();
       await page.waitForFunction((shown) => [...document.querySelectorAll('div')].some((d) => /^\d\d:\d\d:\d\d$/.test(d.textContent ?? '') && d.textContent !== shown), first);
       expect((await page.getByText(t.expiry, { exact: true }).count()) > 0, 'the green layout lost its expiry date');
+      await audit(page, 'green passport with its day pass');
       await shot(page, 'en/passport-green-day-pass');
       await page.context().close();
     },
