@@ -37,7 +37,12 @@ export default tseslint.config(
     rules: {
       'no-restricted-imports': [
         'error',
-        { patterns: [{ group: platformLibraries, message: 'Go through the contract in src/platform instead.' }] },
+        {
+          patterns: [{ group: platformLibraries, message: 'Go through the contract in src/platform instead.' }],
+          paths: [
+            { name: 'react-native', importNames: ['Platform'], message: 'Platform differences live in src/platform.' },
+          ],
+        },
       ],
     },
   },

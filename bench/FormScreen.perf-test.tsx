@@ -8,14 +8,16 @@ import { theme } from '../src/app/Theme';
 import { DefaultQuestionnaire } from '../src/form/DefaultQuestionnaire';
 import { t } from '../src/i18n/I18n';
 import { FormScreen } from '../src/screens/FormScreen';
-import { fakeNavigation } from '../src/test/renderScreen';
+import { AloneInAStack, fakeNavigation } from '../src/test/renderScreen';
 
 // The providers stay outside the measured tree, so only the screen's own renders are counted.
 const metrics = { frame: { x: 0, y: 0, width: 360, height: 640 }, insets: { top: 24, left: 0, right: 0, bottom: 0 } };
 function Providers({ children }: { children: ReactNode }) {
   return (
     <SafeAreaProvider initialMetrics={metrics}>
-      <PaperProvider theme={theme}>{children}</PaperProvider>
+      <PaperProvider theme={theme}>
+        <AloneInAStack navigation={fakeNavigation()}>{children}</AloneInAStack>
+      </PaperProvider>
     </SafeAreaProvider>
   );
 }
@@ -24,7 +26,7 @@ const firstAnswer = async () => (await screen.findAllByRole('button', { name: t(
 
 // Loading alone is the reference: the difference to the full walk is what the answers cost.
 test('FormScreen shows its first question', async () => {
-  await measureRenders(<FormScreen navigation={fakeNavigation()} />, { wrapper: Providers, scenario: firstAnswer });
+  await measureRenders(<FormScreen />, { wrapper: Providers, scenario: firstAnswer });
 });
 
 test('FormScreen takes every answer', async () => {
@@ -32,5 +34,5 @@ test('FormScreen takes every answer', async () => {
     for (let i = 0; i < DefaultQuestionnaire.length; i += 1) fireEvent.press(await firstAnswer());
     await screen.findByRole('button', { name: t('next') });
   };
-  await measureRenders(<FormScreen navigation={fakeNavigation()} />, { wrapper: Providers, scenario: answerAll });
+  await measureRenders(<FormScreen />, { wrapper: Providers, scenario: answerAll });
 });

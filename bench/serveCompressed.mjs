@@ -1,5 +1,5 @@
 // Serves a web export the way a static host does: gzip for text, files when they exist, else the app's page.
-// (e2e/serveStatic.mjs sends everything uncompressed, which would make every load figure several times too slow.)
+// (the browser suite's static server sends everything uncompressed, which would make every load figure several times too slow.)
 import { createReadStream, existsSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join, normalize, resolve, sep } from 'node:path';

@@ -1,9 +1,19 @@
 // Accessibility of every screen and view: the axe audit with contrast, the keyboard, text at twice its size,
 // and what a screen reader is told.
-import { accessibilityTree, checkKeyboard, fullAudit, headingsShown, layoutProblems, renderedContrast, watchLiveRegions, zoomText } from './accessibilityChecks.mjs';
+import {
+  accessibilityTree,
+  checkKeyboard,
+  fullAudit,
+  headingsShown,
+  layoutProblems,
+  renderedContrast,
+  watchLiveRegions,
+  zoomText,
+} from './accessibilityChecks.mjs';
 import {
   answerAll,
   baseUrl,
+  button,
   clearAccounts,
   createAccount,
   expect,
@@ -11,11 +21,12 @@ import {
   holdSessionStore,
   homeScreen,
   morvaneUrl,
-  newPage,
   press,
   publishQuestionnaire,
   shot,
+  shownText,
   signInThroughUi,
+  test,
   texts,
   unpublishQuestionnaire,
   waitForText,
@@ -45,19 +56,19 @@ async function inspect(page, name) {
 async function tabTo(page, name) {
   for (let i = 0; i < 60; i += 1) {
     await page.keyboard.press('Tab');
-    const focused = await page.evaluate(() => (document.activeElement?.getAttribute('aria-label') || document.activeElement?.innerText || '').trim());
+    const focused = await page.evaluate(() =>
+      (document.activeElement?.getAttribute('aria-label') || document.activeElement?.innerText || '').trim(),
+    );
     if (focused === name) return;
   }
   throw new Error(`Tab never reached "${name}"`);
 }
 
-/** A fresh page with consent given, for an account made ready beforehand. */
-async function pageForUser(browser) {
+/** Consent given, for an account made ready beforehand. */
+async function readyUser(page) {
   await clearAccounts();
   await createAccount(user.email, user.password);
-  const page = await newPage(browser);
   await withConsent(page);
-  return page;
 }
 
 async function signIn(page) {
@@ -66,8 +77,11 @@ async function signIn(page) {
   await homeScreen(page);
 }
 
-const questionShown = (page) => page.getByRole('button', { name: t.no, exact: true }).first().waitFor({ timeout: 20_000 });
-const verdictShown = (page) => page.getByRole('heading', { name: verdictTitle }).first().waitFor({ timeout: 20_000 });
+const questionShown = (page) => expect(button(page, t.no)).toBeVisible();
+const verdictShown = (page) =>
+  expect(page.getByRole('heading', { name: verdictTitle }).filter({ visible: true }).first()).toBeVisible();
+const loadingShown = (page) =>
+  expect(page.getByRole('progressbar', { name: 'Loading...' }).filter({ visible: true }).first()).toBeVisible();
 
 /** The day's verdict for a set of answers, through the questionnaire; leaves the page on its result view. */
 async function assess(page, choices) {
@@ -101,7 +115,11 @@ const questionnaireWithHelp = {
     {
       name: 'dor_cabeca',
       label: { key: 'form_question_01' },
-      help: { en: 'A headache you often have counts as usual.', es: 'Un dolor de cabeza frecuente cuenta como habitual.', pt: 'Uma dor de cabeça frequente conta como habitual.' },
+      help: {
+        en: 'A headache you often have counts as usual.',
+        es: 'Un dolor de cabeza frecuente cuenta como habitual.',
+        pt: 'Uma dor de cabeça frequente conta como habitual.',
+      },
       options: [
         { option: 0, label: { key: 'no' }, score: 0 },
         { option: 1, label: { key: 'form_question_01_1' }, score: 1 },
@@ -119,305 +137,305 @@ const questionnaireWithHelp = {
   ],
 };
 
-export const tests = [
-  {
-    name: 'the gate, consent and sign-in screens pass the audit; consent and first access work from the keyboard',
-    run: async (browser) => {
-      let page = await newPage(browser);
-      await holdSessionStore(page);
-      await page.goto(baseUrl);
-      await page.getByRole('progressbar', { name: 'Loading...' }).first().waitFor();
-      await fullAudit(page, 'AuthLoading');
-      await shot(page, 'accessibility/auth-loading');
-      await page.evaluate(() => globalThis.releaseStore());
-      await waitForText(page, t.terms);
-      await inspect(page, 'TermScreen');
-      await page.context().close();
+test('the gate, consent and sign-in screens pass the audit; consent and first access work from the keyboard', async ({
+  page: first,
+  newPage,
+}) => {
+  await holdSessionStore(first);
+  await first.goto(baseUrl);
+  await loadingShown(first);
+  await fullAudit(first, 'AuthLoading');
+  await shot(first, 'accessibility/auth-loading');
+  await first.evaluate(() => globalThis.releaseStore());
+  await waitForText(first, t.terms);
+  await inspect(first, 'TermScreen');
 
-      page = await newPage(browser);
-      await page.goto(morvaneUrl);
-      await waitForText(page, t.terms);
-      await inspect(page, 'TermScreen-morvane');
-      await tabTo(page, t.agree);
-      await page.keyboard.press('Enter');
-      await waitForText(page, privacyTitle);
-      await inspect(page, 'PolicyScreen');
-      await tabTo(page, t.agree);
-      await page.keyboard.press('Space');
-      await page.getByRole('button', { name: t.signIn, exact: true }).waitFor();
+  const page = await newPage();
+  await page.goto(morvaneUrl);
+  await waitForText(page, t.terms);
+  await inspect(page, 'TermScreen-morvane');
+  await tabTo(page, t.agree);
+  await page.keyboard.press('Enter');
+  await waitForText(page, privacyTitle);
+  await inspect(page, 'PolicyScreen');
+  await tabTo(page, t.agree);
+  await page.keyboard.press('Space');
+  await expect(button(page, t.signIn)).toBeVisible();
 
-      const order = await inspect(page, 'LoginScreen');
-      expect(JSON.stringify(order) === JSON.stringify([t.email, t.password, t.signIn, t.firstAccess, 'Recover password']), `login focus order: ${order.join(', ')}`);
-      await tabTo(page, t.firstAccess);
-      await page.keyboard.press('Enter');
-      await page.getByRole('button', { name: t.create, exact: true }).waitFor();
-      const registerOrder = await inspect(page, 'RegisterScreen');
-      expect(JSON.stringify(registerOrder) === JSON.stringify([t.email, t.registration, t.password, t.create]), `first access focus order: ${registerOrder.join(', ')}`);
+  const order = await inspect(page, 'LoginScreen');
+  expect(order, 'login focus order').toEqual([t.email, t.password, t.signIn, t.firstAccess, 'Recover password']);
+  await tabTo(page, t.firstAccess);
+  await page.keyboard.press('Enter');
+  await expect(button(page, t.create)).toBeVisible();
+  const registerOrder = await inspect(page, 'RegisterScreen');
+  expect(registerOrder, 'first access focus order').toEqual([t.email, t.registration, t.password, t.create]);
 
-      await page.evaluate(() => {
-        history.pushState(null, '', '/recover-password');
-        dispatchEvent(new PopStateEvent('popstate'));
-      });
-      await page.getByRole('heading', { name: 'Recuperar senha' }).waitFor();
-      await inspect(page, 'ForgotPasswordScreen');
-      // The title is Portuguese in every language: a screen reader must switch voice for it.
-      const lang = await page.getByRole('heading', { name: 'Recuperar senha' }).getAttribute('lang');
-      expect(lang?.startsWith('pt'), `the Portuguese title is marked as ${lang}`);
-      await page.context().close();
-    },
-  },
-  {
-    name: 'the home and information screens pass the audit, and a tile opens with Enter',
-    run: async (browser) => {
-      const page = await pageForUser(browser);
-      try {
-        await signIn(page);
-        const order = await inspect(page, 'Dashboard');
-        expect(JSON.stringify(order) === JSON.stringify([t.healthProtocol, t.prevention, t.selfAssessment, t.cert, 'Settings']), `home focus order: ${order.join(', ')}`);
+  await page.evaluate(() => {
+    history.pushState(null, '', '/recover-password');
+    dispatchEvent(new PopStateEvent('popstate'));
+  });
+  const title = page.getByRole('heading', { name: 'Recuperar senha' });
+  await expect(title).toBeVisible();
+  await inspect(page, 'ForgotPasswordScreen');
+  // The title is Portuguese in every language: a screen reader must switch voice for it.
+  await expect(title, 'the Portuguese title is marked as Portuguese').toHaveAttribute('lang', /^pt/);
+});
 
-        await tabTo(page, t.healthProtocol);
-        await page.keyboard.press('Enter');
-        await waitForText(page, 'Hello');
-        await inspect(page, 'PreHealthProtocolcreen');
-        await tabTo(page, 'Next');
-        await page.keyboard.press('Enter');
-        await page.getByTestId('protocol-tips_health_01').waitFor();
-        await inspect(page, 'HealhProtocolScreen');
-        await page.goBack();
-        await page.goBack();
-        await homeScreen(page);
+test('the home and information screens pass the audit, and a tile opens with Enter', async ({ page }) => {
+  await readyUser(page);
+  await signIn(page);
+  const order = await inspect(page, 'Dashboard');
+  expect(order, 'home focus order').toEqual([t.healthProtocol, t.prevention, t.selfAssessment, t.cert, 'Settings']);
 
-        await tabTo(page, t.prevention);
-        await page.keyboard.press('Enter');
-        await page.getByTestId('tip-title01').waitFor();
-        await inspect(page, 'PreventionControl');
-        await page.goBack();
-        await homeScreen(page);
+  await tabTo(page, t.healthProtocol);
+  await page.keyboard.press('Enter');
+  await waitForText(page, 'Hello');
+  await inspect(page, 'PreHealthProtocolcreen');
+  await tabTo(page, 'Next');
+  await page.keyboard.press('Enter');
+  await expect(page.getByTestId('protocol-tips_health_01')).toBeVisible();
+  await inspect(page, 'HealhProtocolScreen');
+  await page.goBack();
+  await page.goBack();
+  await homeScreen(page);
 
-        await tabTo(page, 'Settings');
-        await page.keyboard.press('Enter');
-        await waitForText(page, 'V 4.2.1');
-        await inspect(page, 'SettingsScreen');
-        await tabTo(page, 'About Application');
-        await page.keyboard.press('Enter');
-        await page.getByRole('heading', { name: 'About Application' }).first().waitFor();
-        await inspect(page, 'AboutScreen');
-      } finally {
-        await page.context().close();
-        await clearAccounts();
-      }
-    },
-  },
-  {
-    name: 'every view of the questionnaire passes the audit; answers go by Space, help opens and closes by keyboard',
-    run: async (browser) => {
-      await publishQuestionnaire(questionnaireWithHelp);
-      const page = await pageForUser(browser);
-      try {
-        await signIn(page);
-        const survey = await holdCalls(page, 'getSurvey');
-        await tabTo(page, t.selfAssessment);
-        await page.keyboard.press('Enter');
-        await page.getByRole('progressbar', { name: 'Loading...' }).first().waitFor();
-        await inspect(page, 'FormScreen-loading');
-        survey.release();
+  await tabTo(page, t.prevention);
+  await page.keyboard.press('Enter');
+  await expect(page.getByTestId('tip-title01')).toBeVisible();
+  await inspect(page, 'PreventionControl');
+  await page.goBack();
+  await homeScreen(page);
 
-        await page.getByRole('button', { name: 'Help', exact: true }).waitFor({ timeout: 20_000 });
-        const order = await inspect(page, 'FormScreen-question');
-        expect(JSON.stringify(order) === JSON.stringify([t.back, 'Help', t.no, mildHeadache]), `question focus order: ${order.join(', ')}`);
+  await tabTo(page, 'Settings');
+  await page.keyboard.press('Enter');
+  await waitForText(page, 'V 4.2.1');
+  await inspect(page, 'SettingsScreen');
+  await tabTo(page, 'About Application');
+  await page.keyboard.press('Enter');
+  await expect(
+    page.getByRole('heading', { name: 'About Application' }).filter({ visible: true }).first(),
+  ).toBeVisible();
+  await inspect(page, 'AboutScreen');
+});
 
-        await tabTo(page, 'Help');
-        await page.keyboard.press('Enter');
-        const dialog = page.getByRole('dialog', { name: 'Help' });
-        await dialog.waitFor();
-        const focused = await page.evaluate(() => document.activeElement?.getAttribute('aria-label'));
-        expect(focused === 'Close', `focus in the help window is on ${focused}`);
-        const helpOrder = await inspect(page, 'FormScreen-help');
-        expect(!helpOrder.includes(t.no), `Tab reaches the answers behind the help window: ${helpOrder.join(', ')}`);
-        const behind = (await accessibilityTree(page)).filter((n) => n.role === 'button' && n.name === t.no);
-        expect(!behind.length, 'screen readers reach the answers behind the help window');
-        await page.keyboard.press('Enter');
-        await dialog.waitFor({ state: 'detached' });
-        const back = await page.evaluate(() => document.activeElement?.getAttribute('aria-label'));
-        expect(back === 'Help', `focus after closing the help window is on ${back}`);
+test('every view of the questionnaire passes the audit; answers go by Space, help opens and closes by keyboard', async ({
+  page,
+}) => {
+  await publishQuestionnaire(questionnaireWithHelp);
+  try {
+    await readyUser(page);
+    await signIn(page);
+    const survey = await holdCalls(page, 'getSurvey');
+    await tabTo(page, t.selfAssessment);
+    await page.keyboard.press('Enter');
+    await loadingShown(page);
+    await inspect(page, 'FormScreen-loading');
+    survey.release();
 
-        await tabTo(page, t.no);
-        await page.keyboard.press('Space');
-        await page.getByRole('heading', { name: 'Do you think you have a fever?' }).waitFor();
-        await inspect(page, 'FormScreen-question-big');
-        await tabTo(page, t.no);
-        await page.keyboard.press('Space');
-        await page.getByRole('button', { name: t.submit, exact: true }).waitFor();
-        await inspect(page, 'FormScreen-complete');
+    await expect(button(page, 'Help')).toBeVisible();
+    const order = await inspect(page, 'FormScreen-question');
+    expect(order, 'question focus order').toEqual([t.back, 'Help', t.no, mildHeadache]);
 
-        const submission = await holdCalls(page, 'selfAssessment');
-        await tabTo(page, t.submit);
-        await page.keyboard.press('Enter');
-        await page.getByRole('progressbar', { name: 'Loading...' }).first().waitFor();
-        await inspect(page, 'FormScreen-submitting');
-        submission.release();
-        await verdictShown(page);
-        await inspect(page, 'FormScreen-result');
-      } finally {
-        await page.context().close();
-        await unpublishQuestionnaire();
-        await clearAccounts();
-      }
-    },
-  },
-  {
-    name: 'every view of the certificate passes the audit, and a screen reader is told each verdict as it appears',
-    run: async (browser) => {
-      const page = await pageForUser(browser);
-      await watchLiveRegions(page);
-      try {
-        await signIn(page);
-        const loading = await holdCalls(page, 'checkUserAccessToBuilding');
-        await press(page, t.cert);
-        await page.getByRole('progressbar', { name: 'Loading...' }).first().waitFor();
-        await inspect(page, 'CertificationScreen-loading');
-        loading.abort();
-        await waitForText(page, t.offline);
-        await inspect(page, 'CertificationScreen-error');
-        await page.unroute('**/checkUserAccessToBuilding');
-        await page.goBack();
-        await homeScreen(page);
+    await tabTo(page, 'Help');
+    await page.keyboard.press('Enter');
+    const dialog = page.getByRole('dialog', { name: 'Help' });
+    await expect(dialog).toBeVisible();
+    await expect(page.locator('*:focus'), 'focus in the help window').toHaveAttribute('aria-label', 'Close');
+    const helpOrder = await inspect(page, 'FormScreen-help');
+    expect(helpOrder, 'Tab reaches the answers behind the help window').not.toContain(t.no);
+    const behind = (await accessibilityTree(page)).filter((n) => n.role === 'button' && n.name === t.no);
+    expect(behind, 'screen readers reach the answers behind the help window').toEqual([]);
+    await page.keyboard.press('Enter');
+    await expect(dialog).toHaveCount(0);
+    await expect(page.locator('*:focus'), 'focus after closing the help window').toHaveAttribute('aria-label', 'Help');
 
-        for (const [colour, choices] of [
-          ['green', {}],
-          ['yellow', { 0: mildHeadache }],
-          ['red', { 1: fever }],
-        ]) {
-          await assess(page, choices);
-          await page.getByText(reasons[colour], { exact: false }).first().waitFor();
-          await inspect(page, `FormScreen-result-${colour}`);
-          await backHome(page);
-          await press(page, t.cert);
-          await verdictShown(page);
-          await page.getByText(reasons[colour], { exact: false }).first().waitFor();
-          await inspect(page, `CertificationScreen-${colour}`);
+    await tabTo(page, t.no);
+    await page.keyboard.press('Space');
+    await expect(page.getByRole('heading', { name: 'Do you think you have a fever?' })).toBeVisible();
+    await inspect(page, 'FormScreen-question-big');
+    await tabTo(page, t.no);
+    await page.keyboard.press('Space');
+    await expect(button(page, t.submit)).toBeVisible();
+    await inspect(page, 'FormScreen-complete');
 
-          const { title, live } = await verdictForReaders(page);
-          expect(inLiveRegion(title), `${colour}: the verdict title is not in a live region`);
-          expect(live((text) => text.includes(reasons[colour])), `${colour}: the reason is not in a live region`);
-          if (colour === 'green') {
-            expect(live((text) => text === t.expiry), 'green: the expiry label is not in a live region');
-            expect(live((text) => /^\d{2}\/\d{2}\/\d{4}$/.test(text)), 'green: the expiry day is not in a live region');
-          }
-          // The icon tells the verdict by its shape too, so it carries the title; the scenes are decoration.
-          await expectPictures(page, `CertificationScreen-${colour}`, [title.name]);
-          // Both after a submission and from the home screen, the verdict goes into a live region already shown.
-          const shown = await headingsShown(page, verdictTitle);
-          expect(shown.length === 2 && shown.every((h) => h.announced), `${colour}: verdicts shown outside a standing live region: ${JSON.stringify(shown)}`);
-          await page.evaluate(() => (globalThis.headingsShown = []));
-          await page.goBack();
-          await homeScreen(page);
-        }
-      } finally {
-        await page.context().close();
-        await clearAccounts();
-      }
-    },
-  },
-  {
-    name: 'answer buttons say which one is chosen, pictures with meaning are labelled and the others hidden',
-    run: async (browser) => {
-      const page = await pageForUser(browser);
-      try {
-        await page.goto(baseUrl);
-        await page.getByRole('button', { name: t.signIn, exact: true }).waitFor();
-        await expectPictures(page, 'LoginScreen', ['Zelvaro']);
-        await signInThroughUi(page, user);
-        await homeScreen(page);
-        await expectPictures(page, 'Dashboard', []);
+    const submission = await holdCalls(page, 'selfAssessment');
+    await tabTo(page, t.submit);
+    await page.keyboard.press('Enter');
+    await loadingShown(page);
+    await inspect(page, 'FormScreen-submitting');
+    submission.release();
+    await verdictShown(page);
+    await inspect(page, 'FormScreen-result');
+  } finally {
+    await unpublishQuestionnaire();
+  }
+});
 
-        await press(page, t.selfAssessment);
-        await questionShown(page);
-        const before = (await accessibilityTree(page)).filter((n) => n.role === 'button' && n.pressed !== undefined);
-        expect(before.length === 3 && before.every((n) => n.pressed === 'false'), `answer buttons before choosing: ${JSON.stringify(before)}`);
-        await press(page, mildHeadache);
-        await page.getByRole('heading', { name: 'Do you think you have a fever?' }).waitFor();
-        await press(page, t.back);
-        await page.getByRole('heading', { name: 'Do you have a headache?' }).waitFor();
-        const after = (await accessibilityTree(page)).filter((n) => n.role === 'button' && n.pressed !== undefined);
-        expect(after.find((n) => n.name === mildHeadache)?.pressed === 'true' && after.filter((n) => n.pressed === 'true').length === 1, `answer buttons after choosing: ${JSON.stringify(after)}`);
-        const ring = (await accessibilityTree(page)).find((n) => n.role === 'progressbar');
-        expect(ring?.valueText === '1/15', `the progress ring tells ${JSON.stringify(ring)}`);
-        await expectPictures(page, 'FormScreen', []);
-      } finally {
-        await page.context().close();
-        await clearAccounts();
-      }
-    },
-  },
-  {
-    name: 'with text at 200% no control of the sign-in, questionnaire and certificate screens is cut off or overlaps',
-    run: async (browser) => {
-      const page = await pageForUser(browser);
-      try {
-        await zoomText(page, 2);
-        await page.goto(baseUrl);
-        await page.getByRole('button', { name: t.signIn, exact: true }).waitFor();
-        const versionSize = await page.getByText('V 4.2.1', { exact: true }).evaluate((el) => getComputedStyle(el).fontSize);
-        expect(versionSize === '32px', `the version line, 16 px, is drawn at ${versionSize}: the text is not enlarged`);
-        await expectLayout(page, 'login');
-        await press(page, t.signIn);
-        await page.getByText('Required field', { exact: true }).first().waitFor();
-        await expectLayout(page, 'login-errors');
-        await press(page, t.firstAccess);
-        await page.getByRole('button', { name: t.create, exact: true }).waitFor();
-        await expectLayout(page, 'first-access');
-        await page.evaluate(() => {
-          history.pushState(null, '', '/recover-password');
-          dispatchEvent(new PopStateEvent('popstate'));
-        });
-        await page.getByRole('heading', { name: 'Recuperar senha' }).waitFor();
-        await expectLayout(page, 'recover-password');
+test('every view of the certificate passes the audit, and a screen reader is told each verdict as it appears', async ({
+  page,
+}) => {
+  await readyUser(page);
+  await watchLiveRegions(page);
+  await signIn(page);
+  const loading = await holdCalls(page, 'checkUserAccessToBuilding');
+  await press(page, t.cert);
+  await loadingShown(page);
+  await inspect(page, 'CertificationScreen-loading');
+  loading.abort();
+  await waitForText(page, t.offline);
+  await inspect(page, 'CertificationScreen-error');
+  await page.unroute('**/checkUserAccessToBuilding');
+  await page.goBack();
+  await homeScreen(page);
 
-        await page.goto(baseUrl);
-        await signInThroughUi(page, user);
-        await homeScreen(page);
-        await press(page, t.selfAssessment);
-        await questionShown(page);
-        // Every question, as long questions are drawn smaller inside the ring.
-        for (let question = 1; question <= 15; question += 1) {
-          const heading = page.getByRole('heading').filter({ visible: true }).last();
-          const text = await heading.innerText();
-          await expectLayout(page, `question-${question}`);
-          await page.getByRole('button', { name: question === 1 ? mildHeadache : t.no, exact: true }).first().click();
-          if (question < 15) await page.waitForFunction((before) => [...document.querySelectorAll('[role=heading]')].every((h) => h.innerText !== before), text);
-        }
-        await page.getByRole('button', { name: t.submit, exact: true }).waitFor();
-        await expectLayout(page, 'question-complete');
-        await press(page, t.submit);
-        await verdictShown(page);
-        await expectLayout(page, 'verdict-yellow');
-        await backHome(page);
+  for (const [colour, choices] of [
+    ['green', {}],
+    ['yellow', { 0: mildHeadache }],
+    ['red', { 1: fever }],
+  ]) {
+    await assess(page, choices);
+    await expect(shownText(page, reasons[colour], { exact: false })).toBeVisible();
+    await inspect(page, `FormScreen-result-${colour}`);
+    await backHome(page);
+    await press(page, t.cert);
+    await verdictShown(page);
+    await expect(shownText(page, reasons[colour], { exact: false })).toBeVisible();
+    await inspect(page, `CertificationScreen-${colour}`);
 
-        await assess(page, {});
-        await expectLayout(page, 'verdict-green');
-        await backHome(page);
-        await page.route('**/checkUserAccessToBuilding', (route) => route.abort());
-        await press(page, t.cert);
-        await waitForText(page, t.offline);
-        await expectLayout(page, 'certificate-error');
-        await page.unroute('**/checkUserAccessToBuilding');
-        await press(page, t.retry);
-        await verdictShown(page);
-        await expectLayout(page, 'certificate-green');
-      } finally {
-        await page.context().close();
-        await clearAccounts();
-      }
-    },
-  },
-];
+    const { title, live } = await verdictForReaders(page);
+    expect(inLiveRegion(title), `${colour}: the verdict title is not in a live region`).toBe(true);
+    expect(
+      live((text) => text.includes(reasons[colour])),
+      `${colour}: the reason is not in a live region`,
+    ).toBe(true);
+    if (colour === 'green') {
+      expect(
+        live((text) => text === t.expiry),
+        'green: the expiry label is not in a live region',
+      ).toBe(true);
+      expect(
+        live((text) => /^\d{2}\/\d{2}\/\d{4}$/.test(text)),
+        'green: the expiry day is not in a live region',
+      ).toBe(true);
+    }
+    // The icon tells the verdict by its shape too, so it carries the title; the scenes are decoration.
+    await expectPictures(page, `CertificationScreen-${colour}`, [title.name]);
+    // Both after a submission and from the home screen, the verdict goes into a live region already shown.
+    const shown = await headingsShown(page, verdictTitle);
+    expect(shown, `${colour}: verdicts shown outside a standing live region`).toHaveLength(2);
+    expect(
+      shown.filter((h) => !h.announced),
+      `${colour}: verdicts shown outside a standing live region`,
+    ).toEqual([]);
+    await page.evaluate(() => (globalThis.headingsShown = []));
+    await page.goBack();
+    await homeScreen(page);
+  }
+});
+
+test('answer buttons say which one is chosen, pictures with meaning are labelled and the others hidden', async ({
+  page,
+}) => {
+  await readyUser(page);
+  await page.goto(baseUrl);
+  await expect(button(page, t.signIn)).toBeVisible();
+  await expectPictures(page, 'LoginScreen', ['Zelvaro']);
+  await signInThroughUi(page, user);
+  await homeScreen(page);
+  await expectPictures(page, 'Dashboard', []);
+
+  await press(page, t.selfAssessment);
+  await questionShown(page);
+  const answerButtons = async () =>
+    (await accessibilityTree(page)).filter((n) => n.role === 'button' && n.pressed !== undefined);
+  const before = await answerButtons();
+  expect(
+    before.map((n) => n.pressed),
+    `answer buttons before choosing: ${JSON.stringify(before)}`,
+  ).toEqual(['false', 'false', 'false']);
+  await press(page, mildHeadache);
+  await expect(page.getByRole('heading', { name: 'Do you think you have a fever?' })).toBeVisible();
+  await press(page, t.back);
+  await expect(page.getByRole('heading', { name: 'Do you have a headache?' })).toBeVisible();
+  // What a screen reader is told follows the screen a moment later: wait for it rather than read it once.
+  await expect
+    .poll(async () => (await answerButtons()).filter((n) => n.pressed === 'true').map((n) => n.name), {
+      message: 'answer buttons after choosing',
+    })
+    .toEqual([mildHeadache]);
+  // Chromium's accessibility tree, as the DevTools protocol gives it, leaves a progress bar's value text
+  // empty: the text is read from the bar that role queries find, as the screen reader's source.
+  await expect(page.getByRole('progressbar', { name: t.selfAssessment }), 'the progress ring tells').toHaveAttribute(
+    'aria-valuetext',
+    '1/15',
+  );
+  await expectPictures(page, 'FormScreen', []);
+});
+
+test('with text at 200% no control of the sign-in, questionnaire and certificate screens is cut off or overlaps', async ({
+  page,
+}) => {
+  await readyUser(page);
+  await zoomText(page, 2);
+  await page.goto(baseUrl);
+  await expect(button(page, t.signIn)).toBeVisible();
+  // The version line is 16 px: at twice the size the text is enlarged.
+  await expect(page.getByText('V 4.2.1', { exact: true })).toHaveCSS('font-size', '32px');
+  await expectLayout(page, 'login');
+  await press(page, t.signIn);
+  await expect(shownText(page, 'Required field')).toBeVisible();
+  await expectLayout(page, 'login-errors');
+  await press(page, t.firstAccess);
+  await expect(button(page, t.create)).toBeVisible();
+  await expectLayout(page, 'first-access');
+  await page.evaluate(() => {
+    history.pushState(null, '', '/recover-password');
+    dispatchEvent(new PopStateEvent('popstate'));
+  });
+  await expect(page.getByRole('heading', { name: 'Recuperar senha' })).toBeVisible();
+  await expectLayout(page, 'recover-password');
+
+  await page.goto(baseUrl);
+  await signInThroughUi(page, user);
+  await homeScreen(page);
+  await press(page, t.selfAssessment);
+  await questionShown(page);
+  // Every question, as long questions are drawn smaller inside the ring.
+  for (let question = 1; question <= 15; question += 1) {
+    const heading = page.getByRole('heading').filter({ visible: true }).last();
+    const text = await heading.innerText();
+    await expectLayout(page, `question-${question}`);
+    await press(page, question === 1 ? mildHeadache : t.no);
+    if (question < 15)
+      await page.waitForFunction(
+        (before) => [...document.querySelectorAll('[role=heading]')].every((h) => h.innerText !== before),
+        text,
+      );
+  }
+  await expect(button(page, t.submit)).toBeVisible();
+  await expectLayout(page, 'question-complete');
+  await press(page, t.submit);
+  await verdictShown(page);
+  await expectLayout(page, 'verdict-yellow');
+  await backHome(page);
+
+  await assess(page, {});
+  await expectLayout(page, 'verdict-green');
+  await backHome(page);
+  await page.route('**/checkUserAccessToBuilding', (route) => route.abort());
+  await press(page, t.cert);
+  await waitForText(page, t.offline);
+  await expectLayout(page, 'certificate-error');
+  await page.unroute('**/checkUserAccessToBuilding');
+  await press(page, t.retry);
+  await verdictShown(page);
+  await expectLayout(page, 'certificate-green');
+});
 
 async function expectLayout(page, name) {
-  await page.waitForTimeout(300);
   await shot(page, `accessibility/text-200/${name}`);
   const problems = await layoutProblems(page);
-  expect(!problems.length, `text at 200% (${name}):\n  ${problems.join('\n  ')}`);
+  expect(problems, `text at 200% (${name})`).toEqual([]);
   await renderedContrast(page, `text at 200%, ${name}`);
 }
 
@@ -427,12 +445,20 @@ async function expectPictures(page, name, labels) {
     [...document.querySelectorAll('svg, img, canvas, [role="img"]')]
       .filter((el) => {
         const box = el.getBoundingClientRect();
-        return box.width > 0 && box.height > 0 && getComputedStyle(el).visibility !== 'hidden' && !el.closest('[aria-hidden="true"]') && el.getAttribute('alt') !== '';
+        return (
+          box.width > 0 &&
+          box.height > 0 &&
+          getComputedStyle(el).visibility !== 'hidden' &&
+          !el.closest('[aria-hidden="true"]') &&
+          el.getAttribute('alt') !== ''
+        );
       })
       .filter((el) => !(el.getAttribute('aria-label') || el.getAttribute('alt')))
       .map((el) => el.outerHTML.slice(0, 80)),
   );
-  expect(!unnamed.length, `${name}: pictures without a name reach screen readers: ${unnamed.join(' | ')}`);
-  const images = (await accessibilityTree(page)).filter((n) => n.role === 'image' || n.role === 'img').map((n) => n.name);
-  expect(JSON.stringify(images) === JSON.stringify(labels), `${name}: pictures read out: ${JSON.stringify(images)}`);
+  expect(unnamed, `${name}: pictures without a name reach screen readers`).toEqual([]);
+  const images = (await accessibilityTree(page))
+    .filter((n) => n.role === 'image' || n.role === 'img')
+    .map((n) => n.name);
+  expect(images, `${name}: pictures read out`).toEqual(labels);
 }

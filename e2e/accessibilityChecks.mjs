@@ -1,23 +1,29 @@
 // Page checks that axe cannot make alone: contrast over layered pictures and gradients, the keyboard's way
 // through a screen, enlarged text, and what the browser's accessibility tree tells a screen reader.
-import { createRequire } from 'node:module';
-import { inflateSync } from 'node:zlib';
+import AxeBuilder from '@axe-core/playwright';
+import sharp from 'sharp';
 
-import { audit } from './support.mjs';
+import { expect } from './support.mjs';
 
-const require = createRequire(import.meta.url);
-
-/** Runs inside the page: what every check below needs to find controls and read colours. */
-function pageTools() {
-  const controlSelector = 'button, input, textarea, select, a[href], [role="button"], [role="link"], [role="checkbox"], [role="switch"], [role="tab"]';
+/** Runs inside the page: puts there what every check below needs to find controls and read colours. */
+function installPageTools() {
+  if (globalThis.pageTools) return;
+  const controlSelector =
+    'button, input, textarea, select, a[href], [role="button"], [role="link"], [role="checkbox"], [role="switch"], [role="tab"]';
   const hiddenFromReaders = (el) => Boolean(el.closest('[aria-hidden="true"], [inert]'));
   const shown = (el) => {
     if (!el.getClientRects().length) return false;
     const style = getComputedStyle(el);
     return style.visibility !== 'hidden' && Number(style.opacity) > 0;
   };
-  const nameOf = (el) => (el.getAttribute('aria-label') || el.innerText || el.getAttribute('placeholder') || el.tagName).trim().replace(/\s+/g, ' ');
-  const controls = () => [...document.querySelectorAll(controlSelector)].filter((el) => shown(el) && !hiddenFromReaders(el) && !el.closest('[disabled]'));
+  const nameOf = (el) =>
+    (el.getAttribute('aria-label') || el.innerText || el.getAttribute('placeholder') || el.tagName)
+      .trim()
+      .replace(/\s+/g, ' ');
+  const controls = () =>
+    [...document.querySelectorAll(controlSelector)].filter(
+      (el) => shown(el) && !hiddenFromReaders(el) && !el.closest('[disabled]'),
+    );
   const idOf = (el) => {
     if (!el.dataset.checkId) el.dataset.checkId = String(Math.random()).slice(2);
     return el.dataset.checkId;
@@ -26,7 +32,12 @@ function pageTools() {
     const m = /rgba?\(([\d.]+),\s*([\d.]+),\s*([\d.]+)(?:,\s*([\d.]+))?\)/.exec(color ?? '');
     return m ? { r: +m[1], g: +m[2], b: +m[3], a: m[4] === undefined ? 1 : +m[4] } : undefined;
   };
-  const over = (top, below) => ({ r: top.r * top.a + below.r * (1 - top.a), g: top.g * top.a + below.g * (1 - top.a), b: top.b * top.a + below.b * (1 - top.a), a: 1 });
+  const over = (top, below) => ({
+    r: top.r * top.a + below.r * (1 - top.a),
+    g: top.g * top.a + below.g * (1 - top.a),
+    b: top.b * top.a + below.b * (1 - top.a),
+    a: 1,
+  });
   const luminance = ({ r, g, b }) => {
     const lin = (v) => ((v /= 255) <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4);
     return 0.2126 * lin(r) + 0.7152 * lin(g) + 0.0722 * lin(b);
@@ -43,8 +54,11 @@ function pageTools() {
   /** A CSS linear gradient's colour at a point of the element that paints it. */
   const gradientAt = (node, x, y) => {
     const image = getComputedStyle(node).backgroundImage;
-    const angle = ((Number(/linear-gradient\(\s*(-?[\d.]+)deg/.exec(image)?.[1] ?? 180) * Math.PI) / 180);
-    const stops = [...image.matchAll(/(rgba?\([^)]+\))(?:\s+([\d.]+)%)?/g)].map((m, i, all) => ({ color: parse(m[1]), at: m[2] === undefined ? i / Math.max(1, all.length - 1) : Number(m[2]) / 100 }));
+    const angle = (Number(/linear-gradient\(\s*(-?[\d.]+)deg/.exec(image)?.[1] ?? 180) * Math.PI) / 180;
+    const stops = [...image.matchAll(/(rgba?\([^)]+\))(?:\s+([\d.]+)%)?/g)].map((m, i, all) => ({
+      color: parse(m[1]),
+      at: m[2] === undefined ? i / Math.max(1, all.length - 1) : Number(m[2]) / 100,
+    }));
     const box = node.getBoundingClientRect();
     const [dx, dy] = [Math.sin(angle), -Math.cos(angle)];
     const length = Math.abs(box.width * dx) + Math.abs(box.height * dy);
@@ -53,7 +67,12 @@ function pageTools() {
     if (after <= 0) return stops[after === 0 ? 0 : stops.length - 1].color;
     const [a, b] = [stops[after - 1], stops[after]];
     const k = (t - a.at) / (b.at - a.at || 1);
-    return { r: a.color.r + (b.color.r - a.color.r) * k, g: a.color.g + (b.color.g - a.color.g) * k, b: a.color.b + (b.color.b - a.color.b) * k, a: 1 };
+    return {
+      r: a.color.r + (b.color.r - a.color.r) * k,
+      g: a.color.g + (b.color.g - a.color.g) * k,
+      b: a.color.b + (b.color.b - a.color.b) * k,
+      a: 1,
+    };
   };
   /**
    * The plain colour painted at a point: background colours and gradients laid over white, top to bottom.
@@ -85,10 +104,38 @@ function pageTools() {
       sheet.remove();
     }
   };
-  return { controls, nameOf, idOf, parse, over, contrast, neededRatio, colourAt, everyLayer, shown, hiddenFromReaders };
+  globalThis.pageTools = {
+    controls,
+    nameOf,
+    idOf,
+    parse,
+    over,
+    contrast,
+    neededRatio,
+    colourAt,
+    everyLayer,
+    shown,
+    hiddenFromReaders,
+  };
 }
 
-const tools = `(${pageTools.toString()})()`;
+/** The page tools, put in the page that is on show now (a navigation drops them). */
+const withPageTools = (page) => page.evaluate(installPageTools);
+
+/** Runs axe-core on the page; fails on the violations of impact serious or critical, gives them all. */
+export async function audit(page, context) {
+  const { violations } = await new AxeBuilder({ page }).analyze();
+  const serious = violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map((v) => ({
+      id: v.id,
+      impact: v.impact,
+      help: v.help,
+      nodes: v.nodes.slice(0, 3).map((n) => n.target.join(' ')),
+    }));
+  expect(serious, `accessibility (${context})`).toEqual([]);
+  return violations;
+}
 
 /**
  * Colour contrast with the pictures and the layers hidden from assistive technology taken away, so that text
@@ -96,19 +143,31 @@ const tools = `(${pageTools.toString()})()`;
  * where the text lies.
  */
 export async function contrastAudit(page, context) {
-  await page.addScriptTag({ path: require.resolve('axe-core/axe.min.js') });
-  const problems = await page.evaluate(async (toolsSource) => {
-    const { parse, over, contrast, neededRatio, colourAt, everyLayer } = eval(toolsSource);
-    const pictures = [...document.querySelectorAll('body *')].filter((el) => /url\(/.test(getComputedStyle(el).backgroundImage));
+  await withPageTools(page);
+  await page.evaluate(() => {
+    const pictures = [...document.querySelectorAll('body *')].filter((el) =>
+      /url\(/.test(getComputedStyle(el).backgroundImage),
+    );
     const hidden = [...document.querySelectorAll('[aria-hidden="true"], img, svg, canvas'), ...pictures];
-    const before = hidden.map((el) => el.style.visibility);
+    globalThis.hiddenForContrast = hidden.map((el) => [el, el.style.visibility]);
     hidden.forEach((el) => (el.style.visibility = 'hidden'));
-    try {
-      const result = await globalThis.axe.run(document, { runOnly: ['color-contrast'], resultTypes: ['violations', 'incomplete'] });
-      const found = result.violations.flatMap((v) => v.nodes.map((n) => `${n.target.join(' ')}: ${n.any.map((a) => a.message).join('; ')}`));
-      // What axe leaves undecided (text on a gradient, layers it cannot order) is measured at three points.
-      for (const node of result.incomplete.flatMap((v) => v.nodes)) {
-        const el = document.querySelector(node.target.join(' '));
+  });
+  let problems;
+  try {
+    const result = await new AxeBuilder({ page })
+      .options({ resultTypes: ['violations', 'incomplete'] })
+      .withRules(['color-contrast'])
+      .analyze();
+    const found = result.violations.flatMap((v) =>
+      v.nodes.map((n) => `${n.target.join(' ')}: ${n.any.map((a) => a.message).join('; ')}`),
+    );
+    // What axe leaves undecided (text on a gradient, layers it cannot order) is measured at three points.
+    const undecided = result.incomplete.flatMap((v) => v.nodes.map((n) => n.target.join(' ')));
+    const measured = await page.evaluate((targets) => {
+      const { parse, over, contrast, neededRatio, colourAt, everyLayer } = globalThis.pageTools;
+      const short = [];
+      for (const target of targets) {
+        const el = document.querySelector(target);
         // An empty field shows no text of its own; its label is measured as a text of its own.
         if (!el || (/^(INPUT|TEXTAREA)$/.test(el.tagName) && !el.value)) continue;
         el.scrollIntoView({ block: 'center' });
@@ -126,54 +185,19 @@ export async function contrastAudit(page, context) {
             }),
           ),
         );
-        if (worst < needed) found.push(`${node.target.join(' ')} "${el.innerText.slice(0, 30)}": ${worst.toFixed(2)}:1, needs ${needed}:1`);
+        if (worst < needed)
+          short.push(`${target} "${el.innerText.slice(0, 30)}": ${worst.toFixed(2)}:1, needs ${needed}:1`);
       }
-      return found;
-    } finally {
-      hidden.forEach((el, i) => (el.style.visibility = before[i]));
-    }
-  }, tools);
-  if (problems.length) throw new Error(`contrast (${context}):\n  ${problems.join('\n  ')}`);
-}
-
-/** The pixels of a PNG as Chromium writes screenshots: 8-bit RGB or RGBA, not interlaced. */
-function decodePng(buffer) {
-  let offset = 8;
-  let width = 0;
-  let height = 0;
-  let channels = 0;
-  const data = [];
-  while (offset < buffer.length) {
-    const length = buffer.readUInt32BE(offset);
-    const type = buffer.toString('ascii', offset + 4, offset + 8);
-    const body = buffer.subarray(offset + 8, offset + 8 + length);
-    if (type === 'IHDR') {
-      [width, height] = [body.readUInt32BE(0), body.readUInt32BE(4)];
-      if (body[8] !== 8 || body[12] !== 0 || ![2, 6].includes(body[9])) throw new Error('only 8-bit RGB(A) PNGs are read here');
-      channels = body[9] === 6 ? 4 : 3;
-    } else if (type === 'IDAT') data.push(body);
-    offset += 12 + length;
+      return short;
+    }, undecided);
+    problems = [...found, ...measured];
+  } finally {
+    await page.evaluate(() => {
+      for (const [el, visibility] of globalThis.hiddenForContrast ?? []) el.style.visibility = visibility;
+      delete globalThis.hiddenForContrast;
+    });
   }
-  const raw = inflateSync(Buffer.concat(data));
-  const stride = width * channels;
-  const pixels = Buffer.alloc(height * stride);
-  for (let y = 0; y < height; y += 1) {
-    const filter = raw[y * (stride + 1)];
-    for (let x = 0; x < stride; x += 1) {
-      const value = raw[y * (stride + 1) + 1 + x];
-      const left = x >= channels ? pixels[y * stride + x - channels] : 0;
-      const up = y > 0 ? pixels[(y - 1) * stride + x] : 0;
-      const upLeft = y > 0 && x >= channels ? pixels[(y - 1) * stride + x - channels] : 0;
-      const paeth = () => {
-        const p = left + up - upLeft;
-        const [pa, pb, pc] = [Math.abs(p - left), Math.abs(p - up), Math.abs(p - upLeft)];
-        return pa <= pb && pa <= pc ? left : pb <= pc ? up : upLeft;
-      };
-      const predictor = [0, left, up, (left + up) >> 1, filter === 4 ? paeth() : 0][filter];
-      pixels[y * stride + x] = (value + predictor) & 0xff;
-    }
-  }
-  return { width, height, channels, pixels };
+  expect(problems, `contrast (${context})`).toEqual([]);
 }
 
 /**
@@ -183,8 +207,9 @@ function decodePng(buffer) {
  * behind its words fall short of the ratio it needs.
  */
 export async function renderedContrast(page, context) {
-  const items = await page.evaluate((toolsSource) => {
-    const { shown, hiddenFromReaders, parse, neededRatio } = eval(toolsSource);
+  await withPageTools(page);
+  const items = await page.evaluate(() => {
+    const { shown, hiddenFromReaders, parse, neededRatio } = globalThis.pageTools;
     document.activeElement?.blur?.();
     const found = [];
     for (const el of document.querySelectorAll('body *')) {
@@ -200,23 +225,34 @@ export async function renderedContrast(page, context) {
           range.setStart(node, word.index);
           range.setEnd(node, word.index + word[0].length);
           for (const r of range.getClientRects()) {
-            const [left, top, right, bottom] = [Math.max(0, r.left), Math.max(0, r.top), Math.min(innerWidth, r.right), Math.min(innerHeight, r.bottom)];
+            const [left, top, right, bottom] = [
+              Math.max(0, r.left),
+              Math.max(0, r.top),
+              Math.min(innerWidth, r.right),
+              Math.min(innerHeight, r.bottom),
+            ];
             if (right - left >= 1 && bottom - top >= 1) rects.push([left, top, right, bottom].map(Math.round));
           }
         }
       }
-      if (rects.length && color && color.a > 0) found.push({ text: el.innerText.trim().slice(0, 40), color, needed, rects });
+      if (rects.length && color && color.a > 0)
+        found.push({ text: el.innerText.trim().slice(0, 40), color, needed, rects });
     }
     const sheet = document.createElement('style');
     sheet.id = 'text-hidden-for-contrast';
-    sheet.textContent = '* { color: transparent !important; -webkit-text-fill-color: transparent !important; text-shadow: none !important; caret-color: transparent !important; }';
+    sheet.textContent =
+      '* { color: transparent !important; -webkit-text-fill-color: transparent !important; text-shadow: none !important; caret-color: transparent !important; }';
     document.head.append(sheet);
     return found;
-  }, tools);
+  });
   let shot;
   try {
-    await page.waitForTimeout(50);
-    shot = decodePng(await page.screenshot());
+    // Two frames: the sheet is applied, then painted.
+    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
+    const { data, info } = await sharp(await page.screenshot())
+      .raw()
+      .toBuffer({ resolveWithObject: true });
+    shot = { width: info.width, height: info.height, channels: info.channels, pixels: data };
   } finally {
     await page.evaluate(() => document.getElementById('text-hidden-for-contrast')?.remove());
   }
@@ -234,7 +270,11 @@ export async function renderedContrast(page, context) {
         for (let x = left; x < right && x < shot.width; x += 1) {
           const at = (y * shot.width + x) * shot.channels;
           const [r, g, b] = [shot.pixels[at], shot.pixels[at + 1], shot.pixels[at + 2]];
-          const fg = luminance(color.r * color.a + r * (1 - color.a), color.g * color.a + g * (1 - color.a), color.b * color.a + b * (1 - color.a));
+          const fg = luminance(
+            color.r * color.a + r * (1 - color.a),
+            color.g * color.a + g * (1 - color.a),
+            color.b * color.a + b * (1 - color.a),
+          );
           const bg = luminance(r, g, b);
           const ratio = (Math.max(fg, bg) + 0.05) / (Math.min(fg, bg) + 0.05);
           worst = Math.min(worst, ratio);
@@ -243,19 +283,27 @@ export async function renderedContrast(page, context) {
         }
       }
     }
-    if (all && short / all > 0.05) problems.push(`"${text}": ${Math.round((100 * short) / all)}% of what lies behind it is under ${needed}:1 (down to ${worst.toFixed(2)}:1)`);
+    if (all && short / all > 0.05)
+      problems.push(
+        `"${text}": ${Math.round((100 * short) / all)}% of what lies behind it is under ${needed}:1 (down to ${worst.toFixed(2)}:1)`,
+      );
   }
-  if (problems.length) throw new Error(`contrast as drawn (${context}):\n  ${problems.join('\n  ')}`);
+  expect(problems, `contrast as drawn (${context})`).toEqual([]);
 }
 
 /** Rules of page structure whose findings count whatever their impact: a main landmark and a page heading. */
 async function structureAudit(page, context) {
-  await page.addScriptTag({ path: require.resolve('axe-core/axe.min.js') });
-  const found = await page.evaluate(async () => {
-    const result = await globalThis.axe.run(document, { runOnly: ['region', 'landmark-one-main', 'page-has-heading-one', 'heading-order', 'landmark-unique'], resultTypes: ['violations'] });
-    return result.violations.map((v) => `${v.id}: ${v.nodes.slice(0, 3).map((n) => n.target.join(' ')).join(', ')}`);
-  });
-  if (found.length) throw new Error(`page structure (${context}):\n  ${found.join('\n  ')}`);
+  const { violations } = await new AxeBuilder({ page })
+    .withRules(['region', 'landmark-one-main', 'page-has-heading-one', 'heading-order', 'landmark-unique'])
+    .analyze();
+  const found = violations.map(
+    (v) =>
+      `${v.id}: ${v.nodes
+        .slice(0, 3)
+        .map((n) => n.target.join(' '))
+        .join(', ')}`,
+  );
+  expect(found, `page structure (${context})`).toEqual([]);
 }
 
 /**
@@ -274,6 +322,7 @@ export async function fullAudit(page, context) {
  * of its focus indicator. Stops when focus comes back round to a control already met.
  */
 async function tabStops(page, limit = 80) {
+  await withPageTools(page);
   // Focus starts from a mark at the top of the page, wherever the last click left the browser's starting point.
   await page.evaluate(() => {
     const mark = document.createElement('div');
@@ -286,8 +335,8 @@ async function tabStops(page, limit = 80) {
   for (let i = 0; i < limit; i += 1) {
     await page.keyboard.press('Tab');
     if (i === 0) await page.evaluate(() => document.getElementById('tab-start')?.remove());
-    const stop = await page.evaluate((toolsSource) => {
-      const { nameOf, idOf, parse, contrast, colourAt, everyLayer } = eval(toolsSource);
+    const stop = await page.evaluate(() => {
+      const { nameOf, idOf, parse, contrast, colourAt, everyLayer } = globalThis.pageTools;
       const el = document.activeElement;
       if (!el || el === document.body) return undefined;
       const style = getComputedStyle(el);
@@ -299,18 +348,27 @@ async function tabStops(page, limit = 80) {
       const box = el.getBoundingClientRect();
       const offset = parseFloat(style.outlineOffset);
       const inset = /inset\s+0px\s+0px\s+0px\s+([\d.]+)px/.exec(style.boxShadow);
-      const reach = offset < 0 ? -Math.max(-offset, inset ? parseFloat(inset[1]) : 0) - 1 : offset + parseFloat(style.outlineWidth) + 1;
+      const reach =
+        offset < 0
+          ? -Math.max(-offset, inset ? parseFloat(inset[1]) : 0) - 1
+          : offset + parseFloat(style.outlineWidth) + 1;
       const sides = [
         [box.left - reach, box.top + box.height / 2],
         [box.right + reach, box.top + box.height / 2],
         [box.left + box.width / 2, box.top - reach],
         [box.left + box.width / 2, box.bottom + reach],
       ].filter(([x, y]) => x >= 0 && y >= 0 && x < innerWidth && y < innerHeight);
-      const seen = ([x, y]) => Math.max(0, ...rings.filter(Boolean).map((ring) => contrast(ring, colourAt(x, y, offset < 0 ? undefined : el))));
+      const seen = ([x, y]) =>
+        Math.max(
+          0,
+          ...rings.filter(Boolean).map((ring) => contrast(ring, colourAt(x, y, offset < 0 ? undefined : el))),
+        );
       // A control filling the whole window has no side in view: its ring is then measured against white.
-      const best = sides.length ? everyLayer(() => Math.min(...sides.map(seen))) : Math.max(0, ...rings.filter(Boolean).map((ring) => contrast(ring, { r: 255, g: 255, b: 255 })));
+      const best = sides.length
+        ? everyLayer(() => Math.min(...sides.map(seen)))
+        : Math.max(0, ...rings.filter(Boolean).map((ring) => contrast(ring, { r: 255, g: 255, b: 255 })));
       return { id: idOf(el), name: nameOf(el), indicator: best };
-    }, tools);
+    });
     if (!stop) continue;
     if (stops.some((s) => s.id === stop.id)) break;
     stops.push(stop);
@@ -320,10 +378,11 @@ async function tabStops(page, limit = 80) {
 
 /** The controls a user can see and use on the screen, in document order. */
 async function visibleControls(page) {
-  return page.evaluate((toolsSource) => {
-    const { controls, nameOf, idOf } = eval(toolsSource);
+  await withPageTools(page);
+  return page.evaluate(() => {
+    const { controls, nameOf, idOf } = globalThis.pageTools;
     return controls().map((el) => ({ id: idOf(el), name: nameOf(el) }));
-  }, tools);
+  });
 }
 
 /**
@@ -335,9 +394,12 @@ export async function checkKeyboard(page, context) {
   const controls = await visibleControls(page);
   const reached = new Set(stops.map((s) => s.id));
   const missed = controls.filter((c) => !reached.has(c.id)).map((c) => c.name);
-  if (missed.length) throw new Error(`keyboard (${context}): Tab never reaches ${JSON.stringify(missed)}; it reaches ${JSON.stringify(stops.map((s) => s.name))}`);
+  expect(
+    missed,
+    `keyboard (${context}): Tab never reaches these; it reaches ${JSON.stringify(stops.map((s) => s.name))}`,
+  ).toEqual([]);
   const faint = stops.filter((s) => s.indicator < 3).map((s) => `${s.name} (${s.indicator.toFixed(2)}:1)`);
-  if (faint.length) throw new Error(`keyboard (${context}): focus is hard to see on ${faint.join(', ')}`);
+  expect(faint, `keyboard (${context}): focus is hard to see on these`).toEqual([]);
   return stops.map((s) => s.name);
 }
 
@@ -347,7 +409,11 @@ export async function checkKeyboard(page, context) {
  */
 export async function zoomText(page, factor) {
   await page.addInitScript((scale) => {
-    const scaled = (css) => css.replace(/(font-size|line-height)\s*:\s*([\d.]+)px/g, (_, property, size) => `${property}: ${Number(size) * scale}px`);
+    const scaled = (css) =>
+      css.replace(
+        /(font-size|line-height)\s*:\s*([\d.]+)px/g,
+        (_, property, size) => `${property}: ${Number(size) * scale}px`,
+      );
     const insertRule = CSSStyleSheet.prototype.insertRule;
     CSSStyleSheet.prototype.insertRule = function (rule, index) {
       return insertRule.call(this, scaled(rule), index);
@@ -383,8 +449,9 @@ export async function zoomText(page, factor) {
  * clipping container, and controls or texts lying over one another.
  */
 export async function layoutProblems(page) {
-  return page.evaluate((toolsSource) => {
-    const { controls, nameOf, shown, hiddenFromReaders } = eval(toolsSource);
+  await withPageTools(page);
+  return page.evaluate(() => {
+    const { controls, nameOf, shown, hiddenFromReaders } = globalThis.pageTools;
     const problems = [];
     const width = document.documentElement.clientWidth;
     const rect = (el) => el.getBoundingClientRect();
@@ -407,34 +474,57 @@ export async function layoutProblems(page) {
       }
       return box;
     };
-    const overlap = (a, b) => Math.max(0, Math.min(a.right, b.right) - Math.max(a.left, b.left)) * Math.max(0, Math.min(a.bottom, b.bottom) - Math.max(a.top, b.top));
-    const inside = (inner, outer) => inner.left >= outer.left - 1 && inner.right <= outer.right + 1 && inner.top >= outer.top - 1 && inner.bottom <= outer.bottom + 1;
+    const overlap = (a, b) =>
+      Math.max(0, Math.min(a.right, b.right) - Math.max(a.left, b.left)) *
+      Math.max(0, Math.min(a.bottom, b.bottom) - Math.max(a.top, b.top));
+    const inside = (inner, outer) =>
+      inner.left >= outer.left - 1 &&
+      inner.right <= outer.right + 1 &&
+      inner.top >= outer.top - 1 &&
+      inner.bottom <= outer.bottom + 1;
     const texts = [...document.querySelectorAll('body *')].filter(
-      (el) => shown(el) && !hiddenFromReaders(el) && [...el.childNodes].some((n) => n.nodeType === 3 && n.textContent.trim()),
+      (el) =>
+        shown(el) && !hiddenFromReaders(el) && [...el.childNodes].some((n) => n.nodeType === 3 && n.textContent.trim()),
     );
     const all = controls();
     for (const el of all) {
       const box = rect(el);
-      if (box.left < -1 || box.right > width + 1) problems.push(`"${nameOf(el)}" reaches outside the window (${Math.round(box.left)}–${Math.round(box.right)} of ${width})`);
-      if (el.scrollWidth > el.clientWidth + 1 || el.scrollHeight > el.clientHeight + 1) problems.push(`"${nameOf(el)}" holds more than its box (${el.scrollWidth}×${el.scrollHeight} in ${el.clientWidth}×${el.clientHeight})`);
+      if (box.left < -1 || box.right > width + 1)
+        problems.push(
+          `"${nameOf(el)}" reaches outside the window (${Math.round(box.left)}–${Math.round(box.right)} of ${width})`,
+        );
+      if (el.scrollWidth > el.clientWidth + 1 || el.scrollHeight > el.clientHeight + 1)
+        problems.push(
+          `"${nameOf(el)}" holds more than its box (${el.scrollWidth}×${el.scrollHeight} in ${el.clientWidth}×${el.clientHeight})`,
+        );
     }
     for (const el of texts) {
       const box = textRect(el);
-      if (box.left < -1 || box.right > width + 1) problems.push(`text "${el.innerText.slice(0, 40)}" reaches outside the window`);
+      if (box.left < -1 || box.right > width + 1)
+        problems.push(`text "${el.innerText.slice(0, 40)}" reaches outside the window`);
       const style = getComputedStyle(el);
-      if (style.overflow !== 'visible' && (el.scrollHeight > el.clientHeight + 1 || el.scrollWidth > el.clientWidth + 1)) problems.push(`text "${el.innerText.slice(0, 40)}" is cut off in its own box`);
+      if (
+        style.overflow !== 'visible' &&
+        (el.scrollHeight > el.clientHeight + 1 || el.scrollWidth > el.clientWidth + 1)
+      )
+        problems.push(`text "${el.innerText.slice(0, 40)}" is cut off in its own box`);
       // A clipping container cuts the text off; a scrolling one only moves it out of sight.
       for (let node = el.parentElement; node && node !== document.body; node = node.parentElement) {
         const overflow = getComputedStyle(node);
         if (/(auto|scroll)/.test(overflow.overflowY + overflow.overflowX)) break;
         if (/(hidden|clip)/.test(overflow.overflowY + overflow.overflowX) && !inside(box, rect(node))) {
           const outer = rect(node);
-          problems.push(`text "${el.innerText.slice(0, 40)}" is cut off by its container (${[box.left, box.top, box.right, box.bottom].map(Math.round)} in ${[outer.left, outer.top, outer.right, outer.bottom].map(Math.round)})`);
+          problems.push(
+            `text "${el.innerText.slice(0, 40)}" is cut off by its container (${[box.left, box.top, box.right, box.bottom].map(Math.round)} in ${[outer.left, outer.top, outer.right, outer.bottom].map(Math.round)})`,
+          );
           break;
         }
       }
     }
-    const pieces = [...all.map((el) => ({ el, name: `"${nameOf(el)}"`, box: rect(el) })), ...texts.map((el) => ({ el, name: `text "${el.innerText.slice(0, 40)}"`, box: textRect(el) }))];
+    const pieces = [
+      ...all.map((el) => ({ el, name: `"${nameOf(el)}"`, box: rect(el) })),
+      ...texts.map((el) => ({ el, name: `text "${el.innerText.slice(0, 40)}"`, box: textRect(el) })),
+    ];
     for (let i = 0; i < pieces.length; i += 1) {
       for (let j = i + 1; j < pieces.length; j += 1) {
         const [a, b] = [pieces[i], pieces[j]];
@@ -445,7 +535,7 @@ export async function layoutProblems(page) {
       }
     }
     return [...new Set(problems)];
-  }, tools);
+  });
 }
 
 /** The browser's accessibility tree, as a screen reader receives it (ignored nodes left out). */
@@ -460,7 +550,13 @@ export async function accessibilityTree(page) {
       .map((n) => {
         let live;
         for (let a = n; a && !live; a = byId.get(a.parentId)) live = property(a, 'live');
-        return { role: n.role?.value, name: n.name?.value ?? '', pressed: property(n, 'pressed'), live, level: property(n, 'level'), valueText: property(n, 'valuetext') };
+        return {
+          role: n.role?.value,
+          name: n.name?.value ?? '',
+          pressed: property(n, 'pressed'),
+          live,
+          level: property(n, 'level'),
+        };
       });
   } finally {
     await cdp.detach();
@@ -490,7 +586,10 @@ export async function watchLiveRegions(page) {
           for (const el of added) {
             if (!/^H[1-6]$/.test(el.tagName) && el.getAttribute('role') !== 'heading') continue;
             const region = el.closest('[aria-live]:not([aria-live="off"])');
-            globalThis.headingsShown.push({ text: el.textContent, announced: Boolean(region) && regionSince.get(region) < frame });
+            globalThis.headingsShown.push({
+              text: el.textContent,
+              announced: Boolean(region) && regionSince.get(region) < frame,
+            });
           }
         }
       }
@@ -499,4 +598,5 @@ export async function watchLiveRegions(page) {
 }
 
 /** The headings put on the page since it loaded that match `pattern`, with whether each was announced. */
-export const headingsShown = (page, pattern) => page.evaluate((source) => globalThis.headingsShown.filter((h) => new RegExp(source).test(h.text)), pattern.source);
+export const headingsShown = (page, pattern) =>
+  page.evaluate((source) => globalThis.headingsShown.filter((h) => new RegExp(source).test(h.text)), pattern.source);

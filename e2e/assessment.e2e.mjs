@@ -1,41 +1,39 @@
 // Verdicts beyond the green one, and the certificate's recovery from a lost connection.
-import { answerAll, expect, homeScreen, press, shot, signedInPage, texts, waitForText } from './support.mjs';
+import { answerAll, expect, homeScreen, press, shot, shownText, signIn, test, waitForText } from './support.mjs';
 
-const t = texts.en;
 const user = { email: 'bruno.costa@kestrin.example', password: 'assessment-42' };
 const fever = 'Yes, 38.0 °C to 38.9 °C';
 
-export const tests = [
-  {
-    name: 'a fever answer gives the red screening verdict, also from the home screen',
-    run: async (browser) => {
-      const page = await signedInPage(browser, user);
-      await press(page, t.selfAssessment);
-      await answerAll(page, 'en', { 1: fever });
-      await press(page, t.submit);
-      await waitForText(page, t.screening, 20_000);
-      await page.getByText(t.reasonCritical, { exact: false }).first().waitFor();
-      expect(!(await page.getByText(t.expiry, { exact: true }).count()), 'a red passport shows an expiry date');
-      await shot(page, 'en/passport-red');
-      await press(page, t.back);
-      await homeScreen(page);
-      await press(page, t.cert);
-      await waitForText(page, t.screening, 20_000);
-      await page.context().close();
-    },
-  },
-  {
-    name: 'without a connection the certificate says so, and TRY AGAIN recovers once calls go through',
-    run: async (browser) => {
-      const page = await signedInPage(browser, user);
-      await page.route('**/checkUserAccessToBuilding', (route) => route.abort());
-      await press(page, t.cert);
-      await waitForText(page, t.offline, 20_000);
-      await shot(page, 'en/certificate-offline');
-      await page.unroute('**/checkUserAccessToBuilding');
-      await press(page, t.retry);
-      await page.getByRole('heading', { name: /Access Granted|Go to Screening|Access Denied/ }).first().waitFor({ timeout: 20_000 });
-      await page.context().close();
-    },
-  },
-];
+test('a fever answer gives the red screening verdict, also from the home screen', async ({ page, t }) => {
+  await signIn(page, user);
+  await press(page, t.selfAssessment);
+  await answerAll(page, 'en', { 1: fever });
+  await press(page, t.submit);
+  await waitForText(page, t.screening);
+  await expect(shownText(page, t.reasonCritical, { exact: false })).toBeVisible();
+  await expect(page.getByText(t.expiry, { exact: true }), 'a red passport shows an expiry date').toHaveCount(0);
+  await shot(page, 'en/passport-red');
+  await press(page, t.back);
+  await homeScreen(page);
+  await press(page, t.cert);
+  await waitForText(page, t.screening);
+});
+
+test('without a connection the certificate says so, and TRY AGAIN recovers once calls go through', async ({
+  page,
+  t,
+}) => {
+  await signIn(page, user);
+  await page.route('**/checkUserAccessToBuilding', (route) => route.abort());
+  await press(page, t.cert);
+  await waitForText(page, t.offline);
+  await shot(page, 'en/certificate-offline');
+  await page.unroute('**/checkUserAccessToBuilding');
+  await press(page, t.retry);
+  await expect(
+    page
+      .getByRole('heading', { name: /Access Granted|Go to Screening|Access Denied/ })
+      .filter({ visible: true })
+      .first(),
+  ).toBeVisible();
+});

@@ -1,51 +1,38 @@
-// The day pass: a green passport shows it as a code with the name and a live clock; the code is the
-// backend's signed pass.
-import { mkdirSync } from 'node:fs';
-import { dirname, join } from 'node:path';
+// The day pass: a green passport shows it as a code with the name and a live clock.
+import { join } from 'node:path';
 
-import { answerAll, audit, expect, press, screenshotDir, shot, signedInPage, texts, waitForText } from './support.mjs';
+import { audit } from './accessibilityChecks.mjs';
+import { answerAll, expect, press, screenshotDir, shot, shownText, signIn, test, waitForText } from './support.mjs';
 
-const t = texts.en;
 const user = { email: 'ana.silva@kestrin.example', password: 'day-pass-42' };
 const codeLabel = 'Day pass code for the door';
 
-/** The reply's pass token, as the app received it. */
-function passTokenOf(page) {
-  return page
-    .waitForResponse((response) => response.url().endsWith('/selfAssessment') && response.request().method() === 'POST')
-    .then(async (response) => (await response.json()).result?.passToken);
-}
+// Twice the density, as a phone screen shows the code: what a camera at the door sees.
+test.use({ deviceScaleFactor: 2 });
 
-/** A green passport's code, screenshot at twice the density (what a phone screen shows), for a camera. */
-export async function greenPassCode(browser) {
-  const page = await signedInPage(browser, { ...user, deviceScaleFactor: 2 });
+/** The green passport after an all-"No" assessment, its code on screen; gives the code's picture and token. */
+async function greenPassCode(page, t) {
+  await signIn(page, user);
   await press(page, t.selfAssessment);
   await answerAll(page, 'en');
-  const token = passTokenOf(page);
+  const reply = page.waitForResponse((r) => r.url().endsWith('/selfAssessment') && r.request().method() === 'POST');
   await press(page, t.submit);
-  await waitForText(page, t.granted, 20_000);
+  await waitForText(page, t.granted);
   const code = page.getByRole('img', { name: codeLabel, exact: true }).filter({ visible: true });
-  await code.waitFor();
-  await page.getByText('Ana Silva', { exact: true }).filter({ visible: true }).waitFor();
-  const file = join(screenshotDir, 'en', 'day-pass-code.png');
-  mkdirSync(dirname(file), { recursive: true });
-  await code.screenshot({ path: file, scale: 'device' });
-  return { page, file, token: await token };
+  await expect(code).toBeVisible();
+  await expect(shownText(page, 'Ana Silva')).toBeVisible();
+  const picture = join(screenshotDir, 'en', 'day-pass-code.png');
+  await code.screenshot({ path: picture, scale: 'device' });
+  return { code, picture, token: (await (await reply).json()).result?.passToken };
 }
 
-export const tests = [
-  {
-    name: 'a green passport shows the signed pass as a code, the name and a clock that runs',
-    run: async (browser) => {
-      const { page, token } = await greenPassCode(browser);
-      expect(typeof token === 'string' && token.split('.').length === 3, 'the green reply carried no pass token');
-      const clock = page.getByText(/^\d\d:\d\d:\d\d$/).filter({ visible: true });
-      const first = await clock.innerText();
-      await page.waitForFunction((shown) => [...document.querySelectorAll('div')].some((d) => /^\d\d:\d\d:\d\d$/.test(d.textContent ?? '') && d.textContent !== shown), first);
-      expect((await page.getByText(t.expiry, { exact: true }).count()) > 0, 'the green layout lost its expiry date');
-      await audit(page, 'green passport with its day pass');
-      await shot(page, 'en/passport-green-day-pass');
-      await page.context().close();
-    },
-  },
-];
+test('a green passport shows the signed pass as a code, the name and a clock that runs', async ({ page, t }) => {
+  const { token } = await greenPassCode(page, t);
+  expect(token, 'the green reply carried no pass token').toMatch(/^[\w-]+\.[\w-]+\.[\w-]+$/);
+  const clock = page.getByText(/^\d\d:\d\d:\d\d$/).filter({ visible: true });
+  const first = await clock.innerText();
+  await expect(clock).not.toHaveText(first);
+  await expect(page.getByText(t.expiry, { exact: true }).filter({ visible: true })).toBeVisible();
+  await audit(page, 'green passport with its day pass');
+  await shot(page, 'en/passport-green-day-pass');
+});

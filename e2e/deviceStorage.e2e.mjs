@@ -1,9 +1,8 @@
 // What the browser keeps for the app: after sign-in and a submission only the consent, the office topic and
 // the authentication library's session entry; after sign-out no session entry.
 import { recordFigure } from '../scripts/figures.cjs';
-import { answerAll, expect, press, signedInPage, texts, waitForText } from './support.mjs';
+import { answerAll, button, expect, press, signIn, test, waitForText } from './support.mjs';
 
-const t = texts.en;
 const user = { email: 'emma.walker@kestrin.example', password: 'storage-check-42' };
 // The authentication library keeps its session in IndexedDB, or in localStorage where that is missing.
 const sessionEntry =
@@ -65,53 +64,49 @@ async function storedKeys(page) {
   return keys;
 }
 
-export const tests = [
-  {
-    name: 'after sign-in and a submission only the consent, the office topic and the session entry are kept; sign-out removes the session',
-    run: async (browser) => {
-      const page = await signedInPage(browser, user);
-      const unexpected = [];
-      let sessionsAfterSignOut = 0;
-      // Session entries are allowed while signed in and counted on their own after sign-out.
-      const look = async (moment) => {
-        const keys = await storedKeys(page);
-        unexpected.push(...keys.filter((key) => !allowed(key)).map((key) => `${moment}: ${key}`));
-        unexpected.push(
-          ...(await usageRecordFields(page)).map((name) => `${moment}: the SDK's usage record holds ${name}`),
-        );
-        return keys;
-      };
-      try {
-        const signedIn = await look('after sign-in');
-        // Without the entry the look went to the wrong place, and the sign-out check below would prove nothing.
-        expect(
-          signedIn.some((key) => sessionEntry.test(key)),
-          `no session entry after sign-in: ${signedIn.join(', ')}`,
-        );
+test('after sign-in and a submission only the consent, the office topic and the session entry are kept; sign-out removes the session', async ({
+  page,
+  t,
+}) => {
+  await signIn(page, user);
+  const unexpected = [];
+  let sessionsAfterSignOut = 0;
+  // Session entries are allowed while signed in and counted on their own after sign-out.
+  const look = async (moment) => {
+    const keys = await storedKeys(page);
+    unexpected.push(...keys.filter((key) => !allowed(key)).map((key) => `${moment}: ${key}`));
+    unexpected.push(
+      ...(await usageRecordFields(page)).map((name) => `${moment}: the SDK's usage record holds ${name}`),
+    );
+    return keys;
+  };
+  try {
+    const signedIn = await look('after sign-in');
+    // Without the entry the look went to the wrong place, and the sign-out check below would prove nothing.
+    expect(
+      signedIn.some((key) => sessionEntry.test(key)),
+      `no session entry after sign-in: ${signedIn.join(', ')}`,
+    ).toBe(true);
 
-        await press(page, t.selfAssessment);
-        await answerAll(page);
-        await press(page, t.submit);
-        await waitForText(page, t.granted, 20_000);
-        const submitted = await look('after the submission');
-        expect(
-          submitted.includes('localStorage: notif-office'),
-          `the office topic is not stored: ${submitted.join(', ')}`,
-        );
+    await press(page, t.selfAssessment);
+    await answerAll(page);
+    await press(page, t.submit);
+    await waitForText(page, t.granted);
+    const submitted = await look('after the submission');
+    expect(submitted, `the office topic is not stored: ${submitted.join(', ')}`).toContain(
+      'localStorage: notif-office',
+    );
 
-        await press(page, t.back);
-        await press(page, 'Settings');
-        await press(page, t.logout);
-        await page.getByRole('button', { name: t.signIn, exact: true }).waitFor({ timeout: 15_000 });
-        const signedOut = await look('after sign-out');
-        sessionsAfterSignOut = signedOut.filter((key) => key.includes('firebase:authUser:')).length;
-      } finally {
-        recordFigure('device storage: unexpected keys', unexpected.length);
-        recordFigure('device storage: session entries after sign-out', sessionsAfterSignOut);
-        await page.context().close();
-      }
-      expect(!unexpected.length, `unexpected keys: ${unexpected.join(', ')}`);
-      expect(!sessionsAfterSignOut, 'a session entry is left after sign-out');
-    },
-  },
-];
+    await press(page, t.back);
+    await press(page, 'Settings');
+    await press(page, t.logout);
+    await expect(button(page, t.signIn)).toBeVisible();
+    const signedOut = await look('after sign-out');
+    sessionsAfterSignOut = signedOut.filter((key) => key.includes('firebase:authUser:')).length;
+  } finally {
+    recordFigure('device storage: unexpected keys', unexpected.length);
+    recordFigure('device storage: session entries after sign-out', sessionsAfterSignOut);
+  }
+  expect(unexpected, `unexpected keys: ${unexpected.join(', ')}`).toEqual([]);
+  expect(sessionsAfterSignOut, 'a session entry is left after sign-out').toBe(0);
+});

@@ -4,17 +4,18 @@ import { recordFigure } from '../scripts/figures.cjs';
 import {
   answerAll,
   baseUrl,
+  button,
   clearAccounts,
-  closeMessageBox,
   createAccount,
   expect,
+  expectMessageBox,
+  field,
   fill,
   headerBack,
   homeScreen,
-  messageBox,
-  newPage,
   press,
   signInThroughUi,
+  test,
   texts,
   waitForText,
   watchPage,
@@ -69,47 +70,45 @@ const authRequest = (name, errorMessage) => ({
 const nothingShown =
   (logged, control, absent = []) =>
   async (page, watched, attempt) => {
-    const failure = watched.next(logged);
+    const failure = watched.expectLine(logged);
     await attempt();
-    await failure;
-    expect(!(await page.getByRole('alertdialog').count()), 'a message box showed');
-    for (const text of absent) expect(!(await page.getByText(text, { exact: true }).count()), `"${text}" showed`);
-    await page.getByRole('button', { name: control, exact: true }).waitFor();
+    await failure();
+    await expect(page.getByRole('alertdialog'), 'a message box showed').toHaveCount(0);
+    for (const text of absent) await expect(page.getByText(text, { exact: true }), `"${text}" showed`).toHaveCount(0);
+    await expect(button(page, control)).toBeVisible();
   };
 
 const boxSaying = (parts) => async (page, _watched, attempt) => {
   await attempt();
-  const box = await messageBox(page);
-  for (const part of parts) expect(box.includes(part), `the box said: ${box}`);
-  await closeMessageBox(page);
+  await expectMessageBox(page, parts);
 };
 
 const shows = (locator) => async (page, _watched, attempt) => {
   await attempt();
-  await locator(page).first().waitFor({ timeout: 20_000 });
+  await expect(locator(page).filter({ visible: true }).first()).toBeVisible();
 };
 
 const noQuestionYet = async (page, watched, attempt) => {
-  const failure = watched.next('getSurvey failed');
+  const failure = watched.expectLine('getSurvey failed');
   await attempt();
-  await failure;
-  await page.getByRole('heading', { name: t.selfAssessment }).first().waitFor();
-  await page.getByRole('progressbar', { name: 'Loading...' }).first().waitFor();
-  expect(!(await page.getByRole('button', { name: t.no, exact: true }).count()), 'a question showed');
+  await failure();
+  await expect(page.getByRole('heading', { name: t.selfAssessment }).filter({ visible: true }).first()).toBeVisible();
+  await expect(page.getByRole('progressbar', { name: 'Loading...' }).filter({ visible: true }).first()).toBeVisible();
+  await expect(page.getByRole('button', { name: t.no, exact: true }), 'a question showed').toHaveCount(0);
 };
 
 const offlineView = shows((page) => page.getByText(t.offline, { exact: true }));
 const withoutConnection = async (page, watched, attempt) => {
   await offlineView(page, watched, attempt);
   await waitForText(page, 'Unable to load the informations. Check your internet connection or try again');
-  await page.getByRole('button', { name: t.retry, exact: true }).waitFor();
+  await expect(button(page, t.retry)).toBeVisible();
 };
 const screeningVerdict = shows((page) => page.getByRole('heading', { name: 'Go to Screening' }));
 
 async function loginScreen(page) {
   await withConsent(page);
   await page.goto(baseUrl);
-  await page.getByRole('button', { name: t.signIn, exact: true }).waitFor();
+  await expect(button(page, t.signIn)).toBeVisible();
 }
 
 /** Types the text anew, as a user would after an error: an unchanged text would not count as typing. */
@@ -131,15 +130,8 @@ async function fillRegistration(page) {
 
 /** After a refusal or a failure the form keeps what was typed and is not left busy. */
 async function formIntact(page) {
-  const typed = await page.getByLabel(t.email, { exact: true }).filter({ visible: true }).inputValue();
-  expect(typed === user.email, `the e-mail field holds "${typed}"`);
-  await page
-    .getByRole('progressbar')
-    .first()
-    .waitFor({ state: 'hidden', timeout: 5000 })
-    .catch(() => {
-      throw new Error('the form stays busy');
-    });
+  await expect(field(page, t.email)).toHaveValue(user.email);
+  await expect(page.getByRole('progressbar').first(), 'the form stays busy').toBeHidden();
 }
 
 /**
@@ -189,7 +181,7 @@ const screens = [
       await clearAccounts();
       await loginScreen(page);
       await press(page, t.firstAccess);
-      await page.getByRole('button', { name: t.create, exact: true }).waitFor();
+      await expect(button(page, t.create)).toBeVisible();
     },
     steps: [
       {
@@ -281,10 +273,10 @@ async function screenShown(page) {
   return text.length > 0 && (await landmarks.count()) > 0;
 }
 
-export const tests = screens.map(({ name, intact, open, steps, recover }) => ({
-  name: `${name}: ${steps.map((s) => s.step).join(', ')} failing (${failures.map((f) => f.kind).join(', ')}) show what they should`,
-  run: async (browser) => {
-    const page = await newPage(browser);
+for (const { name, intact, open, steps, recover } of screens) {
+  test(`${name}: ${steps.map((s) => s.step).join(', ')} failing (${failures.map((f) => f.kind).join(', ')}) show what they should`, async ({
+    page,
+  }) => {
     const watched = await watchPage(page);
     let tried = 0;
     const broken = [];
@@ -321,8 +313,7 @@ export const tests = screens.map(({ name, intact, open, steps, recover }) => ({
     } finally {
       recordFigure('browser faults: steps × failure kinds tried', tried);
       recordFigure('browser faults: blank screens or uncaught errors', broken.length);
-      await page.context().close();
     }
-    expect(!broken.length, broken.join('\n'));
-  },
-}));
+    expect(broken, broken.join('\n')).toEqual([]);
+  });
+}

@@ -1,53 +1,58 @@
-// The start of the app: consent first, then sign-in, then the home screen for a signed-in user, in three languages.
-import { baseUrl, clearAccounts, createAccount, expect, newPage, recordCalls, shot, signInThroughUi, textsFor, waitForText, withConsent } from './support.mjs';
+// The start of the app: consent first, then sign-in, then the home screen for a signed-in user, in each language.
+import {
+  baseUrl,
+  button,
+  clearAccounts,
+  createAccount,
+  expect,
+  field,
+  recordCalls,
+  settled,
+  shot,
+  signInThroughUi,
+  test,
+  waitForText,
+  withConsent,
+} from './support.mjs';
 
-const locales = ['pt-BR', 'es-ES', 'de-DE'];
 const password = 'gate-check-42';
 
-export const tests = locales.flatMap((locale) => {
-  const t = textsFor(locale);
-  return [
-    {
-      name: `${locale}: a first start asks for consent`,
-      run: async (browser) => {
-        const page = await newPage(browser, { locale });
-        await page.goto(baseUrl);
-        await waitForText(page, t.terms);
-        expect(new URL(page.url()).pathname === '/terms', `address is ${page.url()}`);
-        await shot(page, `gate/${locale}-terms`);
-        await page.context().close();
-      },
-    },
-    {
-      name: `${locale}: with consent stored, nobody signed in, the login screen shows`,
-      run: async (browser) => {
-        const page = await newPage(browser, { locale });
-        await withConsent(page);
-        await page.goto(baseUrl);
-        await page.getByRole('button', { name: t.signIn, exact: true }).waitFor();
-        await page.getByLabel(t.password, { exact: true }).filter({ visible: true }).waitFor();
-        await page.context().close();
-      },
-    },
-    {
-      name: `${locale}: a signed-in user lands on the home screen and the opening is reported once per start`,
-      run: async (browser) => {
-        await clearAccounts();
-        await createAccount('bruno.costa@kestrin.example', password);
-        const page = await newPage(browser, { locale });
-        await withConsent(page);
-        await page.goto(baseUrl);
-        await signInThroughUi(page, { email: 'bruno.costa@kestrin.example', password, locale });
-        await page.getByRole('button', { name: t.selfAssessment }).waitFor({ timeout: 20_000 });
+test('a first start asks for consent', async ({ page, t, locale }) => {
+  await page.goto(baseUrl);
+  await waitForText(page, t.terms);
+  await expect(page).toHaveURL((url) => url.pathname === '/terms');
+  await shot(page, `gate/${locale}-terms`);
+});
 
-        const calls = recordCalls(page);
-        await page.reload();
-        await page.getByRole('button', { name: t.selfAssessment }).waitFor({ timeout: 20_000 });
-        await page.waitForTimeout(1500);
-        expect(new URL(page.url()).pathname === '/home', `address is ${page.url()}`);
-        expect(calls.filter((c) => c === 'onApplicationOpen').length === 1, `calls: ${calls.join(', ')}`);
-        await page.context().close();
-      },
-    },
-  ];
+test('with consent stored, nobody signed in, the login screen shows', async ({ page, t }) => {
+  await withConsent(page);
+  await page.goto(baseUrl);
+  await expect(button(page, t.signIn)).toBeVisible();
+  await expect(field(page, t.password)).toBeVisible();
+});
+
+test('a signed-in user lands on the home screen and the opening is reported once per start', async ({
+  page,
+  t,
+  locale,
+}) => {
+  await clearAccounts();
+  await createAccount('bruno.costa@kestrin.example', password);
+  await withConsent(page);
+  await page.goto(baseUrl);
+  await signInThroughUi(page, { email: 'bruno.costa@kestrin.example', password, locale });
+  await expect(button(page, t.selfAssessment)).toBeVisible();
+
+  const calls = recordCalls(page);
+  const reported = page.waitForResponse((response) => response.url().endsWith('/onApplicationOpen'));
+  await page.reload();
+  await expect(button(page, t.selfAssessment)).toBeVisible();
+  await reported;
+  // The start is over once its report is answered and the page has stopped changing.
+  await settled(page);
+  await expect(page).toHaveURL((url) => url.pathname === '/home');
+  expect(
+    calls.filter((c) => c === 'onApplicationOpen'),
+    `calls: ${calls.join(', ')}`,
+  ).toHaveLength(1);
 });

@@ -1,17 +1,20 @@
-// What the browser scenarios share: the browser, pages in a chosen language, the emulators, screenshots, the audit.
-import { execFile, execFileSync } from 'node:child_process';
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { createRequire } from 'node:module';
+// What the browser scenarios share: the test with its fixtures, the emulators, screenshots, texts by language
+// and the steps through the app that many scenarios take.
+import { execFile } from 'node:child_process';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { chromium } from 'playwright-core';
+import { test as base, expect } from '@playwright/test';
+import sharp from 'sharp';
 
 import { demoUsers } from '../scripts/backend.mjs';
 import { hosts, projectId } from '../scripts/stack.mjs';
 
-const require = createRequire(import.meta.url);
+export { expect };
+export { launchBrowser } from './chromium.mjs';
+
 const here = dirname(fileURLToPath(import.meta.url));
 
 export const baseUrl = `http://${hosts.e2eWeb.host}:${hosts.e2eWeb.port}`;
@@ -19,105 +22,171 @@ export const morvaneUrl = `http://${hosts.e2eWebMorvane.host}:${hosts.e2eWebMorv
 export const screenshotDir = join(here, 'artifacts', 'screenshots');
 const authUrl = `http://${hosts.auth.host}:${hosts.auth.port}`;
 
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('Chromium not found: install it (apt-get install chromium) or set CHROMIUM_PATH');
-}
+/** Texts the scenarios look for, by browser language (a language the app lacks gets English). */
+export const texts = {
+  en: {
+    terms: 'TERMS AND CONDITIONS OF ZELVARO APPLICATION',
+    agree: 'I AGREE',
+    signIn: 'Sign in',
+    email: 'E-mail',
+    password: 'Password',
+    firstAccess: 'First access',
+    registration: 'Registration',
+    create: 'First registration',
+    selfAssessment: 'Self Assessment',
+    cert: 'Access to the Building',
+    healthProtocol: 'Health Protocol',
+    prevention: 'Prevention and Control',
+    no: 'No',
+    submit: 'Submit',
+    granted: 'Access Granted',
+    expiry: 'Expiration Date',
+    back: 'Back',
+    logout: 'Logout',
+    reasonOk: 'Your badge is green',
+    screening: 'Go to Screening',
+    reasonCritical: 'Your badge is red',
+    offline: 'Without connection',
+    retry: 'TRY AGAIN',
+  },
+  es: {
+    terms: 'Términos y condiciones de la aplicación Zelvaro',
+    agree: 'ESTOY DE ACUERDO',
+    signIn: 'Iniciar sesión',
+    email: 'E-mail',
+    password: 'Contraseña',
+    firstAccess: 'Primer acceso',
+    registration: 'Registro',
+    create: 'Crear una cuenta',
+    selfAssessment: 'Auto Evaluación',
+    cert: 'Acceso al Edficio',
+    healthProtocol: 'Protocolo de Salud',
+    prevention: 'Prevención y Control',
+    no: 'No',
+    submit: 'Enviar',
+    granted: 'Acceso Autorizado',
+    expiry: 'Fecha de vencimiento',
+    back: 'Volver',
+    logout: 'Cerrar sesión',
+    reasonOk: 'Tu pase está en verde',
+    screening: 'Busque el sector de salud',
+    reasonCritical: 'Tu pase está en rojo',
+    offline: 'Sin conexión',
+    retry: 'INTENTAR NUEVAMENTE',
+  },
+  pt: {
+    terms: 'Termos e condições do aplicativo Zelvaro',
+    agree: 'CONCORDO',
+    signIn: 'Entrar',
+    email: 'E-mail',
+    password: 'Senha',
+    firstAccess: 'Primeiro acesso',
+    registration: 'Matrícula',
+    create: 'Registro inicial',
+    selfAssessment: 'Autoavaliação',
+    cert: 'Acesso ao prédio',
+    healthProtocol: 'Protocolo de Saúde',
+    prevention: 'Dicas de Prevenção',
+    no: 'Não',
+    submit: 'Enviar',
+    granted: 'Acesso Permitido',
+    expiry: 'Data de Validade',
+    back: 'Voltar',
+    logout: 'Desconectar',
+    reasonOk: 'Seu passaporte está verde',
+    screening: 'Siga pra Triagem',
+    reasonCritical: 'Seu passaporte está vermelho',
+    offline: 'Sem conexão',
+    retry: 'TENTAR NOVAMENTE',
+  },
+};
 
-export function launchBrowser() {
-  return chromium.launch({
-    executablePath: chromiumPath(),
-    headless: true,
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
-  });
-}
-
-/** A fresh profile (no stored consent, nobody signed in) speaking the given language. */
-export async function newPage(browser, { locale = 'en', viewport = { width: 360, height: 640 }, reducedMotion = 'no-preference', deviceScaleFactor = 1 } = {}) {
-  const context = await browser.newContext({ locale, viewport, reducedMotion, deviceScaleFactor });
-  const page = await context.newPage();
-  page.on('pageerror', (error) => console.log(`  page error: ${error.message}`));
-  return page;
-}
+export const textsFor = (locale) => texts[locale.split('-')[0]] ?? texts.en;
 
 /**
- * Everything the page writes to its console, with each argument written out in depth (an error's own
- * fields, an object's members) as a reader of the full log would see it, and every uncaught error or
- * unhandled rejection. `next(text)` resolves at the next console line that contains the text.
+ * The scenarios' test: `page` is a fresh profile (no stored consent, nobody signed in) in the project's
+ * language, `t` the texts of that language, `newPage()` another fresh profile beside it.
  */
-export async function watchPage(page) {
-  const waiting = new Set();
-  const watched = {
-    lines: [],
-    uncaught: [],
-    next: (text, timeout = 15_000) =>
-      new Promise((resolve, reject) => {
-        const timer = setTimeout(() => reject(new Error(`the page never logged "${text}"`)), timeout);
-        waiting.add({ text, resolve: () => (clearTimeout(timer), resolve()) });
-      }),
-  };
-  const line = (text) => {
-    watched.lines.push(text);
-    for (const waiter of waiting) {
-      if (!text.includes(waiter.text)) continue;
-      waiting.delete(waiter);
-      waiter.resolve();
-    }
-  };
-  await page.exposeBinding('reportToTest', (_source, kind, text) => (kind === 'uncaught' ? watched.uncaught.push(text) : line(text)));
-  await page.addInitScript(() => {
-    const report = (kind, text) => Promise.resolve(globalThis.reportToTest?.(kind, text)).catch(() => undefined);
-    const write = (value, seen, depth) => {
-      if (typeof value === 'function') return `[function ${value.name}]`;
-      if (value === null || typeof value !== 'object') return String(value);
-      if (seen.has(value) || depth > 5) return '[…]';
-      seen.add(value);
-      const names = new Set(Object.getOwnPropertyNames(value).slice(0, 100));
-      if (value instanceof Error) for (const name of ['name', 'message', 'stack', 'cause']) names.add(name);
-      const members = [...names].map((name) => {
-        try {
-          return `${name}: ${write(value[name], seen, depth + 1)}`;
-        } catch {
-          return `${name}: [unreadable]`;
-        }
+export const test = base.extend({
+  page: async ({ page }, use) => {
+    page.on('pageerror', (error) => console.log(`  page error: ${error.message}`));
+    await use(page);
+  },
+  t: async ({ locale }, use) => use(textsFor(locale ?? 'en')),
+  newPage: async ({ browser, locale, viewport, deviceScaleFactor, reducedMotion }, use) => {
+    const contexts = [];
+    await use(async () => {
+      const context = await browser.newContext({
+        locale,
+        viewport,
+        deviceScaleFactor,
+        reducedMotion,
+        baseURL: baseUrl,
       });
-      if (value instanceof Map || value instanceof Set) members.push(...[...value].map((entry) => write(entry, seen, depth + 1)));
-      return `{${members.join(', ')}}`;
-    };
-    for (const level of ['debug', 'log', 'info', 'warn', 'error', 'trace']) {
-      const original = console[level].bind(console);
-      console[level] = (...args) => {
-        report('line', `${level}: ${args.map((arg) => write(arg, new Set(), 0)).join(' ')}`);
-        original(...args);
-      };
-    }
-    addEventListener('unhandledrejection', (event) => report('uncaught', `unhandled rejection: ${write(event.reason, new Set(), 0)}`));
-    addEventListener('error', (event) => report('uncaught', `uncaught error: ${write(event.error ?? event.message, new Set(), 0)}`));
-  });
-  // The browser's own lines (failed requests and the like) and the console as it prints it.
-  page.on('console', (message) => line(`console ${message.type()}: ${message.text()}`));
-  page.on('pageerror', (error) => watched.uncaught.push(`page error: ${error.stack ?? error.message}`));
-  return watched;
+      contexts.push(context);
+      const page = await context.newPage();
+      page.on('pageerror', (error) => console.log(`  page error: ${error.message}`));
+      return page;
+    });
+    for (const context of contexts) await context.close();
+  },
+});
+
+/**
+ * Resolves once the page has drawn a run of frames without a change to its elements: field labels and
+ * transitions have settled. A page that never settles is taken as it is after a few seconds of frames.
+ */
+export async function settled(page) {
+  await page.evaluate(
+    () =>
+      new Promise((resolve) => {
+        let calm = 0;
+        let frames = 0;
+        const observer = new MutationObserver(() => (calm = 0));
+        observer.observe(document.documentElement, {
+          subtree: true,
+          childList: true,
+          attributes: true,
+          characterData: true,
+        });
+        const frame = () => {
+          calm += 1;
+          frames += 1;
+          if (calm < 10 && frames < 300) return requestAnimationFrame(frame);
+          observer.disconnect();
+          resolve();
+        };
+        requestAnimationFrame(frame);
+      }),
+  );
+}
+
+/** Resolves once every canvas on show (the animation player draws into one) has drawn something. */
+export async function picturesDrawn(page) {
+  for (const canvas of await page.locator('canvas').filter({ visible: true }).all()) {
+    await expect
+      .poll(
+        async () => {
+          const { channels } = await sharp(await canvas.screenshot()).stats();
+          return channels.some((channel) => channel.max > channel.min);
+        },
+        { message: 'the animation never drew' },
+      )
+      .toBe(true);
+  }
 }
 
 export async function shot(page, name) {
   const file = join(screenshotDir, `${name}.png`);
-  mkdirSync(dirname(file), { recursive: true });
-  // Let field labels and transitions settle first.
-  await page.waitForTimeout(400);
+  await settled(page);
+  await picturesDrawn(page);
   await page.screenshot({ path: file });
   return file;
 }
 
 export async function clearAccounts() {
-  await fetch(`${authUrl}/emulator/v1/projects/${projectId}/accounts`, { method: 'DELETE' });
+  const response = await fetch(`${authUrl}/emulator/v1/projects/${projectId}/accounts`, { method: 'DELETE' });
+  if (!response.ok) throw new Error(`could not clear the accounts: ${response.status}`);
 }
 
 const registrations = Object.fromEntries(demoUsers.map((u) => [u.email, u.registration]));
@@ -129,38 +198,16 @@ export async function createAccount(email, password) {
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify({ data: { email, matricula: registrations[email] ?? '' } }),
   });
-  const response = await fetch(`${authUrl}/identitytoolkit.googleapis.com/v1/accounts:signUp?key=demo-api-key-for-the-emulators`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ email, password, returnSecureToken: true }),
-  });
+  const response = await fetch(
+    `${authUrl}/identitytoolkit.googleapis.com/v1/accounts:signUp?key=demo-api-key-for-the-emulators`,
+    {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ email, password, returnSecureToken: true }),
+    },
+  );
   if (!response.ok) throw new Error(`could not create ${email}: ${response.status}`);
 }
-
-/** Runs axe-core on the page; returns the violations of impact serious or critical. */
-export async function audit(page, context) {
-  await page.addScriptTag({ path: require.resolve('axe-core/axe.min.js') });
-  const violations = await page.evaluate(async () => {
-    const result = await globalThis.axe.run(document, { resultTypes: ['violations'] });
-    return result.violations.map((v) => ({ id: v.id, impact: v.impact, help: v.help, nodes: v.nodes.slice(0, 3).map((n) => n.target.join(' ')) }));
-  });
-  const serious = violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
-  if (serious.length) throw new Error(`accessibility (${context}): ${JSON.stringify(serious, null, 1)}`);
-  return violations;
-}
-
-export function expect(condition, message) {
-  if (!condition) throw new Error(message);
-}
-
-/** Texts the scenarios look for, by browser language (a language the app lacks gets English). */
-export const texts = {
-  en: { terms: 'TERMS AND CONDITIONS OF ZELVARO APPLICATION', agree: 'I AGREE', signIn: 'Sign in', email: 'E-mail', password: 'Password', firstAccess: 'First access', registration: 'Registration', create: 'First registration', selfAssessment: 'Self Assessment', cert: 'Access to the Building', healthProtocol: 'Health Protocol', prevention: 'Prevention and Control', no: 'No', submit: 'Submit', granted: 'Access Granted', expiry: 'Expiration Date', back: 'Back', logout: 'Logout', reasonOk: 'Your badge is green', screening: 'Go to Screening', reasonCritical: 'Your badge is red', offline: 'Without connection', retry: 'TRY AGAIN' },
-  es: { terms: 'Términos y condiciones de la aplicación Zelvaro', agree: 'ESTOY DE ACUERDO', signIn: 'Iniciar sesión', email: 'E-mail', password: 'Contraseña', firstAccess: 'Primer acceso', registration: 'Registro', create: 'Crear una cuenta', selfAssessment: 'Auto Evaluación', cert: 'Acceso al Edficio', healthProtocol: 'Protocolo de Salud', prevention: 'Prevención y Control', no: 'No', submit: 'Enviar', granted: 'Acceso Autorizado', expiry: 'Fecha de vencimiento', back: 'Volver', logout: 'Cerrar sesión', reasonOk: 'Tu pase está en verde', screening: 'Busque el sector de salud', reasonCritical: 'Tu pase está en rojo', offline: 'Sin conexión', retry: 'INTENTAR NUEVAMENTE' },
-  pt: { terms: 'Termos e condições do aplicativo Zelvaro', agree: 'CONCORDO', signIn: 'Entrar', email: 'E-mail', password: 'Senha', firstAccess: 'Primeiro acesso', registration: 'Matrícula', create: 'Registro inicial', selfAssessment: 'Autoavaliação', cert: 'Acesso ao prédio', healthProtocol: 'Protocolo de Saúde', prevention: 'Dicas de Prevenção', no: 'Não', submit: 'Enviar', granted: 'Acesso Permitido', expiry: 'Data de Validade', back: 'Voltar', logout: 'Desconectar', reasonOk: 'Seu passaporte está verde', screening: 'Siga pra Triagem', reasonCritical: 'Seu passaporte está vermelho', offline: 'Sem conexão', retry: 'TENTAR NOVAMENTE' },
-};
-
-export const textsFor = (locale) => texts[locale.split('-')[0]] ?? texts.en;
 
 /** Stores consent before the app loads, as an earlier acceptance would have. */
 export async function withConsent(page) {
@@ -177,18 +224,27 @@ export function recordCalls(page) {
   return calls;
 }
 
+/** The field of that label on the screen on show (screens below the top one stay in the page, hidden). */
+export const field = (page, label) => page.getByLabel(label, { exact: true }).filter({ visible: true });
+
 export async function fill(page, label, value) {
-  const field = page.getByLabel(label, { exact: true }).filter({ visible: true });
-  await field.fill(value);
+  await field(page, label).fill(value);
 }
 
+export const button = (page, name) => page.getByRole('button', { name, exact: true }).filter({ visible: true }).first();
+
 export async function press(page, name) {
-  await page.getByRole('button', { name, exact: true }).first().click();
+  await button(page, name).click();
 }
 
 /** The platform header's back control on the web. */
 export async function headerBack(page) {
-  await page.getByRole('button', { name: /back/i }).or(page.getByRole('link', { name: /back/i })).filter({ visible: true }).first().click();
+  await page
+    .getByRole('button', { name: /back/i })
+    .or(page.getByRole('link', { name: /back/i }))
+    .filter({ visible: true })
+    .first()
+    .click();
 }
 
 export async function signInThroughUi(page, { email, password, locale = 'en' }) {
@@ -198,49 +254,56 @@ export async function signInThroughUi(page, { email, password, locale = 'en' }) 
   await press(page, t.signIn);
 }
 
-/** The message box's text, once one shows. */
+/** The message box, once one shows. */
 export async function messageBox(page) {
   const dialog = page.getByRole('alertdialog');
-  await dialog.waitFor({ timeout: 10_000 });
-  return (await dialog.innerText()).trim();
+  await expect(dialog).toBeVisible();
+  return dialog;
+}
+
+/** A message box shows and says each of `parts`; it is closed afterwards. */
+export async function expectMessageBox(page, parts) {
+  const dialog = await messageBox(page);
+  for (const part of parts) await expect(dialog).toContainText(part);
+  await closeMessageBox(page);
 }
 
 export async function closeMessageBox(page) {
   await page.getByRole('alertdialog').getByRole('button', { name: 'OK' }).click();
-  await page.getByRole('alertdialog').waitFor({ state: 'detached', timeout: 5000 }).catch(() => undefined);
+  await expect(page.getByRole('alertdialog')).toHaveCount(0);
 }
 
-export async function waitForText(page, text, timeout = 15_000) {
-  await page.getByText(text, { exact: true }).first().waitFor({ timeout });
+/** The text shown on the screen on show. */
+export const shownText = (page, text, options = { exact: true }) =>
+  page.getByText(text, options).filter({ visible: true }).first();
+
+export async function waitForText(page, text, timeout) {
+  await expect(shownText(page, text)).toBeVisible({ timeout });
 }
+
+export const homeScreen = (page, locale = 'en') => expect(button(page, textsFor(locale).selfAssessment)).toBeVisible();
 
 /** A signed-in page on the home screen; the account is made ready first. */
-export async function signedInPage(browser, { email, password, locale = 'en', deviceScaleFactor = 1 }) {
+export async function signIn(page, { email, password, locale = 'en' }) {
   await clearAccounts();
   await createAccount(email, password);
-  const page = await newPage(browser, { locale, deviceScaleFactor });
   await withConsent(page);
   await page.goto(baseUrl);
   await signInThroughUi(page, { email, password, locale });
   await homeScreen(page, locale);
-  return page;
 }
-
-export const homeScreen = (page, locale = 'en') =>
-  page.getByRole('button', { name: textsFor(locale).selfAssessment, exact: true }).waitFor({ timeout: 20_000 });
 
 /** Answers the questionnaire: option 0 ("No") everywhere unless `choices` names another option label. */
 export async function answerAll(page, locale = 'en', choices = {}) {
   const t = textsFor(locale);
   for (let question = 0; question < 15; question += 1) {
     const heading = page.getByRole('heading').filter({ visible: true }).last();
-    await heading.waitFor();
+    await expect(heading).toBeVisible();
     const before = await heading.innerText();
-    const label = choices[question] ?? t.no;
-    await page.getByRole('button', { name: label, exact: true }).filter({ visible: true }).first().click();
-    if (question < 14) await changed(() => heading.innerText(), before);
+    await press(page, choices[question] ?? t.no);
+    if (question < 14) await expect(heading).not.toHaveText(before);
   }
-  await page.getByRole('button', { name: t.submit, exact: true }).waitFor();
+  await expect(button(page, t.submit)).toBeVisible();
 }
 
 /** Holds the page's calls to one remote function until `release` is called; `abort` fails them instead. */
@@ -267,7 +330,8 @@ export async function holdSessionStore(page) {
       const request = new EventTarget();
       waiting.push(() => {
         const real = open(...args);
-        for (const key of ['result', 'error', 'readyState', 'transaction']) Object.defineProperty(request, key, { get: () => real[key] });
+        for (const key of ['result', 'error', 'readyState', 'transaction'])
+          Object.defineProperty(request, key, { get: () => real[key] });
         for (const type of ['success', 'error', 'upgradeneeded', 'blocked']) {
           real.addEventListener(type, () => {
             const event = new Event(type);
@@ -281,12 +345,82 @@ export async function holdSessionStore(page) {
   });
 }
 
+/**
+ * Everything the page writes to its console, with each argument written out in depth (an error's own
+ * fields, an object's members) as a reader of the full log would see it, and every uncaught error or
+ * unhandled rejection. `expectLine(text)` marks the log now; the function it gives waits for a line
+ * after the mark that contains the text.
+ */
+export async function watchPage(page) {
+  const watched = {
+    lines: [],
+    uncaught: [],
+    expectLine: (text) => {
+      const from = watched.lines.length;
+      return () =>
+        expect
+          .poll(() => watched.lines.slice(from).some((line) => line.includes(text)), {
+            message: `the page never logged "${text}"`,
+          })
+          .toBe(true);
+    },
+  };
+  await page.exposeBinding('reportToTest', (_source, kind, text) =>
+    (kind === 'uncaught' ? watched.uncaught : watched.lines).push(text),
+  );
+  await page.addInitScript(() => {
+    const report = (kind, text) => Promise.resolve(globalThis.reportToTest?.(kind, text)).catch(() => undefined);
+    const write = (value, seen, depth) => {
+      if (typeof value === 'function') return `[function ${value.name}]`;
+      if (value === null || typeof value !== 'object') return String(value);
+      if (seen.has(value) || depth > 5) return '[…]';
+      seen.add(value);
+      const names = new Set(Object.getOwnPropertyNames(value).slice(0, 100));
+      if (value instanceof Error) for (const name of ['name', 'message', 'stack', 'cause']) names.add(name);
+      const members = [...names].map((name) => {
+        try {
+          return `${name}: ${write(value[name], seen, depth + 1)}`;
+        } catch {
+          return `${name}: [unreadable]`;
+        }
+      });
+      if (value instanceof Map || value instanceof Set)
+        members.push(...[...value].map((entry) => write(entry, seen, depth + 1)));
+      return `{${members.join(', ')}}`;
+    };
+    for (const level of ['debug', 'log', 'info', 'warn', 'error', 'trace']) {
+      const original = console[level].bind(console);
+      console[level] = (...args) => {
+        report('line', `${level}: ${args.map((arg) => write(arg, new Set(), 0)).join(' ')}`);
+        original(...args);
+      };
+    }
+    addEventListener('unhandledrejection', (event) =>
+      report('uncaught', `unhandled rejection: ${write(event.reason, new Set(), 0)}`),
+    );
+    addEventListener('error', (event) =>
+      report('uncaught', `uncaught error: ${write(event.error ?? event.message, new Set(), 0)}`),
+    );
+  });
+  // The browser's own lines (failed requests and the like) and the console as it prints it.
+  page.on('console', (message) => watched.lines.push(`console ${message.type()}: ${message.text()}`));
+  page.on('pageerror', (error) => watched.uncaught.push(`page error: ${error.stack ?? error.message}`));
+  return watched;
+}
+
 /** Publishes a questionnaire in the backend's database (DATABASE_URL of the run), as health staff would. */
-export const publishQuestionnaire = (questionnaire) => adminWithFile('publish', 'questionnaire.json', JSON.stringify(questionnaire));
+export const publishQuestionnaire = (questionnaire) =>
+  adminWithFile('publish', 'questionnaire.json', JSON.stringify(questionnaire));
 
 /** Adds or updates people on the backend's roster from rows of email, matricula, name and office. */
 export const importRoster = (rows) =>
-  adminWithFile('import-roster', 'roster.csv', [['email', 'matricula', 'name', 'office'], ...rows.map((r) => [r.email, r.matricula, r.name, r.office])].map((fields) => fields.join(',')).join('\n'));
+  adminWithFile(
+    'import-roster',
+    'roster.csv',
+    [['email', 'matricula', 'name', 'office'], ...rows.map((r) => [r.email, r.matricula, r.name, r.office])]
+      .map((fields) => fields.join(','))
+      .join('\n'),
+  );
 
 async function adminWithFile(command, name, contents) {
   const dir = mkdtempSync(join(tmpdir(), 'admin-'));
@@ -304,17 +438,12 @@ export const unpublishQuestionnaire = () => admin(['unpublish']);
 
 function admin(args) {
   return new Promise((resolve, reject) => {
-    execFile('npm', ['--prefix', 'functions', 'run', 'admin', '--', ...args], { cwd: join(here, '..') }, (error, stdout, stderr) =>
-      error ? reject(new Error(`admin ${args[0]} failed: ${stderr || stdout}`)) : resolve(stdout),
+    execFile(
+      'npm',
+      ['--prefix', 'functions', 'run', 'admin', '--', ...args],
+      { cwd: join(here, '..') },
+      (error, stdout, stderr) =>
+        error ? reject(new Error(`admin ${args[0]} failed: ${stderr || stdout}`)) : resolve(stdout),
     );
   });
-}
-
-async function changed(read, before, timeout = 10_000) {
-  const deadline = Date.now() + timeout;
-  while (Date.now() < deadline) {
-    if ((await read().catch(() => before)) !== before) return;
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
-  throw new Error(`still showing "${before}"`);
 }

@@ -1,6 +1,19 @@
 // A typical day in each language: a "form" notification opens the app, the questionnaire, the verdict, and the
 // same verdict again from the home screen.
-import { answerAll, baseUrl, expect, homeScreen, press, recordCalls, shot, signedInPage, textsFor, waitForText } from './support.mjs';
+import {
+  answerAll,
+  baseUrl,
+  button,
+  expect,
+  homeScreen,
+  press,
+  recordCalls,
+  shot,
+  shownText,
+  signIn,
+  test,
+  waitForText,
+} from './support.mjs';
 
 const people = {
   'pt-BR': 'ana.silva@kestrin.example',
@@ -10,41 +23,40 @@ const people = {
 const dayPattern = /^\d{2}\/\d{2}\/\d{4}$/;
 
 async function expiryDay(page, t) {
-  const label = page.getByText(t.expiry, { exact: true }).filter({ visible: true }).first();
-  await label.waitFor({ timeout: 20_000 });
-  const day = await page.getByText(dayPattern).filter({ visible: true }).first().innerText();
-  return day.trim();
+  await expect(shownText(page, t.expiry)).toBeVisible();
+  return (await shownText(page, dayPattern, {}).innerText()).trim();
 }
 
-export const tests = Object.entries(people).map(([locale, email]) => ({
-  name: `${locale}: notification, questionnaire, green passport, and the day's verdict from the home screen`,
-  run: async (browser) => {
-    const t = textsFor(locale);
-    const lang = locale.split('-')[0];
-    const page = await signedInPage(browser, { email, password: `typical-day-${lang}`, locale });
-    const calls = recordCalls(page);
+test("notification, questionnaire, green passport, and the day's verdict from the home screen", async ({
+  page,
+  t,
+  locale,
+}) => {
+  const lang = locale.split('-')[0];
+  await signIn(page, { email: people[locale], password: `typical-day-${lang}`, locale });
+  const calls = recordCalls(page);
 
-    await page.goto(`${baseUrl}/?notification=form`);
-    await page.getByRole('heading', { name: t.selfAssessment }).first().waitFor({ timeout: 20_000 });
-    await page.getByRole('button', { name: t.no, exact: true }).first().waitFor();
-    await shot(page, `${lang}/question`);
-    await answerAll(page, locale);
-    await shot(page, `${lang}/submit`);
-    await press(page, t.submit);
+  await page.goto(`${baseUrl}/?notification=form`);
+  await expect(page.getByRole('heading', { name: t.selfAssessment }).filter({ visible: true }).first()).toBeVisible();
+  await expect(button(page, t.no)).toBeVisible();
+  await shot(page, `${lang}/question`);
+  await answerAll(page, locale);
+  await shot(page, `${lang}/submit`);
+  await press(page, t.submit);
 
-    await waitForText(page, t.granted, 20_000);
-    const day = await expiryDay(page, t);
-    await page.getByText(t.reasonOk, { exact: false }).first().waitFor();
-    await page.waitForTimeout(1200);
-    await shot(page, `${lang}/passport-green`);
-    expect(calls.filter((c) => c === 'selfAssessment').length === 1, `calls: ${calls.join(', ')}`);
+  await waitForText(page, t.granted);
+  const day = await expiryDay(page, t);
+  await expect(shownText(page, t.reasonOk, { exact: false })).toBeVisible();
+  await shot(page, `${lang}/passport-green`);
+  expect(
+    calls.filter((c) => c === 'selfAssessment'),
+    `calls: ${calls.join(', ')}`,
+  ).toHaveLength(1);
 
-    await press(page, t.back);
-    await homeScreen(page, locale);
-    await press(page, t.cert);
-    await waitForText(page, t.granted, 20_000);
-    expect((await expiryDay(page, t)) === day, 'the building screen shows another day');
-    expect(calls.includes('checkUserAccessToBuilding'), `calls: ${calls.join(', ')}`);
-    await page.context().close();
-  },
-}));
+  await press(page, t.back);
+  await homeScreen(page, locale);
+  await press(page, t.cert);
+  await waitForText(page, t.granted);
+  expect(await expiryDay(page, t), 'the building screen shows another day').toBe(day);
+  expect(calls, `calls: ${calls.join(', ')}`).toContain('checkUserAccessToBuilding');
+});

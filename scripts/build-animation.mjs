@@ -31,8 +31,8 @@ function layerBase(ind, nm, ty) {
   return { ddd: 0, ind, ty, nm, sr: 1, ao: 0, ip: 0, op: frames, st: 0, bm: 0 };
 }
 
-function imageAsset(id, source, renderWidth) {
-  const png = renderPng(readFileSync(join(root, 'art', 'animation', `${source}.svg`), 'utf8'), renderWidth);
+async function imageAsset(id, source, renderWidth) {
+  const png = await renderPng(readFileSync(join(root, 'art', 'animation', `${source}.svg`), 'utf8'), renderWidth);
   return {
     id,
     w: png.readUInt32BE(16),
@@ -43,8 +43,8 @@ function imageAsset(id, source, renderWidth) {
   };
 }
 
-function doctor(name) {
-  const image = imageAsset(`image_${name}`, `${name}-doctor`, Math.round(doctorBoard.w * doctorResolution));
+async function doctor(name) {
+  const image = await imageAsset(`image_${name}`, `${name}-doctor`, Math.round(doctorBoard.w * doctorResolution));
   const fit = (doctorBoard.w / image.w) * 100;
   const comp = {
     id: `comp_${name}`,
@@ -145,10 +145,10 @@ const heartbeat = {
   ],
 };
 
-function build() {
-  const woman = doctor('woman');
-  const man = doctor('man');
-  const background = imageAsset('image_background', 'background', width);
+async function build() {
+  const woman = await doctor('woman');
+  const man = await doctor('man');
+  const background = await imageAsset('image_background', 'background', width);
   return {
     v: '5.7.3',
     nm: 'DoctorsAnimation',
@@ -186,7 +186,7 @@ function check(doc) {
   }
 }
 
-const doc = build();
+const doc = await build();
 check(doc);
 const text = JSON.stringify(doc);
 writeFileSync(output, text);

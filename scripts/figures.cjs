@@ -1,5 +1,8 @@
 // Figures that test runs report (cases tried, failures, findings): each process appends lines to a
 // file of its own in the folder named by ZELVARO_FIGURES_DIR; `npm test` sums them by name at the end.
+// Checks that are not run by a test runner with a report of its own (the repository's check scripts, and
+// node:test through scripts/nodeTestCounts.mjs) append their passed and failed counts to the file named by
+// ZELVARO_COUNTS_FILE, which `npm test` sets for each step.
 const { appendFileSync, mkdirSync, readdirSync, readFileSync } = require('node:fs');
 const { join } = require('node:path');
 
@@ -28,4 +31,22 @@ function readFigures(dir) {
   return new Map([...totals].sort(([a], [b]) => a.localeCompare(b)));
 }
 
-module.exports = { recordFigure, readFigures };
+function recordCounts(passed, failed) {
+  const file = process.env.ZELVARO_COUNTS_FILE;
+  if (!file) return;
+  appendFileSync(file, `${JSON.stringify({ passed, failed })}\n`);
+}
+
+function readCounts(file) {
+  let text = '';
+  try {
+    text = readFileSync(file, 'utf8');
+  } catch {
+    return undefined;
+  }
+  const lines = text.split('\n').filter(Boolean).map((line) => JSON.parse(line));
+  if (!lines.length) return undefined;
+  return lines.reduce((sum, { passed, failed }) => ({ passed: sum.passed + passed, failed: sum.failed + failed }), { passed: 0, failed: 0 });
+}
+
+module.exports = { recordFigure, readFigures, recordCounts, readCounts };

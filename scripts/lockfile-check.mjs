@@ -6,7 +6,7 @@ import { spawnSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { recordFigure } from './figures.cjs';
+import { recordCounts, recordFigure } from './figures.cjs';
 import { root } from './stack.mjs';
 
 const lockFiles = ['package-lock.json', 'functions/package-lock.json', 'bench/package-lock.json'];
@@ -45,5 +45,5 @@ for (const lockFile of lockFiles) {
 }
 recordFigure('lock files: packages checked', packages);
 recordFigure('lock files: packages not from the registry or without an integrity hash', findings);
-console.log(`# pass ${findings === 0 ? 1 : 0}\n# fail ${findings === 0 ? 0 : 1}`);
+recordCounts(findings === 0 ? 1 : 0, findings === 0 ? 0 : 1);
 process.exit(findings === 0 ? 0 : 1);

@@ -7,7 +7,7 @@ import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { recordFigure } from './figures.cjs';
+import { recordCounts, recordFigure } from './figures.cjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -247,6 +247,6 @@ recordFigure('phone prebuilds: failed checks', failed);
 console.log(
   `# prebuilt ${combinations.length} combinations for android and ios in ${((Date.now() - started) / 1000).toFixed(1)} s`,
 );
-console.log(`# pass ${passed}`);
-console.log(`# fail ${failed}`);
+console.log(`${passed} passed, ${failed} failed`);
+recordCounts(passed, failed);
 process.exitCode = failed ? 1 : 0;

@@ -30,9 +30,9 @@ for (const edition of editions) {
   const mark = readFileSync(join(root, 'art', 'app', `mark-${edition}.svg`), 'utf8');
   const outputs = {
     // Launchers mask the adaptive foreground to a shape within the middle 66 of its 108 units.
-    [`icon-${edition}.png`]: renderPng(placed(mark, 640, blue), canvas),
-    [`adaptive-${edition}.png`]: renderPng(placed(mark, 440, null), canvas),
-    [`splash-${edition}.png`]: renderPng(mark, 600),
+    [`icon-${edition}.png`]: await renderPng(placed(mark, 640, blue), canvas),
+    [`adaptive-${edition}.png`]: await renderPng(placed(mark, 440, null), canvas),
+    [`splash-${edition}.png`]: await renderPng(mark, 600),
   };
   for (const [file, png] of Object.entries(outputs)) {
     writeFileSync(join(outDir, file), png);
@@ -45,7 +45,7 @@ const notificationDensities = { mdpi: 1, hdpi: 1.5, xhdpi: 2, xxhdpi: 3, xxxhdpi
 const notification = readFileSync(join(root, 'art', 'app', 'notification.svg'), 'utf8');
 for (const [density, scale] of Object.entries(notificationDensities)) {
   const file = `notification-${density}.png`;
-  const png = renderPng(notification, 24 * scale);
+  const png = await renderPng(notification, 24 * scale);
   writeFileSync(join(outDir, file), png);
   console.log(`${file}\t${(png.length / 1024).toFixed(1)} KB`);
 }

@@ -4,7 +4,7 @@ import { execFileSync, spawnSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 
-import { recordFigure } from './figures.cjs';
+import { recordCounts, recordFigure } from './figures.cjs';
 import { root } from './stack.mjs';
 
 function filesUnder(dir) {
@@ -51,5 +51,5 @@ try {
 } finally {
   rmSync(canaryDir, { recursive: true, force: true });
 }
-console.log(`# pass ${failed === 0 ? 1 : 0}\n# fail ${failed}`);
+recordCounts(failed === 0 ? 1 : 0, failed);
 process.exit(failed === 0 ? 0 : 1);

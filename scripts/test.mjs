@@ -2,13 +2,15 @@
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { pathToFileURL } from 'node:url';
 
 import { plantedSecrets } from '../e2e/markers.mjs';
-import { readFigures, recordFigure } from './figures.cjs';
+import { readCounts, readFigures, recordFigure } from './figures.cjs';
 import { backendEnv, emulatorArgs, prepareBackend, prepareWeb, startDatabase } from './backend.mjs';
 import { appEnv, hosts, root, run, stopAll } from './stack.mjs';
 
 const results = [];
+const playwrightReport = join(root, 'e2e', 'artifacts', 'report.json');
 // Every child process of this run records its figures (cases tried, findings) here.
 const figuresDir = mkdtempSync(join(tmpdir(), 'zelvaro-figures-'));
 process.env.ZELVARO_FIGURES_DIR = figuresDir;
@@ -35,14 +37,30 @@ async function jest(suite, args, cwd = root) {
   }
 }
 
-/** node:test and our own runners print "# pass N" / "# fail N" (or ℹ pass N) summaries. */
-async function counted(suite, command, args, options) {
-  const { code, output } = await run(command, args, options);
-  const count = (word) => [...output.matchAll(new RegExp(`(?:^|\\n)\\s*(?:#|ℹ)\\s*${word}\\s+(\\d+)`, 'g'))].reduce((sum, m) => sum + Number(m[1]), 0);
-  const passed = count('pass');
-  const failed = count('fail') || (code !== 0 ? 1 : 0);
-  record(suite, passed, failed);
+/** Where a step's checks add their counts, and the environment that tells them so (node:test included). */
+function countsFor() {
+  const file = join(mkdtempSync(join(tmpdir(), 'counts-')), 'counts.jsonl');
+  const reporters = `--test-reporter=spec --test-reporter-destination=stdout --test-reporter=${pathToFileURL(join(root, 'scripts', 'nodeTestCounts.mjs')).href} --test-reporter-destination=/dev/null`;
+  return { file, env: { ZELVARO_COUNTS_FILE: file, NODE_OPTIONS: [process.env.NODE_OPTIONS, reporters].filter(Boolean).join(' ') } };
+}
+
+/** A step whose checks report their counts (node:test and the repository's check scripts); none counts as one failure. */
+async function counted(suite, command, args, { env = {}, ...options } = {}) {
+  const counts = countsFor();
+  const { code, output } = await run(command, args, { ...options, env: { ...env, ...counts.env } });
+  const { passed, failed } = readCounts(counts.file) ?? { passed: 0, failed: 0 };
+  record(suite, passed, failed || (code !== 0 ? 1 : 0));
   return output;
+}
+
+/** Sums the browser suite's tests from Playwright's JSON report; a run that produced none gives undefined. */
+function playwrightCounts() {
+  try {
+    const { stats } = JSON.parse(readFileSync(playwrightReport, 'utf8'));
+    return { passed: stats.expected, failed: stats.unexpected + stats.flaky };
+  } catch {
+    return undefined;
+  }
 }
 
 /** The emulators print what the functions log: none of the values the browser suite planted may be in it. */
@@ -87,8 +105,15 @@ try {
       const databaseDir = mkdtempSync(join(tmpdir(), 'zelvaro-db-'));
       try {
         await startDatabase(databaseDir, hosts.testDatabase);
+        rmSync(playwrightReport, { force: true });
         // The browser suite signs the same demo people in many times: the per-e-mail limit is raised for it.
-        const output = await counted('emulator and browser tests', 'npx', emulatorArgs({ exec: 'node e2e/run.mjs; status=$?; npm --prefix functions run test:emulator || status=1; exit $status' }), { env: backendEnv(hosts.testDatabase, { CHECK_USER_LIMIT_PER_EMAIL: '200' }) });
+        const counts = countsFor();
+        const exec = `npx playwright test; status=$?; NODE_OPTIONS='${counts.env.NODE_OPTIONS}' npm --prefix functions run test:emulator || status=1; exit $status`;
+        const { code, output } = await run('npx', emulatorArgs({ exec }), { env: { ...backendEnv(hosts.testDatabase, { CHECK_USER_LIMIT_PER_EMAIL: '200' }), ZELVARO_COUNTS_FILE: counts.file } });
+        const browser = playwrightCounts() ?? { passed: 0, failed: 1 };
+        const emulator = readCounts(counts.file) ?? { passed: 0, failed: 1 };
+        const failed = browser.failed + emulator.failed;
+        record('emulator and browser tests', browser.passed + emulator.passed, failed || (code !== 0 ? 1 : 0));
         scanForPlantedSecrets('planted secrets in the stack output', output);
       } catch (error) {
         console.error(error instanceof Error ? error.message : error);

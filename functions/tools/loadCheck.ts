@@ -2,7 +2,7 @@ import { randomBytes } from 'node:crypto';
 import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { recordFigure } from '../../scripts/figures.cjs';
+import { recordCounts, recordFigure } from '../../scripts/figures.cjs';
 import { createPool } from '../src/db/createPool';
 import { migrate } from '../src/db/migrate';
 import { createPgStore } from '../src/store/pgStore';
@@ -221,7 +221,7 @@ main()
     console.error('load check failed:', error instanceof Error ? error.message : error);
   })
   .finally(() => {
-    console.log(`# pass ${passed}`);
-    console.log(`# fail ${failed}`);
+    console.log(`${passed} passed, ${failed} failed`);
+    recordCounts(passed, failed);
     process.exit(failed === 0 ? 0 : 1);
   });

@@ -1,6 +1,6 @@
 import { applicationId } from '../platform/device';
+import { isAndroid } from '../platform/os';
 import { editionIds, type Edition } from './editionIds';
-import { isAndroid } from './PlatformFlags';
 
 export type BuildInfo = {
   currentBuild: Edition;

@@ -3,31 +3,32 @@ import { Text } from 'react-native';
 
 import type * as PlatformFlags from './PlatformFlags';
 
+// Each platform's own module, as the bundler picks it by file name.
+const osModules = {
+  android: () => jest.requireActual('../platform/os/index.android'),
+  ios: () => jest.requireActual('../platform/os/index.ios'),
+  web: () => jest.requireActual('../platform/os/index.ts'),
+};
+
 function flagsOn(os: 'android' | 'ios' | 'web'): typeof PlatformFlags {
   let flags: typeof PlatformFlags | undefined;
   jest.isolateModules(() => {
-    require('react-native').Platform.OS = os;
+    jest.doMock('../platform/os', osModules[os]);
     flags = require('./PlatformFlags');
   });
   return flags!;
 }
 
 describe('platform flags', () => {
-  const realOs = require('react-native').Platform.OS;
-  afterEach(() => {
-    require('react-native').Platform.OS = realOs;
-  });
-
   test.each`
-    os           | isAndroid | isIos    | fontWeight
-    ${'android'} | ${true}   | ${false} | ${{ fontFamily: 'sans-serif-medium' }}
-    ${'ios'}     | ${false}  | ${true}  | ${{ fontWeight: '500' }}
-    ${'web'}     | ${false}  | ${false} | ${{ fontWeight: '500' }}
-  `('on $os', ({ os, isAndroid, isIos, fontWeight }) => {
-    const flags = flagsOn(os);
-    expect(flags.isAndroid).toBe(isAndroid);
-    expect(flags.isIos).toBe(isIos);
-    expect(flags.FontWeight).toEqual(fontWeight);
+    os           | flags                                              | fontWeight
+    ${'android'} | ${{ isAndroid: true, isIos: false, isWeb: false }} | ${{ fontFamily: 'sans-serif-medium' }}
+    ${'ios'}     | ${{ isAndroid: false, isIos: true, isWeb: false }} | ${{ fontWeight: '500' }}
+    ${'web'}     | ${{ isAndroid: false, isIos: false, isWeb: true }} | ${{ fontWeight: '500' }}
+  `('on $os', ({ os, flags, fontWeight }) => {
+    const { isAndroid, isIos, isWeb } = osModules[os as keyof typeof osModules]();
+    expect({ isAndroid, isIos, isWeb }).toEqual(flags);
+    expect(flagsOn(os).FontWeight).toEqual(fontWeight);
   });
 
   test.each`

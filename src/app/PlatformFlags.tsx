@@ -1,8 +1,7 @@
 import type { ReactNode } from 'react';
-import { Platform, type TextStyle } from 'react-native';
+import type { TextStyle } from 'react-native';
 
-export const isAndroid = Platform.OS === 'android';
-export const isIos = Platform.OS === 'ios';
+import { isAndroid } from '../platform/os';
 
 /** Medium-weight text: Android has a medium family instead of a numeric weight. */
 export const FontWeight: TextStyle = isAndroid ? { fontFamily: 'sans-serif-medium' } : { fontWeight: '500' };

@@ -5,6 +5,7 @@ import { en } from '../i18n/en';
 import { GreenPassportScene } from '../illustrations/GreenPassportScene';
 import { RedPassportScene } from '../illustrations/RedPassportScene';
 import { YellowPassportScene } from '../illustrations/YellowPassportScene';
+import { fakeScreenCapture } from '../test/fakePlatform';
 import { renderWithProviders } from '../test/renderScreen';
 import { CertificateView } from './CertificateView';
 import { DoctorsAnimation } from './DoctorsAnimation';
@@ -156,7 +157,6 @@ describe('CertificateView loading', () => {
   });
 
   it('keeps screenshots on while loading and after a failure, off only under a verdict', async () => {
-    const notices = () => log.mock.calls.filter(([line]) => line === 'under development for iOS').length;
     const failing = deferred();
     renderWithProviders(
       <CertificateView
@@ -165,10 +165,10 @@ describe('CertificateView loading', () => {
       />,
     );
     await act(async () => failing.reject(new Error('offline')));
-    expect(notices()).toBe(0);
+    expect(fakeScreenCapture.log).toEqual([]);
     fireEvent.press(screen.getByRole('button', { name: en.retry }));
     await act(async () => undefined);
     expect(log).toHaveBeenCalledWith('Disable screenshots res', undefined);
-    expect(notices()).toBe(1);
+    expect(fakeScreenCapture.log).toEqual(['prevent']);
   });
 });

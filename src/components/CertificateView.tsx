@@ -1,9 +1,10 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Platform, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { blue, theme } from '../app/Theme';
 import { t } from '../i18n/I18n';
 import { CertificateWaitScene } from '../illustrations/CertificateWaitScene';
+import { isIos } from '../platform/os';
 import { GradientButton } from './GradientButton';
 import { VerdictView } from './VerdictView';
 
@@ -18,8 +19,9 @@ type State = { status: 'loading' } | { status: 'verdict'; data: unknown } | { st
 // Screen readers announce what changes inside a live region, not what arrives together with it: a verdict
 // ready at once (the self-assessment's stored result) is put in two frames later, when the region is known
 // to them. iOS has no live regions; the verdict reads itself out there (VerdictView).
-const afterRegionShown =
-  Platform.OS === 'ios' ? (show: () => void) => show() : (show: () => void) => requestAnimationFrame(() => requestAnimationFrame(show));
+const afterRegionShown = isIos
+  ? (show: () => void) => show()
+  : (show: () => void) => requestAnimationFrame(() => requestAnimationFrame(show));
 
 function WaitScene() {
   return <CertificateWaitScene style={styles.waitScene} />;

@@ -1,9 +1,10 @@
 import type { Ref } from 'react';
-import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { FontWeight } from '../app/PlatformFlags';
 import { actionGradient } from '../app/Theme';
 import { LinearGradient } from '../platform/gradient';
+import { isWeb } from '../platform/os';
 
 type Props = {
   /** "passive" draws the flat form; anything else, or nothing, the gradient form. */
@@ -41,7 +42,7 @@ function renderPassive(content: string) {
 
 // The web has no "selected" state for buttons; a toggle's pressed state says the same there.
 const webPressed = (selected: boolean | undefined): Record<string, boolean> =>
-  Platform.OS === 'web' && selected !== undefined ? { 'aria-pressed': selected } : {};
+  isWeb && selected !== undefined ? { 'aria-pressed': selected } : {};
 
 /** The answer and action button: a blue gradient when active, flat light blue when passive. */
 export function FormButton({ mode, content, onPress, selected, testID, ref, focusable }: Props) {

@@ -2,10 +2,11 @@ import { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { FontWeight, isAndroid } from '../app/PlatformFlags';
+import { FontWeight } from '../app/PlatformFlags';
 import { blue } from '../app/Theme';
 import type { TranslationKey } from '../i18n/Catalogue';
 import { t } from '../i18n/I18n';
+import { isAndroid } from '../platform/os';
 
 type Props = {
   onBack: () => void;

@@ -1,8 +1,9 @@
 import { useEffect, type ComponentProps } from 'react';
-import { AccessibilityInfo, Platform, StyleSheet, Text, View } from 'react-native';
+import { AccessibilityInfo, StyleSheet, Text, View } from 'react-native';
 import { MD3DarkTheme, TextInput } from 'react-native-paper';
 
 import { theme } from '../app/Theme';
+import { isIos } from '../platform/os';
 
 type Props = ComponentProps<typeof TextInput> & { errorText?: string };
 
@@ -14,7 +15,7 @@ const fieldTheme = { colors: { onSurfaceVariant: '#b3c3ec', error: errorColor } 
 export function FormTextInput({ errorText = '', label, accessibilityLabel, ...rest }: Props) {
   useEffect(() => {
     // iOS has no live regions: say the new message out loud instead.
-    if (errorText && Platform.OS === 'ios') AccessibilityInfo.announceForAccessibility(errorText);
+    if (errorText && isIos) AccessibilityInfo.announceForAccessibility(errorText);
   }, [errorText]);
 
   return (

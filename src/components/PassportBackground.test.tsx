@@ -3,8 +3,8 @@ import { act, screen } from '@testing-library/react-native';
 import { GreenPassportScene } from '../illustrations/GreenPassportScene';
 import { RedPassportScene } from '../illustrations/RedPassportScene';
 import { YellowPassportScene } from '../illustrations/YellowPassportScene';
+import { fakeScreenCapture, screenCapture } from '../test/fakePlatform';
 import { renderWithProviders } from '../test/renderScreen';
-import type * as DisableScreenshot from './DisableScreenshot';
 import { DoctorsAnimation } from './DoctorsAnimation';
 import { PassportBackground } from './PassportBackground';
 
@@ -46,27 +46,27 @@ describe('PassportBackground', () => {
     async (passport) => {
       const { unmount } = renderWithProviders(<PassportBackground passport={passport} />);
       await act(async () => undefined);
-      // Not Android under test: the guard only writes its notice, and each result is logged empty.
-      expect(log.mock.calls).toEqual([['under development for iOS'], ['Disable screenshots res', undefined]]);
+      expect(fakeScreenCapture.log).toEqual(['prevent']);
+      expect(log.mock.calls).toEqual([['Disable screenshots res', undefined]]);
       unmount();
       await act(async () => undefined);
-      expect(log.mock.calls.slice(2)).toEqual([['under development for iOS'], ['Enable screenshot res', undefined]]);
+      expect(fakeScreenCapture.log).toEqual(['prevent', 'allow']);
+      expect(log.mock.calls.slice(1)).toEqual([['Enable screenshot res', undefined]]);
     },
   );
 });
 
 describe('PassportBackground when the guard fails', () => {
   it('only logs the failures and keeps the scene', async () => {
-    const guard = require('./DisableScreenshot') as typeof DisableScreenshot;
     const refused = new Error('refused');
-    jest.spyOn(guard, 'DisableScreenshots').mockRejectedValue(refused);
-    jest.spyOn(guard, 'EnableScreenshots').mockRejectedValue(refused);
+    jest.spyOn(screenCapture, 'preventScreenCapture').mockRejectedValue(refused);
+    jest.spyOn(screenCapture, 'allowScreenCapture').mockRejectedValue(refused);
     const { unmount } = renderWithProviders(<PassportBackground passport="red" />);
     await act(async () => undefined);
     expect(shown()).toEqual(['RedPassportScene']);
-    expect(log).toHaveBeenCalledWith('Disable screenshot err', refused);
+    expect(log).toHaveBeenCalledWith('Disable screenshot err', 'refused');
     unmount();
     await act(async () => undefined);
-    expect(error).toHaveBeenCalledWith('Enable screenshots error', refused);
+    expect(log).toHaveBeenCalledWith('Enable screenshots error', 'refused');
   });
 });

@@ -4,7 +4,8 @@ import { StyleSheet, View } from 'react-native';
 import { GreenPassportScene } from '../illustrations/GreenPassportScene';
 import { RedPassportScene } from '../illustrations/RedPassportScene';
 import { YellowPassportScene } from '../illustrations/YellowPassportScene';
-import { DisableScreenshots, EnableScreenshots } from './DisableScreenshot';
+import { screenCapture } from '../platform/screenshot';
+import { logError } from '../services/logError';
 import { DoctorsAnimation } from './DoctorsAnimation';
 
 function Scene({ passport }: { passport: unknown }) {
@@ -27,14 +28,14 @@ function Scene({ passport }: { passport: unknown }) {
  */
 export function PassportBackground({ passport }: { passport: unknown }) {
   useEffect(() => {
-    DisableScreenshots().then(
+    screenCapture.preventScreenCapture().then(
       (result) => console.log('Disable screenshots res', result),
-      (error: unknown) => console.log('Disable screenshot err', error),
+      (error: unknown) => logError('Disable screenshot err', error),
     );
     return () => {
-      EnableScreenshots().then(
+      screenCapture.allowScreenCapture().then(
         (result) => console.log('Enable screenshot res', result),
-        (error: unknown) => console.error('Enable screenshots error', error),
+        (error: unknown) => logError('Enable screenshots error', error),
       );
     };
   }, []);

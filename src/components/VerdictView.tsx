@@ -1,7 +1,8 @@
 import { useEffect } from 'react';
-import { AccessibilityInfo, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { AccessibilityInfo, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '../i18n/I18n';
+import { isIos } from '../platform/os';
 import { field } from '../services/replyFields';
 import { DayPassCode } from './DayPassCode';
 import { keyboardScrollable } from './keyboardScrollable';
@@ -28,7 +29,7 @@ export function VerdictView({ data }: { data: unknown }) {
   // iOS has no live regions: the verdict is read out once when it appears.
   const announcement = [text, description, green ? `${t('cert_ok_data')} ${day}` : ''].filter(Boolean).join('. ');
   useEffect(() => {
-    if (Platform.OS === 'ios') AccessibilityInfo.announceForAccessibility(announcement);
+    if (isIos) AccessibilityInfo.announceForAccessibility(announcement);
   }, [announcement]);
 
   return (

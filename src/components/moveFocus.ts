@@ -1,11 +1,13 @@
 import type { RefObject } from 'react';
-import { AccessibilityInfo, findNodeHandle, Platform, type View } from 'react-native';
+import { AccessibilityInfo, findNodeHandle, type View } from 'react-native';
+
+import { isWeb } from '../platform/os';
 
 /** Moves keyboard focus (web) or the screen reader's focus (native) to a view. */
 export function moveFocus(ref: RefObject<View | null>): void {
   const view = ref.current;
   if (!view) return;
-  if (Platform.OS === 'web') {
+  if (isWeb) {
     (view as unknown as { focus?: () => void }).focus?.();
     return;
   }

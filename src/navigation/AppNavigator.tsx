@@ -1,40 +1,35 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { createNavigationContainerRef, NavigationContainer, type NavigationAction } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 
 import { auth } from '../platform/auth';
+import { returnToLeftEntry } from '../platform/history';
 import { AuthLoadingScreen } from '../screens/AuthLoadingScreen';
-import { ForgotPasswordScreen } from '../screens/ForgotPasswordScreen';
-import { LoginScreen } from '../screens/LoginScreen';
-import { RegisterScreen } from '../screens/RegisterScreen';
-import { navigationRef, withAppNavigation } from './appNavigation';
+import { AppNavigationProvider, graphNavigation } from './appNavigation';
+import { atTheGate, shownRoute, type Session } from './graphNavigate';
 import { ConsentStackScreen, MainStackScreen, preloadMainStack } from './lazyStacks';
 import { linking } from './linking';
+import type { RootParams } from './routes';
+import { SignInStack } from './SignInStack';
 
-export { appNavigation, navigationRef } from './appNavigation';
+const Root = createNativeStackNavigator<RootParams>();
+/** The container, for what acts on it from outside the screens (the tests play the browser through it). */
+export const navigationRef = createNavigationContainerRef<RootParams>();
 
-const Root = createNativeStackNavigator();
-const SignIn = createNativeStackNavigator();
-
-// The gate and the sign-in screens are the usual first screens, so they come with the first bundle.
-const Gate = withAppNavigation(AuthLoadingScreen);
-const SignInRoutes = {
-  LoginScreen: withAppNavigation(LoginScreen),
-  RegisterScreen: withAppNavigation(RegisterScreen),
-  ForgotPasswordScreen: withAppNavigation(ForgotPasswordScreen),
+// The browser's Back to the address of a stack that was left asks to reset the container to that
+// stack, which the switch no longer has: the browser goes forward again instead.
+const onUnhandledAction = (action: NavigationAction) => {
+  if (action.type === 'RESET') returnToLeftEntry();
 };
 
-function SignInStack() {
-  return (
-    <SignIn.Navigator screenOptions={{ headerShown: false }}>
-      {Object.entries(SignInRoutes).map(([name, component]) => (
-        <SignIn.Screen key={name} name={name} component={component} />
-      ))}
-    </SignIn.Navigator>
-  );
-}
-
+/**
+ * The top level draws one route, chosen by the session: a stack that is left unmounts and its history
+ * is gone, so the browser's Back cannot bring it back either.
+ */
 export function AppNavigator() {
+  const [session, setSession] = useState<Session>(atTheGate);
+  const [navigation] = useState(() => graphNavigation(navigationRef, setSession));
+
   // Once someone is signed in the dashboard comes next: its screens are fetched before the move to them.
   useEffect(
     () =>
@@ -44,14 +39,28 @@ export function AppNavigator() {
     [],
   );
 
+  const shown = shownRoute(session);
+  const landing = session.landing ? { screen: session.landing, initial: false } : undefined;
   return (
-    <NavigationContainer ref={navigationRef} linking={linking} documentTitle={{ formatter: () => 'Zelvaro' }}>
-      <Root.Navigator initialRouteName="AuthLoading" screenOptions={{ headerShown: false, animation: 'none' }}>
-        <Root.Screen name="AuthLoading" component={Gate} />
-        <Root.Screen name="App" component={MainStackScreen} />
-        <Root.Screen name="Auth" component={SignInStack} />
-        <Root.Screen name="Term" component={ConsentStackScreen} />
-      </Root.Navigator>
-    </NavigationContainer>
+    <AppNavigationProvider value={navigation}>
+      <NavigationContainer
+        ref={navigationRef}
+        linking={linking}
+        documentTitle={{ formatter: () => 'Zelvaro' }}
+        onUnhandledAction={onUnhandledAction}
+      >
+        <Root.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+          {shown === 'AuthLoading' ? (
+            <Root.Screen name="AuthLoading" component={AuthLoadingScreen} />
+          ) : shown === 'Term' ? (
+            <Root.Screen name="Term" component={ConsentStackScreen} initialParams={landing as RootParams['Term']} />
+          ) : shown === 'App' ? (
+            <Root.Screen name="App" component={MainStackScreen} initialParams={landing as RootParams['App']} />
+          ) : (
+            <Root.Screen name="Auth" component={SignInStack} initialParams={landing as RootParams['Auth']} />
+          )}
+        </Root.Navigator>
+      </NavigationContainer>
+    </AppNavigationProvider>
   );
 }

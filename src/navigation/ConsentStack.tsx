@@ -1,19 +1,23 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import type { ComponentType } from 'react';
 
 import { PolicyScreen } from '../screens/PolicyScreen';
 import { TermScreen } from '../screens/TermScreen';
-import { withAppNavigation } from './appNavigation';
+import { firstRoute, routeNames, type ConsentParams } from './routes';
 
-const Consent = createNativeStackNavigator();
+const Consent = createNativeStackNavigator<ConsentParams>();
 
-const ConsentRoutes = { TermScreen: withAppNavigation(TermScreen), PolicyScreen: withAppNavigation(PolicyScreen) };
+const screens: { [Name in keyof ConsentParams]: ComponentType } = { TermScreen, PolicyScreen };
 
 /** The terms of use and the privacy policy, asked for once per installation. */
 export function ConsentStack() {
   return (
-    <Consent.Navigator screenOptions={{ headerShown: false }}>
-      {Object.entries(ConsentRoutes).map(([name, component]) => (
-        <Consent.Screen key={name} name={name} component={component} />
+    <Consent.Navigator
+      initialRouteName={firstRoute('Term') as keyof ConsentParams}
+      screenOptions={{ headerShown: false }}
+    >
+      {routeNames('Term').map((name) => (
+        <Consent.Screen key={name} name={name} component={screens[name]} />
       ))}
     </Consent.Navigator>
   );

@@ -1,4 +1,5 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import type { ComponentType } from 'react';
 
 import { AboutScreen } from '../screens/AboutScreen';
 import { CertificationScreen } from '../screens/CertificationScreen';
@@ -8,31 +9,31 @@ import { HealhProtocolScreen } from '../screens/HealhProtocolScreen';
 import { PreHealthProtocolcreen } from '../screens/PreHealthProtocolcreen';
 import { PreventionControl } from '../screens/PreventionControl';
 import { SettingsScreen } from '../screens/SettingsScreen';
-import { withAppNavigation } from './appNavigation';
+import { firstRoute, mainRoutes, routeNames, type MainParams } from './routes';
 import { mainStackOptions } from './screenOptions';
 
-const Main = createNativeStackNavigator();
+const Main = createNativeStackNavigator<MainParams>();
 
-const MainRoutes = {
-  Dashboard: [withAppNavigation(Dashboard), mainStackOptions('never')],
-  FormScreen: [withAppNavigation(FormScreen), mainStackOptions('never', 'label_self_assessment')],
-  CertificationScreen: [withAppNavigation(CertificationScreen), mainStackOptions('notAndroid', 'label_cert')],
-  SettingsScreen: [withAppNavigation(SettingsScreen), mainStackOptions('never')],
-  HealhProtocolScreen: [withAppNavigation(HealhProtocolScreen), mainStackOptions('always', 'label_health_protocol')],
-  PreventionControl: [withAppNavigation(PreventionControl), mainStackOptions('always', 'label_prevention')],
-  AboutScreen: [withAppNavigation(AboutScreen), mainStackOptions('notAndroid', 'about')],
-  PreHealthProtocolcreen: [
-    withAppNavigation(PreHealthProtocolcreen),
-    mainStackOptions('notAndroid', 'label_health_protocol'),
-  ],
-} as const;
+const screens: { [Name in keyof MainParams]: ComponentType } = {
+  Dashboard,
+  FormScreen,
+  CertificationScreen,
+  SettingsScreen,
+  HealhProtocolScreen,
+  PreventionControl,
+  AboutScreen,
+  PreHealthProtocolcreen,
+};
+
+// Looked up once, when the stack is first loaded.
+const options = Object.fromEntries(routeNames('App').map((name) => [name, mainStackOptions(mainRoutes[name])]));
 
 /** The signed-in user's screens, from the dashboard on. */
 export function MainStack() {
   return (
-    <Main.Navigator initialRouteName="Dashboard">
-      {Object.entries(MainRoutes).map(([name, [component, options]]) => (
-        <Main.Screen key={name} name={name} component={component} options={options} />
+    <Main.Navigator initialRouteName={firstRoute('App') as keyof MainParams}>
+      {routeNames('App').map((name) => (
+        <Main.Screen key={name} name={name} component={screens[name]} options={options[name]} />
       ))}
     </Main.Navigator>
   );

@@ -1,16 +1,16 @@
 import type { NavigationState } from '@react-navigation/native';
 
-import { graphNavigate } from './graphNavigate';
+import { atTheGate, planMove, shownRoute, type Session } from './graphNavigate';
 
-function refAt(top: string, stackRoutes: string[] = []) {
-  const dispatched: unknown[] = [];
-  const state = {
+/** A root state showing `top`, with `stackRoutes` open in it (none: its stack has not reported yet). */
+function rootAt(top: string, stackRoutes?: string[]) {
+  return {
     index: 0,
     routes: [
       {
         name: top,
         key: `${top}-key`,
-        state: {
+        state: stackRoutes && {
           key: `${top}-stack`,
           index: stackRoutes.length - 1,
           routes: stackRoutes.map((name) => ({ name, key: name })),
@@ -18,74 +18,61 @@ function refAt(top: string, stackRoutes: string[] = []) {
       },
     ],
   } as unknown as NavigationState;
-  return {
-    dispatched,
-    ref: { isReady: () => true, getRootState: () => state, dispatch: (action: unknown) => dispatched.push(action) },
-  };
 }
 
-const resetTo = (stack: string, routes?: string[]) => ({
-  type: 'RESET',
-  payload: {
-    index: 0,
-    routes: [{ name: stack, state: routes && { index: routes.length - 1, routes: routes.map((name) => ({ name })) } }],
-  },
-});
+const signedIn: Session = { decided: true, consent: true, signedIn: true };
+const signedOut: Session = { decided: true, consent: true, signedIn: false };
+const noConsent: Session = { decided: true, consent: false, signedIn: false };
 
-describe('graphNavigate', () => {
+describe('planMove', () => {
   test.each`
-    from                                        | route                     | action
-    ${['AuthLoading']}                          | ${'Term'}                 | ${resetTo('Term', ['TermScreen'])}
-    ${['AuthLoading']}                          | ${'App'}                  | ${resetTo('App', ['Dashboard'])}
-    ${['Auth', ['LoginScreen']]}                | ${'Dashboard'}            | ${resetTo('App', ['Dashboard'])}
-    ${['App', ['Dashboard', 'SettingsScreen']]} | ${'LoginScreen'}          | ${resetTo('Auth', ['LoginScreen'])}
-    ${['Term', ['TermScreen']]}                 | ${'ForgotPasswordScreen'} | ${resetTo('Auth', ['LoginScreen', 'ForgotPasswordScreen'])}
-  `('from $from to $route replaces the whole state', ({ from, route, action }) => {
-    const { ref, dispatched } = refAt(from[0], from[1]);
-    graphNavigate(ref, route);
-    expect(dispatched).toEqual([action]);
+    from                                           | route                     | session                                              | shown
+    ${['AuthLoading']}                             | ${'Term'}                 | ${noConsent}                                         | ${'Term'}
+    ${['AuthLoading']}                             | ${'App'}                  | ${signedIn}                                          | ${'App'}
+    ${['AuthLoading']}                             | ${'Auth'}                 | ${signedOut}                                         | ${'Auth'}
+    ${['Auth', ['LoginScreen']]}                   | ${'Dashboard'}            | ${signedIn}                                          | ${'App'}
+    ${['Auth', ['LoginScreen', 'RegisterScreen']]} | ${'Dashboard'}            | ${signedIn}                                          | ${'App'}
+    ${['App', ['Dashboard', 'SettingsScreen']]}    | ${'LoginScreen'}          | ${signedOut}                                         | ${'Auth'}
+    ${['Term', ['TermScreen', 'PolicyScreen']]}    | ${'LoginScreen'}          | ${signedOut}                                         | ${'Auth'}
+    ${['Term', ['TermScreen']]}                    | ${'ForgotPasswordScreen'} | ${{ ...signedOut, landing: 'ForgotPasswordScreen' }} | ${'Auth'}
+    ${[undefined]}                                 | ${'App'}                  | ${signedIn}                                          | ${'App'}
+  `('from $from to $route the switch shows $shown alone', ({ from, route, session, shown }) => {
+    const root = from[0] === undefined ? undefined : rootAt(from[0], from[1]);
+    const move = planMove(root, route);
+    expect(move).toEqual({ session });
+    expect(shownRoute(session)).toBe(shown);
   });
 
-  it('returns to a screen already open in the current stack', () => {
-    const { ref, dispatched } = refAt('App', ['Dashboard', 'FormScreen']);
-    graphNavigate(ref, 'Dashboard');
-    expect(dispatched).toEqual([
-      expect.objectContaining({
-        type: 'POP_TO',
-        payload: expect.objectContaining({ name: 'Dashboard' }),
-        target: 'App-stack',
-      }),
-    ]);
-  });
-
-  it('pushes a screen of the current stack that is not open', () => {
-    const { ref, dispatched } = refAt('App', ['Dashboard']);
-    graphNavigate(ref, 'FormScreen');
-    expect(dispatched).toEqual([
-      expect.objectContaining({
-        type: 'PUSH',
-        payload: expect.objectContaining({ name: 'FormScreen' }),
-        target: 'App-stack',
-      }),
-    ]);
+  test.each`
+    open                               | route            | type        | name
+    ${['Dashboard', 'FormScreen']}     | ${'Dashboard'}   | ${'POP_TO'} | ${'Dashboard'}
+    ${['Dashboard', 'SettingsScreen']} | ${'App'}         | ${'POP_TO'} | ${'Dashboard'}
+    ${['Dashboard']}                   | ${'FormScreen'}  | ${'PUSH'}   | ${'FormScreen'}
+    ${['Dashboard', 'SettingsScreen']} | ${'AboutScreen'} | ${'PUSH'}   | ${'AboutScreen'}
+  `('in the stack shown, with $open open, $route is a $type to $name', ({ open, route, type, name }) => {
+    const move = planMove(rootAt('App', open), route);
+    expect(move).toEqual({
+      action: expect.objectContaining({ type, payload: expect.objectContaining({ name }), target: 'App-stack' }),
+    });
   });
 
   it('opens a screen of a stack entered a moment ago, above its first screen', () => {
-    const { ref, dispatched } = refAt('App');
-    const root = ref.getRootState() as { routes: Array<{ state?: unknown }> };
-    delete root.routes[0]!.state;
-    graphNavigate(ref, 'FormScreen');
-    expect(dispatched).toEqual([
-      expect.objectContaining({
+    expect(planMove(rootAt('App'), 'FormScreen')).toEqual({
+      action: expect.objectContaining({
         type: 'NAVIGATE',
         payload: expect.objectContaining({ name: 'App', params: { screen: 'FormScreen', initial: false } }),
       }),
-    ]);
+    });
   });
+});
 
-  it('does nothing before the container is ready', () => {
-    const { ref, dispatched } = refAt('AuthLoading');
-    graphNavigate({ ...ref, isReady: () => false }, 'App');
-    expect(dispatched).toEqual([]);
+describe('shownRoute', () => {
+  test.each`
+    session                                              | shown
+    ${atTheGate}                                         | ${'AuthLoading'}
+    ${{ ...atTheGate, consent: true, signedIn: true }}   | ${'AuthLoading'}
+    ${{ decided: true, consent: false, signedIn: true }} | ${'Term'}
+  `('$session shows $shown', ({ session, shown }) => {
+    expect(shownRoute(session)).toBe(shown);
   });
 });

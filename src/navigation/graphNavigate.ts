@@ -1,45 +1,61 @@
-import { CommonActions, StackActions, type NavigationState, type PartialState } from '@react-navigation/native';
+import { CommonActions, StackActions, type NavigationAction, type NavigationState } from '@react-navigation/native';
 
-import { isSwitchRoute, stackOf, stacks, type RouteName, type StackName } from './routes';
-
-type Dispatcher = {
-  isReady(): boolean;
-  getRootState(): NavigationState | undefined;
-  dispatch(action: ReturnType<typeof CommonActions.reset> | { type: string; target?: string; payload?: object }): void;
-};
+import {
+  firstRoute,
+  isSwitchRoute,
+  stackOf,
+  type RouteName,
+  type ScreenRoute,
+  type StackName,
+  type SwitchRoute,
+} from './routes';
 
 /**
- * The top level behaves as a switch: moving to another top-level route replaces the whole state,
- * so the route left unmounts and no history is kept; a move into a stack lands on its first route
- * (with the asked-for screen above it when that is not the first). Inside the current stack a route
- * already open is returned to, otherwise it is pushed.
+ * What the top-level switch is drawn from: whether the gate has decided, whether consent was given
+ * and whether someone is signed in; `landing` is a screen to open above the first one of the stack shown.
  */
-export function graphNavigate(ref: Dispatcher, route: RouteName): void {
-  if (!ref.isReady()) return;
-  const root = ref.getRootState();
-  const current = root?.routes[root.index];
-  const target: { stack: StackName | 'AuthLoading'; screen?: string } = isSwitchRoute(route)
-    ? { stack: route }
-    : { stack: stackOf(route), screen: route };
+export type Session = { decided: boolean; consent: boolean; signedIn: boolean; landing?: ScreenRoute };
 
-  if (current && current.name === target.stack && target.screen) {
-    const stackState = current.state as NavigationState | undefined;
-    if (!stackState) {
-      // The stack was just entered and has not reported its state yet: open the screen above its first one.
-      ref.dispatch(CommonActions.navigate({ name: target.stack, params: { screen: target.screen, initial: false } }));
-      return;
-    }
-    const open = stackState.routes.some((r) => r.name === target.screen);
-    const action = open ? StackActions.popTo(target.screen) : StackActions.push(target.screen);
-    ref.dispatch({ ...action, target: stackState.key });
-    return;
-  }
-  ref.dispatch(CommonActions.reset({ index: 0, routes: [{ name: target.stack, state: landing(target) }] }));
+export const atTheGate: Session = { decided: false, consent: false, signedIn: false };
+
+/** The one top-level route a session shows, as the authentication flow of React Navigation draws it. */
+export function shownRoute({ decided, consent, signedIn }: Session): SwitchRoute {
+  if (!decided) return 'AuthLoading';
+  if (!consent) return 'Term';
+  return signedIn ? 'App' : 'Auth';
 }
 
-function landing(target: { stack: StackName | 'AuthLoading'; screen?: string }): PartialState<NavigationState> | undefined {
-  if (target.stack === 'AuthLoading') return undefined;
-  const first = stacks[target.stack][0];
-  const names = target.screen && target.screen !== first ? [first, target.screen] : [first];
-  return { index: names.length - 1, routes: names.map((name) => ({ name })) };
+// Entering a stack says what the screen that asked for it learnt: consent refused or not yet given,
+// signed out, signed in.
+const sessionIn: Record<SwitchRoute, Session> = {
+  AuthLoading: atTheGate,
+  Term: { decided: true, consent: false, signedIn: false },
+  Auth: { decided: true, consent: true, signedIn: false },
+  App: { decided: true, consent: true, signedIn: true },
+};
+
+export type Move = { session: Session } | { action: NavigationAction & { target?: string } };
+
+/**
+ * A move to another top-level route changes the session, so the switch draws that stack alone: the
+ * stack left unmounts and its history is gone. A move to a stack lands on its first screen, with the
+ * asked-for screen above it when that is another. Inside the stack shown, a screen already open is
+ * returned to, any other is pushed.
+ */
+export function planMove(root: NavigationState | undefined, route: RouteName): Move {
+  const stack: SwitchRoute = isSwitchRoute(route) ? route : stackOf(route);
+  const screen = stack === 'AuthLoading' ? undefined : isSwitchRoute(route) ? firstRoute(stack) : route;
+  const current = root?.routes[root.index];
+
+  if (current?.name !== stack || !screen) {
+    const landing = screen && screen !== firstRoute(stack as StackName) ? { landing: screen } : {};
+    return { session: { ...sessionIn[stack], ...landing } };
+  }
+  const stackState = current.state as NavigationState | undefined;
+  if (!stackState) {
+    // The stack was just entered and has not reported its state yet: open the screen above its first one.
+    return { action: CommonActions.navigate({ name: stack, params: { screen, initial: false } }) };
+  }
+  const open = stackState.routes.some((r) => r.name === screen);
+  return { action: { ...(open ? StackActions.popTo(screen) : StackActions.push(screen)), target: stackState.key } };
 }

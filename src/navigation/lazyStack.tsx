@@ -3,6 +3,7 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { GradientButton } from '../components/GradientButton';
 import { t } from '../i18n/I18n';
+import { logError } from '../services/logError';
 
 function Busy() {
   return (
@@ -22,7 +23,7 @@ class LoadFailure extends Component<BoundaryProps, { failed: boolean }> {
   }
 
   componentDidCatch(error: unknown) {
-    console.error('could not load the screens:', error);
+    logError('could not load the screens:', error);
   }
 
   retry = () => {

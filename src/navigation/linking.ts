@@ -1,32 +1,26 @@
 import { getStateFromPath, type LinkingOptions } from '@react-navigation/native';
 
+import { stacks, type RootParams, type StackName } from './routes';
+
+const pathsOf = <Stack extends StackName>(stack: Stack) =>
+  Object.fromEntries(Object.entries(stacks[stack]).map(([name, route]) => [name, route.path])) as {
+    [Name in keyof (typeof stacks)[Stack]]: string;
+  };
+
 /**
- * Web addresses of the screens, so the browser's address and back button follow the stacks.
- * A start always goes through the gate: the address of a reloaded page is not restored.
+ * Web addresses of the screens, from the stacks' tables, so the browser's address and back button
+ * follow the stacks. A start always goes through the gate: the address of a reloaded page is not restored.
  */
-export const linking: LinkingOptions<ReactNavigation.RootParamList> = {
+export const linking: LinkingOptions<RootParams> = {
   prefixes: [],
   getInitialURL: () => null,
   getStateFromPath: startAtTheGate(),
   config: {
     screens: {
       AuthLoading: '',
-      App: {
-        screens: {
-          Dashboard: 'home',
-          FormScreen: 'self-assessment',
-          CertificationScreen: 'access',
-          SettingsScreen: 'settings',
-          HealhProtocolScreen: 'health-protocol/criteria',
-          PreventionControl: 'prevention',
-          AboutScreen: 'about',
-          PreHealthProtocolcreen: 'health-protocol',
-        },
-      },
-      Auth: {
-        screens: { LoginScreen: 'login', RegisterScreen: 'first-access', ForgotPasswordScreen: 'recover-password' },
-      },
-      Term: { screens: { TermScreen: 'terms', PolicyScreen: 'privacy' } },
+      App: { screens: pathsOf('App') },
+      Auth: { screens: pathsOf('Auth') },
+      Term: { screens: pathsOf('Term') },
     },
   },
 };

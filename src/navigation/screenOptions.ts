@@ -1,20 +1,18 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 
-import { isAndroid } from '../app/PlatformFlags';
 import { theme } from '../app/Theme';
 import { t } from '../i18n/I18n';
-import type { TranslationKey } from '../i18n/Catalogue';
+import { isAndroid } from '../platform/os';
 import { headerReflow } from './headerReflow';
+import type { Route } from './routes';
 
-type Bar = 'never' | 'always' | 'notAndroid';
-
-/** Header settings of a main-stack route, looked up once at start-up. */
-export function mainStackOptions(bar: Bar, titleKey?: TranslationKey): NativeStackNavigationOptions {
+/** Header settings of a main-stack route from its row in the table. */
+export function mainStackOptions({ bar = 'never', title }: Route<object | undefined>): NativeStackNavigationOptions {
   const headerShown = bar === 'always' || (bar === 'notAndroid' && !isAndroid);
-  if (!titleKey) return { headerShown };
+  if (!title) return { headerShown };
   return {
     headerShown,
-    title: t(titleKey),
+    title: t(title),
     headerBackTitle: t('back'),
     headerStyle: { backgroundColor: theme.colors.statusBar },
     headerTintColor: theme.colors.titleStatusBar,

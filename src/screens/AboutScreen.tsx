@@ -4,7 +4,7 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { theme } from '../app/Theme';
 import { LongText } from '../components/LongText';
 import { t } from '../i18n/I18n';
-import type { ScreenProps } from '../navigation/routes';
+import { logError } from '../services/logError';
 import { loadedNotice, loadNotice } from './loadNotice';
 
 type Notice = { state: 'loading' } | { state: 'ready'; content: string } | { state: 'failed' };
@@ -27,7 +27,7 @@ function useNotice(): Notice {
     loadNotice().then(
       (content) => shown && setNotice({ state: 'ready', content }),
       (error: unknown) => {
-        console.error('could not load the open-source notice:', error);
+        logError('could not load the open-source notice:', error);
         if (shown) setNotice({ state: 'failed' });
       },
     );
@@ -38,7 +38,7 @@ function useNotice(): Notice {
   return notice;
 }
 
-export function AboutScreen(_props: ScreenProps) {
+export function AboutScreen() {
   const notice = useNotice();
   const heading = (
     <Text style={styles.heading} accessibilityRole="header">

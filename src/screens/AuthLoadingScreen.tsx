@@ -1,25 +1,26 @@
 import { useEffect } from 'react';
 import { ActivityIndicator, StatusBar, StyleSheet, View } from 'react-native';
 
-import type { ScreenProps } from '../navigation/routes';
+import { useAppNavigation } from '../navigation/appNavigation';
 import { auth } from '../platform/auth';
-import { storage } from '../platform/storage';
 import { t } from '../i18n/I18n';
 import { updateLastLogin } from '../services/AccountService';
+import { hasConsent, logConsentReadFailure } from './consent';
 
 /**
  * Chooses the first stack from the stored consent and the signed-in state. A store that cannot be
  * read counts as no consent: the user is asked again rather than left on a spinner.
  */
-export function AuthLoadingScreen({ navigation }: ScreenProps) {
+export function AuthLoadingScreen() {
+  const navigation = useAppNavigation();
   useEffect(
     () =>
       auth.onAuthStateChanged(async (user) => {
-        const terms = await storage.getItem('terms').catch((error: unknown) => {
-          console.error('could not read the consent flag', error);
-          return null;
+        const consent = await hasConsent().catch((error: unknown) => {
+          logConsentReadFailure(error);
+          return false;
         });
-        if (!terms) navigation.navigate('Term');
+        if (!consent) navigation.navigate('Term');
         else navigation.navigate(user ? 'App' : 'Auth');
         if (user) await updateLastLogin();
       }),

@@ -1,20 +1,19 @@
 import { StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { isAndroid } from '../app/PlatformFlags';
 import { CertificateView } from '../components/CertificateView';
-import type { ScreenProps } from '../navigation/routes';
+import { isAndroid } from '../platform/os';
 import { fetchCertification } from '../services/CertificationService';
-import { describeError } from '../services/describeError';
+import { logError } from '../services/logError';
 
-const logError = (error: unknown) => console.log('checkUserAccessToBuilding failed', describeError(error));
+const logFailure = (error: unknown) => logError('checkUserAccessToBuilding failed', error);
 
 /** Today's building-access verdict, asked of the backend on every visit. */
-export function CertificationScreen(_props: ScreenProps) {
+export function CertificationScreen() {
   // Android shows no header bar here, so the view keeps clear of the status bar itself.
   return (
     <SafeAreaView edges={isAndroid ? ['top'] : []} style={styles.screen}>
-      <CertificateView didMount={fetchCertification} onError={logError} />
+      <CertificateView didMount={fetchCertification} onError={logFailure} />
     </SafeAreaView>
   );
 }

@@ -2,6 +2,8 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 
 import { DashboardHeader } from '../illustrations/DashboardHeader';
+import { AppNavigationProvider } from '../navigation/appNavigation';
+import type { AppNavigation } from '../navigation/routes';
 import { createNotificationHandlers } from '../services/NotificationService';
 import { fakeMessaging } from '../test/fakePlatform';
 import { fakeNavigation, renderScreen } from '../test/renderScreen';
@@ -12,6 +14,13 @@ function openNotification(type: string) {
   createNotificationHandlers();
   fakeMessaging.openedListeners.forEach((listener) => listener({ data: { type } }));
 }
+
+// Drawn without a navigator, so the same element can be drawn again, unmounted and mounted anew.
+const routed = (navigation: AppNavigation) => (
+  <AppNavigationProvider value={navigation}>
+    <Dashboard />
+  </AppNavigationProvider>
+);
 
 describe('Dashboard', () => {
   let log: jest.SpyInstance;
@@ -55,24 +64,24 @@ describe('Dashboard', () => {
   it('opens the self assessment once for a "form" notification, not again on redraw or on the next mount', () => {
     openNotification('form');
     const navigation = fakeNavigation();
-    const { rerender, unmount } = render(<Dashboard navigation={navigation} />);
+    const { rerender, unmount } = render(routed(navigation));
     expect(navigation.navigate.mock.calls).toEqual([['FormScreen']]);
 
-    rerender(<Dashboard navigation={navigation} />);
+    rerender(routed(navigation));
     unmount();
-    render(<Dashboard navigation={navigation} />);
+    render(routed(navigation));
     expect(navigation.navigate).toHaveBeenCalledTimes(1);
   });
 
   it('leaves a notification opened while it is mounted for its next mount', () => {
     const navigation = fakeNavigation();
-    const first = render(<Dashboard navigation={navigation} />);
+    const first = render(routed(navigation));
     openNotification('form');
-    first.rerender(<Dashboard navigation={navigation} />);
+    first.rerender(routed(navigation));
     expect(navigation.navigate).not.toHaveBeenCalled();
 
     first.unmount();
-    render(<Dashboard navigation={navigation} />);
+    render(routed(navigation));
     expect(navigation.navigate.mock.calls).toEqual([['FormScreen']]);
   });
 

@@ -7,13 +7,14 @@ import { ScaleSVG } from '../components/ScaleSVG';
 import { TouchableArea } from '../components/TouchableArea';
 import { DashboardHeader, DashboardHeaderSize } from '../illustrations/DashboardHeader';
 import { SettingsIcon } from '../illustrations/SettingsIcon';
-import type { ScreenProps } from '../navigation/routes';
+import { useAppNavigation } from '../navigation/appNavigation';
 import { dashboardTiles, settingsEntry, type DashboardTile } from './dashboardTiles';
 import { useNotificationDestination } from './useNotificationDestination';
 
 const keyOf = (tile: DashboardTile) => tile.text;
 
-export function Dashboard({ navigation }: ScreenProps) {
+export function Dashboard() {
+  const navigation = useAppNavigation();
   useNotificationDestination(navigation);
 
   return (

@@ -6,11 +6,12 @@ import { EmailField } from '../components/EmailField';
 import { Header } from '../components/Header';
 import { Logo } from '../components/Logo';
 import { t } from '../i18n/I18n';
-import type { ScreenProps } from '../navigation/routes';
+import { useAppNavigation } from '../navigation/appNavigation';
 import { useForgotPasswordForm } from './useForgotPasswordForm';
 
 // The title and the field label are Portuguese in every language.
-export function ForgotPasswordScreen({ navigation }: ScreenProps) {
+export function ForgotPasswordScreen() {
+  const navigation = useAppNavigation();
   const form = useForgotPasswordForm(navigation);
 
   return (

@@ -14,10 +14,9 @@ jest.mock('../components/loadDoctorsAnimationPlayer', () => ({
 }));
 
 let log: jest.SpyInstance;
-let errorLog: jest.SpyInstance;
 beforeEach(() => {
   log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  errorLog = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  jest.spyOn(console, 'error').mockImplementation(() => undefined);
 });
 // Leaving the screen logs too: unmount before the console is given back.
 afterEach(async () => {
@@ -42,14 +41,18 @@ const backendQuestion = (name: string, text: string, extra: object = {}) => ({
 
 type Pending = { resolve: (value: CallResult) => void; reject: (error: unknown) => void };
 
-/** Opens the screen with the hardware back button captured; `survey` is the getSurvey reply. */
+/** Opens the screen with its hardware back handler captured; `survey` is the getSurvey reply. */
 async function open(survey: CallResult | Error | 'pending' = { data: {} }) {
   let hardwareBack: (() => boolean | null | undefined) | undefined;
   const remove = jest.fn();
-  const register = jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
-    hardwareBack = handler as () => boolean;
+  // The navigator around the screen claims the button too; only the screen's own claim is recorded.
+  const claims = jest.spyOn(BackHandler, 'addEventListener');
+  claims.mockImplementation((_event, handler) => {
+    if (handler !== onHardwareBack) return { remove: () => undefined };
+    hardwareBack = onHardwareBack;
     return { remove };
   });
+  const register = { calls: () => claims.mock.calls.filter(([, handler]) => handler === onHardwareBack) };
   if (survey === 'pending') fakeFunctions.answer('getSurvey', () => new Promise<CallResult>(() => undefined));
   else fakeFunctions.answer('getSurvey', survey);
   const rendered = renderScreen(FormScreen);
@@ -111,7 +114,7 @@ describe('FormScreen loading', () => {
     const offline = new Error('offline');
     const { navigation } = await open(offline);
     expect(screen.getByLabelText(en.loading)).toBeTruthy();
-    expect(errorLog).toHaveBeenCalledWith('getSurvey failed', 'offline');
+    expect(log).toHaveBeenCalledWith('getSurvey failed', 'offline');
     pressHeaderBack();
     expect(navigation.navigate).toHaveBeenCalledWith('Dashboard');
   });
@@ -416,8 +419,7 @@ describe('FormScreen hardware back button', () => {
     const { register, remove, unmount } = await open();
     press(en.no);
     press(en.no);
-    expect(register).toHaveBeenCalledTimes(1);
-    expect(register).toHaveBeenCalledWith('hardwareBackPress', onHardwareBack);
+    expect(register.calls()).toEqual([['hardwareBackPress', onHardwareBack]]);
     expect(remove).not.toHaveBeenCalled();
     unmount();
     expect(remove).toHaveBeenCalledTimes(1);

@@ -5,11 +5,12 @@ import { theme } from '../app/Theme';
 import { CertificateView } from '../components/CertificateView';
 import { FormHeader } from '../components/FormHeader';
 import { t } from '../i18n/I18n';
-import type { ScreenProps } from '../navigation/routes';
-import { describeError } from '../services/describeError';
+import { useAppNavigation } from '../navigation/appNavigation';
+import { useBackRule } from '../navigation/backRule';
+import { logError } from '../services/logError';
 import type { CallResult } from '../services/firebaseFunctions';
 import { FormQuestionView } from './FormQuestionView';
-import { useSelfAssessment } from './useSelfAssessment';
+import { backStaysInForm, useSelfAssessment } from './useSelfAssessment';
 
 /** The back rule of the self-assessment on screen, kept current on every draw. */
 export const currentBackHandler: { current: (() => void) | undefined } = { current: undefined };
@@ -26,9 +27,11 @@ export function onHardwareBack(): boolean {
 }
 
 /** The daily self-assessment: one question at a time, then the verdict for the answers sent. */
-export function FormScreen({ navigation }: ScreenProps) {
+export function FormScreen() {
+  const navigation = useAppNavigation();
   const { state, choose, handleBack, submit, openHelp, closeHelp, toDashboard } = useSelfAssessment(navigation);
 
+  useBackRule(backStaysInForm(state), handleBack);
   useLayoutEffect(() => {
     currentBackHandler.current = handleBack;
   });
@@ -43,13 +46,13 @@ export function FormScreen({ navigation }: ScreenProps) {
 
   const { submitResult } = state;
   const storedResult = useCallback(() => Promise.resolve<CallResult | undefined>(submitResult), [submitResult]);
-  const logError = useCallback((error: unknown) => console.log('showing the verdict failed', describeError(error)), []);
+  const logFailure = useCallback((error: unknown) => logError('showing the verdict failed', error), []);
 
   if (state.resultShown) {
     return (
       <View style={styles.screen}>
         <FormHeader onBack={toDashboard} />
-        <CertificateView didMount={storedResult} onError={logError} />
+        <CertificateView didMount={storedResult} onError={logFailure} />
       </View>
     );
   }

@@ -2,11 +2,10 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { InfoList, InfoRow } from '../components/InfoList';
 import { t } from '../i18n/I18n';
-import type { ScreenProps } from '../navigation/routes';
 import { protocolItems } from './protocolItems';
 
 /** The seven criteria and the closing note. */
-export function HealhProtocolScreen(_props: ScreenProps) {
+export function HealhProtocolScreen() {
   return (
     <InfoList label={t('label_health_protocol')}>
       {protocolItems.map(({ text, icon }) => (

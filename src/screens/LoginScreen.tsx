@@ -10,10 +10,11 @@ import { EmailField } from '../components/EmailField';
 import { FormTextInput } from '../components/FormTextInput';
 import { Logo } from '../components/Logo';
 import { t } from '../i18n/I18n';
-import type { ScreenProps } from '../navigation/routes';
+import { useAppNavigation } from '../navigation/appNavigation';
 import { useLoginForm } from './useLoginForm';
 
-export function LoginScreen({ navigation }: ScreenProps) {
+export function LoginScreen() {
+  const navigation = useAppNavigation();
   const form = useLoginForm(navigation);
 
   return (

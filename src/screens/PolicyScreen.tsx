@@ -1,10 +1,11 @@
 import { PrivacyPolicyText } from '../content/PrivacyPolicyText';
 import { I18n, t } from '../i18n/I18n';
-import type { ScreenProps } from '../navigation/routes';
+import { useAppNavigation } from '../navigation/appNavigation';
 import { ConsentClosed, ConsentDocument } from './ConsentDocument';
 import { saveConsent, useCloseApp } from './consent';
 
-export function PolicyScreen({ navigation }: ScreenProps) {
+export function PolicyScreen() {
+  const navigation = useAppNavigation();
   const [closed, onCancelPressed] = useCloseApp();
 
   // The login screen comes first; the consent is stored after it without waiting.

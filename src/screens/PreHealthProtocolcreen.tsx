@@ -4,9 +4,10 @@ import { blue } from '../app/Theme';
 import { GradientButton } from '../components/GradientButton';
 import { t } from '../i18n/I18n';
 import { ProtocolIntroIllustration, ProtocolIntroIllustrationSize } from '../illustrations/ProtocolIntroIllustration';
-import type { ScreenProps } from '../navigation/routes';
+import { useAppNavigation } from '../navigation/appNavigation';
 
-export function PreHealthProtocolcreen({ navigation }: ScreenProps) {
+export function PreHealthProtocolcreen() {
+  const navigation = useAppNavigation();
   const { width } = useWindowDimensions();
   const height = (width * ProtocolIntroIllustrationSize.height) / ProtocolIntroIllustrationSize.width;
 

@@ -2,11 +2,10 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { InfoList, InfoRow } from '../components/InfoList';
 import { t } from '../i18n/I18n';
-import type { ScreenProps } from '../navigation/routes';
 import { preventionTips } from './preventionTips';
 
 /** The sixteen tips, their icons alternating sides. */
-export function PreventionControl(_props: ScreenProps) {
+export function PreventionControl() {
   return (
     <InfoList label={t('label_prevention')}>
       {preventionTips.map(({ positon, title, subtitle, icon }) => {

@@ -7,10 +7,11 @@ import { EmailField } from '../components/EmailField';
 import { FormTextInput } from '../components/FormTextInput';
 import { Logo } from '../components/Logo';
 import { t } from '../i18n/I18n';
-import type { ScreenProps } from '../navigation/routes';
+import { useAppNavigation } from '../navigation/appNavigation';
 import { useRegisterForm } from './useRegisterForm';
 
-export function RegisterScreen({ navigation }: ScreenProps) {
+export function RegisterScreen() {
+  const navigation = useAppNavigation();
   const form = useRegisterForm(navigation);
 
   return (

@@ -9,9 +9,10 @@ import { BackButton } from '../components/BackButton';
 import { GradientButton } from '../components/GradientButton';
 import { Logo } from '../components/Logo';
 import { t } from '../i18n/I18n';
-import type { ScreenProps } from '../navigation/routes';
+import { useAppNavigation } from '../navigation/appNavigation';
 import { auth } from '../platform/auth';
 import { onLogout } from '../services/AccountService';
+import { logError } from '../services/logError';
 import { preloadNotice } from './loadNotice';
 
 /** Stays blank until the sign-in state is first reported after the screen was opened. */
@@ -21,7 +22,8 @@ function useFirstAuthReport(): boolean {
   return reported;
 }
 
-export function SettingsScreen({ navigation }: ScreenProps) {
+export function SettingsScreen() {
+  const navigation = useAppNavigation();
   const reported = useFirstAuthReport();
   const insets = useSafeAreaInsets();
   // The about screen's long notice is one tap away.
@@ -34,7 +36,7 @@ export function SettingsScreen({ navigation }: ScreenProps) {
         void onLogout();
         navigation.navigate('LoginScreen');
       },
-      (error: unknown) => console.log('sign-out failed:', error instanceof Error ? error.message : error),
+      (error: unknown) => logError('sign-out failed:', error),
     );
 
   if (!reported) return <View style={styles.screen} />;

@@ -4,11 +4,12 @@ import { isMorvane } from '../app/BuildEdition';
 import { TermsTextFull } from '../content/TermsTextFull';
 import { TermsTextShort } from '../content/TermsTextShort';
 import { I18n, t } from '../i18n/I18n';
-import type { ScreenProps } from '../navigation/routes';
+import { useAppNavigation } from '../navigation/appNavigation';
 import { ConsentClosed, ConsentDocument } from './ConsentDocument';
 import { hasConsent, logConsentReadFailure, saveConsent, useCloseApp } from './consent';
 
-export function TermScreen({ navigation }: ScreenProps) {
+export function TermScreen() {
+  const navigation = useAppNavigation();
   const [terms] = useState(() => (isMorvane ? TermsTextFull : TermsTextShort));
   const [closed, onCancelPressed] = useCloseApp();
 

@@ -4,7 +4,6 @@ import { inspect } from 'node:util';
 
 import { recordFigure } from '../../scripts/figures.cjs';
 import { en } from '../i18n/en';
-import type { ScreenProps } from '../navigation/routes';
 import type { CallResult, FunctionName } from '../services/firebaseFunctions';
 import { onLogout } from '../services/AccountService';
 import { fakeAuth, fakeFunctions } from '../test/fakePlatform';
@@ -81,7 +80,7 @@ const signedIn = { ...known, getAuthUserData: { data: { user: { unidade: 'Lisboa
 const verdict = { data: { access: 'authorized', passport: 'green', reason: 'reason_ok' } };
 
 type Flow = {
-  screen: ComponentType<ScreenProps>;
+  screen: ComponentType;
   run: () => Promise<unknown>;
   answers: Partial<Record<FunctionName, CallResult | Error>>;
   authFails?: ['signIn' | 'createAccount', Error];

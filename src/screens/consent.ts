@@ -2,10 +2,9 @@ import { useState } from 'react';
 
 import { exitApp } from '../platform/exitApp';
 import { storage } from '../platform/storage';
+import { logError } from '../services/logError';
 
 const TERMS_KEY = 'terms';
-
-const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 /** Whether consent was given on this installation: any stored value counts. */
 export async function hasConsent(): Promise<boolean> {
@@ -20,7 +19,7 @@ export async function saveConsent(): Promise<void> {
   try {
     await storage.setItem(TERMS_KEY, 'true');
   } catch (error) {
-    console.log('could not store the consent:', messageOf(error));
+    logError('could not store the consent:', error);
   }
 }
 
@@ -34,5 +33,5 @@ export function useCloseApp(): [closed: boolean, close: () => void] {
 }
 
 export function logConsentReadFailure(error: unknown): void {
-  console.log('could not read the consent:', messageOf(error));
+  logError('could not read the consent:', error);
 }

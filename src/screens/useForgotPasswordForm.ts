@@ -5,7 +5,7 @@ import { emailValidator } from '../components/validators';
 import type { AppNavigation } from '../navigation/routes';
 import { auth } from '../platform/auth';
 import { showMessage } from '../platform/messageBox';
-import { describeError } from '../services/describeError';
+import { logError } from '../services/logError';
 
 /** The recovery screen's field and its send button: the login screen follows whatever the outcome. */
 export function useForgotPasswordForm(navigation: AppNavigation) {
@@ -23,7 +23,7 @@ export function useForgotPasswordForm(navigation: AppNavigation) {
       await auth.sendPasswordReset(email.value);
       showMessage('Enviado', 'Um email com instruções foi enviado para seu endereço.');
     } catch (error) {
-      console.log('password reset failed:', describeError(error));
+      logError('password reset failed:', error);
     }
     setBusy(false);
     navigation.navigate('LoginScreen');

@@ -7,7 +7,7 @@ import type { AppNavigation } from '../navigation/routes';
 import { auth } from '../platform/auth';
 import { showMessage } from '../platform/messageBox';
 import { updateLastLogin, validEmail } from '../services/AccountService';
-import { describeError } from '../services/describeError';
+import { logError } from '../services/logError';
 
 /** The login screen's fields and what its controls do. Busy only shows; it blocks nothing. */
 export function useLoginForm(navigation: AppNavigation) {
@@ -28,7 +28,7 @@ export function useLoginForm(navigation: AppNavigation) {
     try {
       known = await validEmail(email.value);
     } catch (error) {
-      console.log('checking the e-mail failed:', describeError(error));
+      logError('checking the e-mail failed:', error);
       return;
     }
     if (!known) {
@@ -44,7 +44,7 @@ export function useLoginForm(navigation: AppNavigation) {
       await updateLastLogin();
       signedIn = true;
     } catch (error) {
-      console.log('sign-in failed:', describeError(error));
+      logError('sign-in failed:', error);
     }
     setBusy(false);
 
@@ -63,7 +63,7 @@ export function useLoginForm(navigation: AppNavigation) {
       await auth.sendPasswordReset(email.value);
       showMessage('', t('instructions_sent'));
     } catch (error) {
-      console.log('password reset failed:', describeError(error));
+      logError('password reset failed:', error);
       showMessage('', t('email_not_found'));
     }
     setBusy(false);

@@ -8,7 +8,7 @@ import type { AppNavigation } from '../navigation/routes';
 import { auth } from '../platform/auth';
 import { showMessage } from '../platform/messageBox';
 import { updateLastLogin, validRegister } from '../services/AccountService';
-import { describeError } from '../services/describeError';
+import { logError } from '../services/logError';
 import { field } from '../services/replyFields';
 
 // Refusals the user can mend by retyping a field; any other failure is only logged.
@@ -40,7 +40,7 @@ export function useRegisterForm(navigation: AppNavigation) {
     try {
       confirmed = await validRegister(email.value, registration.value);
     } catch (error) {
-      console.log('checking the registration failed:', describeError(error));
+      logError('checking the registration failed:', error);
       return;
     }
     if (!confirmed) {
@@ -56,7 +56,7 @@ export function useRegisterForm(navigation: AppNavigation) {
       await updateLastLogin();
       created = true;
     } catch (error) {
-      console.log('account creation failed:', describeError(error));
+      logError('account creation failed:', error);
       const code = field(error, 'code');
       const mapped = typeof code === 'string' ? fieldErrors[code] : undefined;
       if (mapped) {

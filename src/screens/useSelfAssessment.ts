@@ -5,7 +5,7 @@ import { readQuestions } from '../form/readQuestions';
 import type { OptionValue, SurveyQuestion } from '../form/SurveyQuestion';
 import type { AppNavigation } from '../navigation/routes';
 import { showMessage } from '../platform/messageBox';
-import { describeError } from '../services/describeError';
+import { logError } from '../services/logError';
 import type { CallResult } from '../services/firebaseFunctions';
 import { getSurvey, submitForm } from '../services/SurveyService';
 
@@ -35,6 +35,10 @@ const initial: SelfAssessmentState = {
   submitResult: undefined,
 };
 
+/** Whether Back stays in the questionnaire (the help closes, or the question before shows) rather than leaving it. */
+export const backStaysInForm = ({ helpOpen, resultShown, currentIndex }: SelfAssessmentState): boolean =>
+  helpOpen || (!resultShown && currentIndex > 0);
+
 /** One record per answer identifier, holding the chosen option number. */
 export function answerPayload(answers: ReadonlyMap<string, OptionValue>): Record<string, { option: OptionValue }> {
   return Object.fromEntries([...answers].map(([name, option]) => [name, { option }]));
@@ -61,7 +65,7 @@ export function useSelfAssessment(navigation: AppNavigation) {
     getSurvey().then(
       (result) =>
         update(() => ({ questions: readQuestions(result?.data) ?? DefaultQuestionnaire, surveyLoading: false })),
-      (error: unknown) => console.error('getSurvey failed', describeError(error)),
+      (error: unknown) => logError('getSurvey failed', error),
     );
     return () => {
       mounted.current = false;
@@ -101,7 +105,7 @@ export function useSelfAssessment(navigation: AppNavigation) {
         // Shown even when the user has already left: the answers were not recorded.
         showMessage('Algo deu errado!', 'Não foi possível registrar as suas respostas. Tente novamente mais tarde.');
         update(() => ({ submitting: false }));
-        console.log('selfAssessment failed', describeError(error));
+        logError('selfAssessment failed', error);
       },
     );
   }, [update]);

@@ -155,6 +155,6 @@ describe('onLogout', () => {
     fakes.fakeStorage.failures.set('removeItem', failure);
     await account.onLogout();
     await settle();
-    expect(log).toHaveBeenCalledWith(expect.any(String), failure);
+    expect(log).toHaveBeenCalledWith('leaving the office topic failed:', failure.message);
   });
 });

@@ -1,6 +1,6 @@
 import { appVersion } from '../app/appVersion';
 import { osName } from '../platform/device';
-import { describeError } from './describeError';
+import { logError } from './logError';
 import { firebaseFunctions } from './firebaseFunctions';
 import { registerInOfficeChannel, unregisterFromOfficeChannel } from './NotificationService';
 import { field } from './replyFields';
@@ -31,10 +31,10 @@ export async function updateLastLogin(): Promise<void> {
       if (typeof office === 'string' && office !== '') return registerInOfficeChannel(office);
       return undefined;
     })
-    .catch((error: unknown) => console.log('app-open report failed:', describeError(error)));
+    .catch((error: unknown) => logError('app-open report failed:', error));
 }
 
 export async function onLogout(): Promise<void> {
-  unregisterFromOfficeChannel().catch((error: unknown) => console.log('leaving the office topic failed:', error));
+  unregisterFromOfficeChannel().catch((error: unknown) => logError('leaving the office topic failed:', error));
   reported = false;
 }

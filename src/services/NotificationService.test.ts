@@ -81,7 +81,7 @@ describe('registerInOfficeChannel', () => {
     fakes.fakeStorage.failures.set('removeItem', diskFull);
     await notifications.registerInOfficeChannel('Lisboa');
     await settle();
-    expect(log).toHaveBeenCalledWith(expect.any(String), 'Lisboa-pt', diskFull);
+    expect(log).toHaveBeenCalledWith('could not forget the refused topic: Lisboa-pt', diskFull.message);
   });
 
   it('fails when the store cannot be read, before touching any topic', async () => {

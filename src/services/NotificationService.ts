@@ -1,6 +1,7 @@
 import { I18n } from '../i18n/I18n';
 import { messaging, type PushMessage } from '../platform/messaging';
 import { storage } from '../platform/storage';
+import { logError } from './logError';
 import { field } from './replyFields';
 
 const OFFICE_KEY = 'notif-office';
@@ -19,11 +20,11 @@ export async function registerInOfficeChannel(office: string): Promise<void> {
     () => console.log('Subscribed to office topic:', topic),
     (error: unknown) => {
       // A stored topic must mean a subscription that did not fail, so the next start tries again.
-      console.log('subscription refused:', topic, error);
+      logError(`subscription refused: ${topic}`, error);
       storage
         .getItem(OFFICE_KEY)
         .then((stored) => (stored === topic ? storage.removeItem(OFFICE_KEY) : undefined))
-        .catch((storeError: unknown) => console.log('could not forget the refused topic:', topic, storeError));
+        .catch((storeError: unknown) => logError(`could not forget the refused topic: ${topic}`, storeError));
     },
   );
 }
@@ -34,7 +35,7 @@ export async function unregisterFromOfficeChannel(topic?: string): Promise<void>
   if (!stored) return;
   messaging.unsubscribeFromTopic(stored).then(
     () => console.log('Unsubscribed to topic:', stored),
-    (error: unknown) => console.log('unsubscription refused:', stored, error),
+    (error: unknown) => logError(`unsubscription refused: ${stored}`, error),
   );
 }
 
@@ -76,7 +77,7 @@ export function createNotificationHandlers(): void {
       console.log('Notification caused app to open from quit state:', message);
       record(message);
     })
-    .catch((error: unknown) => console.log('could not read the opening notification:', error));
+    .catch((error: unknown) => logError('could not read the opening notification:', error));
 }
 
 /** Hands out the recorded destination once. */

@@ -2,17 +2,10 @@ import fc from 'fast-check';
 
 import { recordFigure } from '../../scripts/figures.cjs';
 
-type RunnerState = { currentlyRunningTest?: { errors: unknown[] } | null };
-
-// An exception nobody caught or a rejection nobody handled reaches jest, which adds it to the errors
-// of the running test; counting those during a case puts it in the failure figure as well.
-const runnerStateKey = Object.getOwnPropertySymbols(globalThis).find(
-  (symbol) => symbol.description === 'JEST_STATE_SYMBOL',
-);
-const escapedSoFar = () =>
-  runnerStateKey
-    ? ((globalThis as Record<symbol, RunnerState>)[runnerStateKey]?.currentlyRunningTest?.errors.length ?? 0)
-    : 0;
+// An exception nobody caught or a rejection nobody handled reaches jest, which adds it to the errors of the
+// running test; the test environment (escapeCountingEnvironment.cjs) counts them, so that one escaping during
+// a case puts that case in the failure figure as well.
+const escapedSoFar = () => (globalThis as { escapedErrors?: { count: number } }).escapedErrors?.count ?? 0;
 
 // Unhandled rejections are reported once the microtasks have run out.
 const nextTurn = () => new Promise((resolve) => setImmediate(resolve));

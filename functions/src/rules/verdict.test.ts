@@ -1,4 +1,6 @@
 import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
 import { describe, test } from 'node:test';
 import { BUILT_IN_QUESTIONNAIRE } from './builtInQuestionnaire';
 import {
@@ -7,47 +9,40 @@ import {
   accessResult,
   assessAnswers,
   verdictFor,
-  type DayEvent,
   type Finding,
   type Verdict,
 } from './verdict';
 import { builtInAnswers } from '../testing/fixtures';
 
-describe('verdictFor', () => {
-  const cases: [string, DayEvent, Verdict][] = [
-    [
-      'no symptom',
-      { kind: 'assessment', finding: 'clear' },
-      { access: 'authorized', passport: 'green', reason: 'reason_ok' },
-    ],
-    [
-      'mild symptoms',
-      { kind: 'assessment', finding: 'mild' },
-      { access: 'screening', passport: 'yellow', reason: 'reason_score' },
-    ],
-    [
-      'critical answer',
-      { kind: 'assessment', finding: 'critical' },
-      { access: 'screening', passport: 'red', reason: 'reason_score_critical' },
-    ],
-    [
-      'observation',
-      { kind: 'staff', decision: 'observation' },
-      { access: 'denied', passport: 'red', reason: 'reason_quarentine' },
-    ],
-    [
-      'cleared',
-      { kind: 'staff', decision: 'cleared' },
-      { access: 'authorized', passport: 'green', reason: 'allowed_by_nursery' },
-    ],
-  ];
-  for (const [title, event, expected] of cases) {
-    test(title, () => assert.deepEqual(verdictFor(event), expected));
-  }
+/** The rows of the verdict table in functions/README.md, by the day each describes. */
+function documentedVerdicts(): Map<string, Verdict> {
+  const readme = readFileSync(path.join(__dirname, '../../README.md'), 'utf8');
+  const table = readme.split('### Verdict rules')[1]?.split('\n\n')[1] ?? '';
+  const cells = (line: string) =>
+    line
+      .split('|')
+      .slice(1, -1)
+      .map((cell) => cell.trim().replace(/`/g, ''));
+  const rows = table.split('\n').slice(2).map(cells);
+  return new Map(rows.map(([day, access, passport, reason]) => [day ?? '', { access, passport, reason } as Verdict]));
+}
 
-  test('no assessment sends the person to screening', () => {
-    assert.deepEqual(NO_ASSESSMENT, { access: 'screening', passport: 'yellow', reason: 'reason_missing_answers' });
-  });
+describe('the verdict of a day with one event, as functions/README.md tables it', () => {
+  const documented = documentedVerdicts();
+  const assessed = (changes: Record<string, number>) =>
+    verdictFor({ kind: 'assessment', finding: assessAnswers(BUILT_IN_QUESTIONNAIRE, builtInAnswers(changes)) });
+  const days: [string, () => Verdict][] = [
+    ['every answer the plain no', () => assessed({})],
+    ['mild answers only', () => assessed({ dor_cabeca: 1, tosse: 2 })],
+    ['at least one critical answer', () => assessed({ dor_cabeca: 1, febre: 1 })],
+    ['no assessment yet', () => NO_ASSESSMENT],
+    ['placed in observation by health staff', () => verdictFor({ kind: 'staff', decision: 'observation' })],
+    ['cleared by health staff', () => verdictFor({ kind: 'staff', decision: 'cleared' })],
+  ];
+
+  for (const [day, verdict] of days) {
+    test(day, () => assert.deepEqual(verdict(), documented.get(day)));
+  }
 
   test('the certificate day is the office day as DD/MM/YYYY', () => {
     assert.deepEqual(accessResult(verdictFor({ kind: 'assessment', finding: 'clear' }), '2026-12-23'), {

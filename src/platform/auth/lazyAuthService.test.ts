@@ -84,7 +84,7 @@ describe('lazyAuthService', () => {
   describe('a subscription made while the service cannot be loaded', () => {
     beforeEach(() => {
       jest.useFakeTimers();
-      jest.spyOn(console, 'error').mockImplementation(() => undefined);
+      jest.spyOn(console, 'log').mockImplementation(() => undefined);
     });
     afterEach(() => {
       jest.useRealTimers();
@@ -103,7 +103,8 @@ describe('lazyAuthService', () => {
       pending[1]!.resolve(implementation(null).service);
       await jest.advanceTimersByTimeAsync(0);
       expect(reports).toEqual([null]);
-      expect(console.error).toHaveBeenCalledTimes(1);
+      expect(console.log).toHaveBeenCalledWith('could not load the sign-in service:', 'offline');
+      expect(console.log).toHaveBeenCalledTimes(1);
     });
 
     it('stops trying once it is removed', async () => {

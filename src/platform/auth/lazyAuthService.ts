@@ -1,3 +1,4 @@
+import { logError } from '../../services/logError';
 import type { AuthService } from './AuthService';
 
 /** How long a subscription waits before it tries again to load a service that failed to load. */
@@ -34,7 +35,7 @@ export function lazyAuthService(load: () => Promise<AuthService>): AuthService {
             if (active) unsubscribe = implementation.onAuthStateChanged(listener);
           },
           (error: unknown) => {
-            console.error('could not load the sign-in service:', error);
+            logError('could not load the sign-in service:', error);
             if (active) retry = setTimeout(subscribe, reloadDelayMs);
           },
         );

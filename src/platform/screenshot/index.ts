@@ -1,10 +1,10 @@
-/** Keeps the screen out of captures. Only Android offers it; elsewhere these calls do nothing. */
+/** Keeps the screen out of captures. Only Android has it (index.android.ts); here the calls only say so. */
 export interface ScreenCapture {
   preventScreenCapture(): Promise<void>;
   allowScreenCapture(): Promise<void>;
 }
 
 export const screenCapture: ScreenCapture = {
-  preventScreenCapture: async () => undefined,
-  allowScreenCapture: async () => undefined,
+  preventScreenCapture: async () => console.log('under development for iOS'),
+  allowScreenCapture: async () => console.log('under development for iOS'),
 };

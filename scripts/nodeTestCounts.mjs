@@ -1,0 +1,15 @@
+// A node:test reporter that prints nothing: it adds the run's passed and failed tests (suites left out) to
+// the step `npm test` is running. Given beside the spec reporter through NODE_OPTIONS.
+import { recordCounts } from './figures.cjs';
+
+export default async function* nodeTestCounts(events) {
+  let passed = 0;
+  let failed = 0;
+  for await (const { type, data } of events) {
+    if (data?.details?.type === 'suite') continue;
+    if (type === 'test:pass' && !data.skip && !data.todo) passed += 1;
+    if (type === 'test:fail') failed += 1;
+  }
+  recordCounts(passed, failed);
+  yield '';
+}
