@@ -17,7 +17,7 @@ const platformLibraries = [
 
 export default tseslint.config(
   {
-    ignores: ['node_modules/', 'dist/', 'dist-morvane/', 'e2e/artifacts/', 'bench/results/', 'bench/node_modules/', 'functions/', 'public/', 'coverage/', '.expo/', 'bench/baseline/', '**/*.json'],
+    ignores: ['node_modules/', 'dist/', 'dist-morvane/', 'e2e/artifacts/', 'bench/results/', 'bench/node_modules/', 'functions/lib/', 'functions/node_modules/', 'tools/node22/', 'public/', 'coverage/', '.expo/', 'bench/baseline/', '**/*.json'],
   },
   ...tseslint.configs.recommended,
   {
@@ -44,6 +44,22 @@ export default tseslint.config(
           ],
         },
       ],
+    },
+  },
+  {
+    // The backend is checked with its types: floating promises, unsafe any and the like.
+    files: ['functions/**/*.ts'],
+    extends: [tseslint.configs.recommendedTypeChecked],
+    languageOptions: { parserOptions: { project: './functions/tsconfig.json', tsconfigRootDir: import.meta.dirname } },
+    rules: {
+      // node:test's test() and describe() return promises the runner itself waits for.
+      '@typescript-eslint/no-floating-promises': [
+        'error',
+        { allowForKnownSafeCalls: [{ from: 'package', package: 'node:test', name: ['test', 'describe', 'it', 'suite'] }] },
+      ],
+      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      // Fakes of promise-returning contracts are written as async functions without anything to await.
+      '@typescript-eslint/require-await': 'off',
     },
   },
   {

@@ -2,6 +2,7 @@
 import { existsSync, mkdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { functionsNodeEnv } from './functionsNode.mjs';
 import {
   databaseUrl,
   emulatorEnv,
@@ -50,9 +51,21 @@ export async function startDatabase(databaseDir, database = hosts.database) {
     if (await isPortOpen(target)) throw new Error(`port ${target.port} on ${target.host} is taken: is the stack already running?`);
   }
   mkdirSync(databaseDir, { recursive: true });
-  start('npm', ['--prefix', 'functions', 'run', 'db', '--', '--dir', databaseDir, '--port', String(database.port)], { label: 'db', quiet: true });
+  const node = functionsNodeEnv();
+  start('npm', ['--prefix', 'functions', 'run', 'db', '--', '--dir', databaseDir, '--port', String(database.port)], { env: node, label: 'db', quiet: true });
   await waitForPort(database);
-  await must('seeding the database', 'npm', ['--prefix', 'functions', 'run', 'admin', '--', 'seed'], { env: { DATABASE_URL: databaseUrl(database) } });
+  // The functions never change the schema themselves: it is brought up to date before they start.
+  const env = { ...node, DATABASE_URL: databaseUrl(database) };
+  await must('migrating the database', 'npm', ['--prefix', 'functions', 'run', 'admin', '--', 'migrate'], { env });
+  await must('seeding the database', 'npm', ['--prefix', 'functions', 'run', 'admin', '--', 'seed'], { env });
+}
+
+/** The scheduled purge of the deployed functions, run by hand: the emulators do not run schedules. */
+export function purgeNow(database = hosts.database) {
+  return run('npm', ['--prefix', 'functions', 'run', '--silent', 'admin', '--', 'purge'], {
+    env: { ...functionsNodeEnv(), DATABASE_URL: databaseUrl(database) },
+    echo: false,
+  });
 }
 
 /** The emulator command line; `exec` runs a command inside a started stack, else the stack stays up. */
@@ -71,12 +84,13 @@ export function emulatorArgs({ emulatorDataDir, exec } = {}) {
 /** The emulated functions and the commands run inside the emulator take the database from the environment. */
 export function backendEnv(database = hosts.database, settings = {}) {
   const dayPassKeys = existsSync(dayPassKeysFile) ? { DAY_PASS_KEYS: readFileSync(dayPassKeysFile, 'utf8') } : {};
-  return { ...emulatorEnv, DATABASE_URL: databaseUrl(database), ...dayPassKeys, ...settings };
+  // The Functions emulator keeps every worker it starts (about 85 MB each) until it stops: at most this many run at once.
+  return { ...emulatorEnv, FUNCTIONS_EMULATOR_PARALLEL: '8', DATABASE_URL: databaseUrl(database), ...dayPassKeys, ...settings };
 }
 
 export async function startBackend({ databaseDir, emulatorDataDir }) {
   await startDatabase(databaseDir);
-  start('npx', emulatorArgs({ emulatorDataDir }), { env: backendEnv(), label: 'emulators' });
+  start('npx', emulatorArgs({ emulatorDataDir }), { env: { ...backendEnv(), ...functionsNodeEnv() }, label: 'emulators' });
   await waitForPort(hosts.auth);
   await waitForPort(hosts.functions);
   await enableEmailEnumerationProtection();

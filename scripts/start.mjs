@@ -2,10 +2,11 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { prepareBackend, prepareWeb, startBackend } from './backend.mjs';
+import { prepareBackend, prepareWeb, purgeNow, startBackend } from './backend.mjs';
 import { appEnv, hosts, root, start, stopAll } from './stack.mjs';
 
 const dataDir = join(root, '.data');
+const PURGE_EVERY_MS = 5 * 60 * 1000;
 mkdirSync(dataDir, { recursive: true });
 
 process.on('SIGINT', () => {
@@ -21,6 +22,12 @@ try {
   await prepareWeb();
   await prepareBackend();
   const { demoUsers } = await startBackend({ databaseDir: join(dataDir, 'pglite'), emulatorDataDir: join(dataDir, 'emulators') });
+  // Deployed, a schedule purges every hour; here it runs every few minutes while the stack is up.
+  const purge = setInterval(async () => {
+    const { code, output } = await purgeNow();
+    console.log(`[purge] ${code === 0 ? output.trim() : `failed (exit ${code}): ${output.trim()}`}`);
+  }, PURGE_EVERY_MS);
+  purge.unref();
 
   const port = Number(process.env.PORT ?? hosts.web.port);
   const web = start('npx', ['expo', 'start', '--web', '--localhost', '--clear', '--port', String(port)], {

@@ -7,6 +7,7 @@ import { pathToFileURL } from 'node:url';
 import { plantedSecrets } from '../e2e/markers.mjs';
 import { readCounts, readFigures, recordFigure } from './figures.cjs';
 import { backendEnv, emulatorArgs, prepareBackend, prepareWeb, startDatabase } from './backend.mjs';
+import { functionsNodeEnv } from './functionsNode.mjs';
 import { appEnv, hosts, root, run, stopAll } from './stack.mjs';
 
 const results = [];
@@ -82,15 +83,16 @@ const only = process.argv[2];
 try {
   if (!only || only === 'check') {
     await step('lint', 'npx', ['eslint', '.']);
+    await step('format', 'npx', ['prettier', '--check', '.']);
     await counted('lock files', 'node', ['scripts/lockfile-check.mjs']);
     await counted('secret scan (repository)', 'node', ['scripts/secret-scan.mjs']);
     await counted('phone prebuilds', 'node', ['scripts/prebuild-check.mjs']);
     await prepareBackend();
     await step('typecheck', 'npm', ['run', 'typecheck']);
     await jest('app unit tests', []);
-    await counted('functions tests', 'npm', ['--prefix', 'functions', 'test'], { env: { TEST_DATABASE_URL: process.env.TEST_DATABASE_URL ?? '' } });
+    await counted('functions tests', 'npm', ['--prefix', 'functions', 'test'], { env: { ...functionsNodeEnv(), TEST_DATABASE_URL: process.env.TEST_DATABASE_URL ?? '' } });
     // 200 signed-in users at once through the emulators, then a database killed mid-burst.
-    await counted('backend load and kill', 'npm', ['--prefix', 'functions', 'run', 'test:load'], { env: { TEST_DATABASE_URL: process.env.TEST_DATABASE_URL ?? '' } });
+    await counted('backend load and kill', 'npm', ['--prefix', 'functions', 'run', 'test:load'], { env: { ...functionsNodeEnv(), TEST_DATABASE_URL: process.env.TEST_DATABASE_URL ?? '' } });
   }
   if (!only || only === 'e2e') {
     if (only) await prepareBackend();
@@ -108,8 +110,9 @@ try {
         rmSync(playwrightReport, { force: true });
         // The browser suite signs the same demo people in many times: the per-e-mail limit is raised for it.
         const counts = countsFor();
-        const exec = `npx playwright test; status=$?; NODE_OPTIONS='${counts.env.NODE_OPTIONS}' npm --prefix functions run test:emulator || status=1; exit $status`;
-        const { code, output } = await run('npx', emulatorArgs({ exec }), { env: { ...backendEnv(hosts.testDatabase, { CHECK_USER_LIMIT_PER_EMAIL: '200' }), ZELVARO_COUNTS_FILE: counts.file } });
+        // The emulators and the functions run on the functions' Node.js; the browser suite on the machine's.
+        const exec = `PATH=${JSON.stringify(process.env.PATH ?? '')} npx playwright test; status=$?; NODE_OPTIONS='${counts.env.NODE_OPTIONS}' npm --prefix functions run test:emulator || status=1; exit $status`;
+        const { code, output } = await run('npx', emulatorArgs({ exec }), { env: { ...backendEnv(hosts.testDatabase, { CHECK_USER_LIMIT_PER_EMAIL: '200' }), ...functionsNodeEnv(), ZELVARO_COUNTS_FILE: counts.file } });
         const browser = playwrightCounts() ?? { passed: 0, failed: 1 };
         const emulator = readCounts(counts.file) ?? { passed: 0, failed: 1 };
         const failed = browser.failed + emulator.failed;

@@ -27,7 +27,7 @@ const PROJECT_ID = 'demo-zelvaro';
 // A stack started beside another one names its copy of firebase.json with other ports.
 const firebaseJson = JSON.parse(
   readFileSync(process.env.ZELVARO_FIREBASE_CONFIG ?? path.resolve(__dirname, '../../firebase.json'), 'utf8'),
-);
+) as { emulators: Record<'auth' | 'functions', { host: string; port: number }> };
 const functionsEmulator: { host: string; port: number } = firebaseJson.emulators.functions;
 const authHost = process.env.FIREBASE_AUTH_EMULATOR_HOST ?? `127.0.0.1:${firebaseJson.emulators.auth.port}`;
 

@@ -13,7 +13,8 @@ export type CreationHandler = (account: NewAccount, deps: Deps) => Promise<void>
  * a database that cannot be reached must not let anyone through.
  */
 export function accountCreationGuard(name: string, handler: CreationHandler): ReturnType<typeof beforeUserCreated> {
-  return beforeUserCreated({ secrets }, async (event) => {
+  // Authentication waits at most 7 seconds for a blocking function, whatever the global timeout says.
+  return beforeUserCreated({ secrets, timeoutSeconds: 7 }, async (event) => {
     try {
       const { deps } = await instanceRuntime();
       await handler({ email: event.data?.email ?? null }, deps);

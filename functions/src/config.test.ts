@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
-import { test } from 'node:test';
-import { readConfig } from './config';
+import { describe, test } from 'node:test';
+import { readConfig, readDeployOptions } from './config';
 
 test('readConfig uses the defaults, trusting one proxy in production and none in the emulator', () => {
   const production = readConfig({});
@@ -24,4 +24,66 @@ test('readConfig takes settings and refuses nonsense', () => {
   for (const bad of ['ten', '-1', '1.5']) {
     assert.throws(() => readConfig({ CHECK_USER_LIMIT_PER_EMAIL: bad }), /CHECK_USER_LIMIT_PER_EMAIL/);
   }
+});
+
+describe('readDeployOptions', () => {
+  const counts = { request: 7, scheduled: 2 };
+
+  test('defaults fit the default connection limit, one setting each, and a whole CPU for concurrent requests', () => {
+    const options = readDeployOptions({}, counts);
+    assert.deepEqual(options.global, {
+      region: 'us-central1',
+      maxInstances: 4,
+      concurrency: 16,
+      cpu: 1,
+      memory: '512MiB',
+      timeoutSeconds: 60,
+    });
+    assert.equal(options.connectionsAtMost, 90);
+    assert.ok(options.connectionsAtMost <= options.connectionLimit);
+    const settings = readDeployOptions(
+      {
+        FUNCTIONS_REGION: 'southamerica-east1',
+        FUNCTIONS_MAX_INSTANCES: '10',
+        FUNCTIONS_CONCURRENCY: '1',
+        FUNCTIONS_MEMORY: '256MiB',
+        FUNCTIONS_TIMEOUT_SECONDS: '30',
+        DATABASE_POOL_MAX: '2',
+        DATABASE_CONNECTION_LIMIT: '200',
+      },
+      counts,
+    );
+    assert.deepEqual(settings.global, {
+      region: 'southamerica-east1',
+      maxInstances: 10,
+      concurrency: 1,
+      cpu: 'gcf_gen1',
+      memory: '256MiB',
+      timeoutSeconds: 30,
+    });
+    assert.equal(settings.connectionsAtMost, (7 * 10 + 2) * 2);
+  });
+
+  test('refuses instances whose pools together exceed the connection limit, naming the settings', () => {
+    assert.throws(
+      () => readDeployOptions({ FUNCTIONS_MAX_INSTANCES: '20' }, counts),
+      /could be asked for 426 connections, more than DATABASE_CONNECTION_LIMIT 93.*FUNCTIONS_MAX_INSTANCES 20.*DATABASE_POOL_MAX 3/,
+    );
+    assert.throws(() => readDeployOptions({ DATABASE_CONNECTION_LIMIT: '89' }, counts), /DATABASE_CONNECTION_LIMIT 89/);
+    assert.doesNotThrow(() =>
+      readDeployOptions({ FUNCTIONS_MAX_INSTANCES: '20', DATABASE_CONNECTION_LIMIT: '426' }, counts),
+    );
+  });
+
+  test('refuses settings the platform would refuse', () => {
+    const cases: [Record<string, string>, RegExp][] = [
+      [{ FUNCTIONS_REGION: 'Europe West' }, /FUNCTIONS_REGION/],
+      [{ FUNCTIONS_MEMORY: '300MB' }, /FUNCTIONS_MEMORY/],
+      [{ FUNCTIONS_TIMEOUT_SECONDS: '0' }, /FUNCTIONS_TIMEOUT_SECONDS must be between 1 and 540/],
+      [{ FUNCTIONS_TIMEOUT_SECONDS: '3600' }, /FUNCTIONS_TIMEOUT_SECONDS/],
+      [{ FUNCTIONS_CONCURRENCY: '0' }, /FUNCTIONS_CONCURRENCY/],
+      [{ FUNCTIONS_MAX_INSTANCES: 'many' }, /FUNCTIONS_MAX_INSTANCES must be a whole number/],
+    ];
+    for (const [env, expected] of cases) assert.throws(() => readDeployOptions(env, counts), expected);
+  });
 });

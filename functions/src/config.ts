@@ -1,3 +1,4 @@
+import type { GlobalOptions, MemoryOption } from 'firebase-functions/v2/options';
 import type { CallLimits } from './handlers/Deps';
 
 type Env = Readonly<Record<string, string | undefined>>;
@@ -10,6 +11,24 @@ function positiveInteger(env: Env, name: string, fallback: number): number {
   return value;
 }
 
+function setting<T extends string>(env: Env, name: string, fallback: T, allowed: (value: string) => boolean): T {
+  const raw = env[name];
+  if (raw === undefined || raw === '') return fallback;
+  if (!allowed(raw)) throw new Error(`${name} is not a valid setting, got "${raw}"`);
+  return raw as T;
+}
+
+function inRange(env: Env, name: string, fallback: number, min: number, max: number): number {
+  const value = positiveInteger(env, name, fallback);
+  if (value < min || value > max) throw new Error(`${name} must be between ${min} and ${max}, got ${value}`);
+  return value;
+}
+
+/** Connections each instance keeps open at most; every instance of every function has its own pool. */
+function poolMax(env: Env): number {
+  return Math.max(1, positiveInteger(env, 'DATABASE_POOL_MAX', 3));
+}
+
 export interface Config {
   poolMax: number;
   limits: CallLimits;
@@ -20,12 +39,76 @@ export interface Config {
 export function readConfig(env: Env): Config {
   const emulated = env.FUNCTIONS_EMULATOR === 'true';
   return {
-    poolMax: Math.max(1, positiveInteger(env, 'DATABASE_POOL_MAX', 3)),
+    poolMax: poolMax(env),
     limits: {
       windowMs: Math.max(1, positiveInteger(env, 'CHECK_USER_WINDOW_SECONDS', 600)) * 1000,
       perAddress: positiveInteger(env, 'CHECK_USER_LIMIT_PER_ADDRESS', 300),
       perEmail: positiveInteger(env, 'CHECK_USER_LIMIT_PER_EMAIL', 10),
     },
     trustedProxyHops: positiveInteger(env, 'TRUSTED_PROXY_HOPS', emulated ? 0 : 1),
+  };
+}
+
+const MEMORY: readonly MemoryOption[] = [
+  '128MiB',
+  '256MiB',
+  '512MiB',
+  '1GiB',
+  '2GiB',
+  '4GiB',
+  '8GiB',
+  '16GiB',
+  '32GiB',
+];
+
+export interface FunctionCounts {
+  /** Functions that scale with the callers: the callables and the blocking function. */
+  request: number;
+  /** Functions pinned to one instance: the scheduled jobs and the door's pass check. */
+  scheduled: number;
+}
+
+export interface DeployOptions {
+  global: GlobalOptions & { region: string; maxInstances: number; concurrency: number; timeoutSeconds: number };
+  poolMax: number;
+  connectionLimit: number;
+  /** The most connections all instances together can hold open. */
+  connectionsAtMost: number;
+}
+
+/**
+ * How the functions are deployed, one setting each, read when the functions are loaded (by the deploy
+ * and by each instance). Every instance of every function has its own pool, so the pools of all
+ * instances together must fit in what the database server accepts: a deploy that could exhaust it
+ * fails here instead of refusing connections under load.
+ */
+export function readDeployOptions(env: Env, counts: FunctionCounts): DeployOptions {
+  const concurrency = inRange(env, 'FUNCTIONS_CONCURRENCY', 16, 1, 1000);
+  const maxInstances = inRange(env, 'FUNCTIONS_MAX_INSTANCES', 4, 1, 1000);
+  const pool = poolMax(env);
+  const connectionLimit = inRange(env, 'DATABASE_CONNECTION_LIMIT', 93, 1, 100_000);
+  const connectionsAtMost = (counts.request * maxInstances + counts.scheduled) * pool;
+  if (connectionsAtMost > connectionLimit) {
+    throw new Error(
+      `the database could be asked for ${connectionsAtMost} connections, more than DATABASE_CONNECTION_LIMIT ${connectionLimit}: ` +
+        `(${counts.request} functions x FUNCTIONS_MAX_INSTANCES ${maxInstances} + ${counts.scheduled} one-instance functions x 1) x DATABASE_POOL_MAX ${pool}; ` +
+        'lower FUNCTIONS_MAX_INSTANCES or DATABASE_POOL_MAX, or raise the limit to what the server accepts',
+    );
+  }
+  return {
+    global: {
+      region: setting(env, 'FUNCTIONS_REGION', 'us-central1', (value) => /^[a-z]+-[a-z]+\d+$/.test(value)),
+      maxInstances,
+      concurrency,
+      // More than one request at a time per instance needs a whole CPU.
+      cpu: concurrency > 1 ? 1 : 'gcf_gen1',
+      memory: setting<MemoryOption>(env, 'FUNCTIONS_MEMORY', '512MiB', (value) =>
+        MEMORY.includes(value as MemoryOption),
+      ),
+      timeoutSeconds: inRange(env, 'FUNCTIONS_TIMEOUT_SECONDS', 60, 1, 540),
+    },
+    poolMax: pool,
+    connectionLimit,
+    connectionsAtMost,
   };
 }

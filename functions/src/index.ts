@@ -1,5 +1,7 @@
+import { setGlobalOptions } from 'firebase-functions/v2';
 import { accountCreationGuard } from './accountCreationGuard';
 import { callable } from './callable';
+import { readDeployOptions } from './config';
 import { beforeUserCreated as beforeUserCreatedHandler } from './handlers/beforeUserCreated';
 import { checkUserAccessToBuilding as checkUserAccessToBuildingHandler } from './handlers/checkUserAccessToBuilding';
 import { checkUserByEmail as checkUserByEmailHandler } from './handlers/checkUserByEmail';
@@ -7,14 +9,29 @@ import { getAuthUserData as getAuthUserDataHandler } from './handlers/getAuthUse
 import { getSurvey as getSurveyHandler } from './handlers/getSurvey';
 import { onApplicationOpen as onApplicationOpenHandler } from './handlers/onApplicationOpen';
 import { selfAssessment as selfAssessmentHandler } from './handlers/selfAssessment';
+import { purgeSchedule, reminderSchedule } from './jobs/schedules';
+import { dayPassSecrets } from './pass/passRuntime';
+
+// Six callables and the blocking function scale with the callers; the two schedules and the door's pass
+// check run on one instance each; the day pass keys' page does not reach the database. The deploy manifest
+// test holds these counts to what is exported below.
+setGlobalOptions(readDeployOptions(process.env, { request: 7, scheduled: 3 }).global);
 
 export const checkUserByEmail = callable('checkUserByEmail', checkUserByEmailHandler);
 export const onApplicationOpen = callable('onApplicationOpen', onApplicationOpenHandler);
 export const getAuthUserData = callable('getAuthUserData', getAuthUserDataHandler);
 export const getSurvey = callable('getSurvey', getSurveyHandler);
-export const selfAssessment = callable('selfAssessment', selfAssessmentHandler);
-export const checkUserAccessToBuilding = callable('checkUserAccessToBuilding', checkUserAccessToBuildingHandler);
+// A green verdict comes with a signed day pass: these two hold the signing keys.
+export const selfAssessment = callable('selfAssessment', selfAssessmentHandler, dayPassSecrets);
+export const checkUserAccessToBuilding = callable(
+  'checkUserAccessToBuilding',
+  checkUserAccessToBuildingHandler,
+  dayPassSecrets,
+);
 
 export const beforeUserCreated = accountCreationGuard('beforeUserCreated', beforeUserCreatedHandler);
+
+export const hourlyPurge = purgeSchedule();
+export const dailyReminder = reminderSchedule();
 
 export { checkDayPassFunction as checkDayPass, dayPassKeysFunction as dayPassKeys } from './pass/passFunctions';

@@ -1,11 +1,13 @@
 import { logger } from 'firebase-functions';
+import { HttpsError } from 'firebase-functions/v2/https';
 import { defineSecret } from 'firebase-functions/params';
 import { readConfig } from './config';
 import { createPool, LOCAL_DATABASE_URL } from './db/createPool';
-import { migrate } from './db/migrate';
+import { schemaStatus } from './db/migrate';
 import type { Deps } from './handlers/Deps';
 import { createHousekeeping } from './handlers/housekeeping';
-import { dayPassSecrets, instanceDayPassKeys } from './pass/passRuntime';
+import { createReminderStore, type ReminderStore } from './jobs/reminderStore';
+import { instanceDayPassKeys } from './pass/passRuntime';
 import { BUILT_IN_QUESTIONNAIRE } from './rules/builtInQuestionnaire';
 import { createPgStore } from './store/pgStore';
 import { failureSummary } from './toHttpsError';
@@ -16,7 +18,7 @@ export const databaseUrl = defineSecret('DATABASE_URL');
  * Deployed functions get the database address as a secret. The emulator is given it in its environment
  * instead: several local stacks can then run side by side, each with its own database.
  */
-export const secrets = [...(process.env.FUNCTIONS_EMULATOR === 'true' ? [] : [databaseUrl]), ...dayPassSecrets];
+export const secrets = process.env.FUNCTIONS_EMULATOR === 'true' ? [] : [databaseUrl];
 
 const HOUSEKEEPING_EVERY_MS = 10 * 60 * 1000;
 
@@ -27,7 +29,14 @@ function connectionString(): string {
   throw new Error('DATABASE_URL is not set');
 }
 
-async function build(): Promise<{ deps: Deps; trustedProxyHops: number }> {
+export interface InstanceRuntime {
+  deps: Deps;
+  trustedProxyHops: number;
+  callWindowMs: number;
+  reminders: ReminderStore;
+}
+
+async function build(): Promise<InstanceRuntime> {
   const config = readConfig(process.env);
   const dayPasses = await instanceDayPassKeys();
   const pool = createPool(connectionString(), {
@@ -35,7 +44,15 @@ async function build(): Promise<{ deps: Deps; trustedProxyHops: number }> {
     onError: (error) => logger.warn('database connection dropped', failureSummary(error)),
   });
   try {
-    await migrate(pool);
+    // The schema is migrated before a deploy, never from here: the runtime role has no DDL rights,
+    // and the account-creation function has seconds to answer.
+    const { missing } = await schemaStatus(pool);
+    if (missing.length > 0) {
+      logger.error('the database schema is behind these functions: run the migrations (npm run admin -- migrate)', {
+        missingMigrations: missing,
+      });
+      throw new HttpsError('unavailable', 'The service is being updated. Try again in a few minutes.');
+    }
   } catch (error) {
     await pool.end().catch(() => undefined);
     throw error;
@@ -53,13 +70,18 @@ async function build(): Promise<{ deps: Deps; trustedProxyHops: number }> {
     }),
     ...(dayPasses && { dayPasses }),
   };
-  return { deps, trustedProxyHops: config.trustedProxyHops };
+  return {
+    deps,
+    trustedProxyHops: config.trustedProxyHops,
+    callWindowMs: config.limits.windowMs,
+    reminders: createReminderStore(pool),
+  };
 }
 
-let runtime: ReturnType<typeof build> | null = null;
+let runtime: Promise<InstanceRuntime> | null = null;
 
-/** One pool per instance, migrated on first use; a failed start is retried by the next call. */
-export function instanceRuntime(): ReturnType<typeof build> {
+/** One pool per instance, on a schema checked once; a failed start is retried by the next call. */
+export function instanceRuntime(): Promise<InstanceRuntime> {
   runtime ??= build().catch((error: unknown) => {
     runtime = null;
     throw error;

@@ -79,7 +79,7 @@ describe('payload schemas', () => {
   test('a __proto__ answer is dropped, never set as a prototype', () => {
     const parsed = selfAssessmentPayload.parse({
       version: '1.0.0-hybrid',
-      answer: JSON.parse('{"__proto__":{"option":3},"febre":{"option":1}}'),
+      answer: JSON.parse('{"__proto__":{"option":3},"febre":{"option":1}}') as unknown,
     });
     assert.deepEqual(Object.keys(parsed.answer), ['febre']);
     assert.equal((parsed.answer as Record<string, unknown>).option, undefined);
@@ -88,7 +88,7 @@ describe('payload schemas', () => {
   test('issues name the field without quoting the value', () => {
     const result = checkUserByEmailPayload.safeParse({ email: 42, secret: 'hunter2' });
     assert.equal(result.success, false);
-    const message = describeIssues(result.error!);
+    const message = describeIssues(result.error);
     assert.match(message, /email/);
     assert.doesNotMatch(message, /42|hunter2/);
   });

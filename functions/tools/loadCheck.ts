@@ -19,8 +19,9 @@ import { postgresBinaries, startPostgresCluster } from './load/postgresCluster';
 // Against a PGlite server of its own and against PostgreSQL.
 
 const USERS = 200;
-// The Functions emulator starts a worker (~155 MiB) per concurrent call up to this many; the rest queue.
-const EMULATOR_WORKERS = 32;
+// The Functions emulator starts a worker (85-155 MiB) per concurrent call up to this many, the rest
+// queue, and keeps every worker it started until it stops: this bounds the stack's memory.
+const EMULATOR_WORKERS = 12;
 const KILL_AFTER_ACKNOWLEDGED = 25;
 
 interface Database {
@@ -126,6 +127,13 @@ async function session(db: Database, { load, kill }: { load: boolean; kill: bool
       if (!killed) crash.kill();
     }
   } finally {
+    const peak = emulators.peakMemoryBytes();
+    if (peak !== null) {
+      const mib = Math.round(peak / 2 ** 20);
+      const run = [load && 'load', kill && 'kill'].filter(Boolean).join(' and ');
+      console.log(`# ${run} ${db.label}: peak memory of the emulators and their workers: ${mib} MiB`);
+      recordFigure(`${run} ${db.label}: peak memory of the emulators, MiB`, mib);
+    }
     await emulators.stop();
     await pool.end().catch(() => undefined);
   }

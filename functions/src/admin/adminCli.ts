@@ -2,6 +2,8 @@ import { readFile } from 'node:fs/promises';
 import path from 'node:path';
 import { createPool, LOCAL_DATABASE_URL } from '../db/createPool';
 import { migrate } from '../db/migrate';
+import { messagingFor } from '../jobs/messaging';
+import { createReminderStore } from '../jobs/reminderStore';
 import { createPgStore } from '../store/pgStore';
 import { failureSummary } from '../toHttpsError';
 import { runAdminCommand } from './adminCommands';
@@ -17,10 +19,10 @@ function isLocal(url: string): boolean {
 }
 
 async function main(): Promise<number> {
-  const projectId = process.env.GCLOUD_PROJECT || process.env.GOOGLE_CLOUD_PROJECT || 'demo-zelvaro';
   const url = process.env.DATABASE_URL || LOCAL_DATABASE_URL;
   const pool = createPool(url, { max: 2 });
   const store = createPgStore(pool);
+  const projectId = process.env.GCLOUD_PROJECT || process.env.GOOGLE_CLOUD_PROJECT || 'demo-zelvaro';
   try {
     return await runAdminCommand(process.argv.slice(2), {
       store,
@@ -31,6 +33,10 @@ async function main(): Promise<number> {
       readFile: (file) => readFile(path.resolve(process.env.INIT_CWD ?? process.cwd(), file), 'utf8'),
       migrate: () => migrate(pool),
       notifier: notifierFor(projectId),
+      reminders: {
+        store: createReminderStore(pool),
+        notifier: messagingFor(projectId, false, (line) => console.log(line)),
+      },
       databaseIsLocal: isLocal(url),
       accounts: firebaseAccountClaims(projectId),
     });

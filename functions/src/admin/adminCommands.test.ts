@@ -6,6 +6,7 @@ import { getSurvey } from '../handlers/getSurvey';
 import { selfAssessment } from '../handlers/selfAssessment';
 import { builtInAnswers, signedIn, testClock, testDeps } from '../testing/fixtures';
 import { testDatabaseLabel, useTestDatabase, type TestDatabase } from '../testing/testDatabase';
+import { createReminderStore } from '../jobs/reminderStore';
 import { runAdminCommand, type AdminContext } from './adminCommands';
 import { MessagingUnavailable, notifierFor, type TopicMessage } from './officeNotifier';
 
@@ -32,6 +33,7 @@ describe(`admin commands on ${testDatabaseLabel()}`, () => {
       },
       migrate: () => migrate(db.pool),
       notifier: { send: async (message) => void sent.push(message) },
+      reminders: { store: createReminderStore(db.pool), notifier: { send: async (message) => void sent.push(message) } },
       databaseIsLocal: true,
       ...overrides,
     };

@@ -1,5 +1,7 @@
 import { parseArgs } from 'node:util';
 import { ANSWER_RETENTION_MS } from '../handlers/housekeeping';
+import { JOB_COMMANDS, JOB_USAGE, JobCommandFailed } from '../jobs/jobCommands';
+import type { ReminderStore } from '../jobs/reminderStore';
 import { isCalendarDay, officeDay } from '../rules/officeDay';
 import { NO_ASSESSMENT, accessResult, verdictFor, type StaffDecision } from '../rules/verdict';
 import { describeIssues, officeSchema, questionnaireDocument } from '../schemas';
@@ -27,6 +29,7 @@ export const USAGE = `Usage: npm run admin -- <command>
   notify-office CODE             send the "form" notification to the office's three language topics
   grant-guard EMAIL --offices C  let the account check day passes at the door of offices C (e.g. SAO,MAD)
   revoke-guard EMAIL             take the guard role away
+${JOB_USAGE}
 
 DAY is YYYY-MM-DD.`;
 
@@ -38,6 +41,8 @@ export interface AdminContext {
   readFile: (path: string) => Promise<string>;
   migrate: () => Promise<number[]>;
   notifier: Notifier;
+  /** The daily reminders' settings and claims, and what sends them. */
+  reminders: { store: ReminderStore; notifier: Notifier };
   /** Seeding demo people into a shared database is refused unless asked for. */
   databaseIsLocal: boolean;
   /** The sign-in accounts, for the role commands. */
@@ -118,6 +123,8 @@ async function run(
   if (!COMMANDS.has(command)) throw usageError(`unknown command: ${command}`);
   // Cheap when the schema is current; lets every command run on a fresh database.
   if (command !== 'migrate' && command !== 'seed') await ctx.migrate();
+  const job = JOB_COMMANDS.get(command);
+  if (job !== undefined) return job(ctx, positionals);
   switch (command) {
     case 'migrate': {
       arity(positionals, 0, 'migrate');
@@ -286,7 +293,7 @@ export async function runAdminCommand(args: readonly string[], ctx: AdminContext
     );
     return 0;
   } catch (error) {
-    if (error instanceof CommandFailed) {
+    if (error instanceof CommandFailed || error instanceof JobCommandFailed) {
       ctx.err(error.message);
       return error.exitCode;
     }

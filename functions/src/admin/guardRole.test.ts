@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { beforeEach, describe, test } from 'node:test';
 import { migrate } from '../db/migrate';
+import { createReminderStore } from '../jobs/reminderStore';
 import { checkDayPass, guardFromClaims } from '../pass/checkDayPass';
 import { handlerTestBed } from '../testing/handlerTestBed';
 import { testDatabaseLabel } from '../testing/testDatabase';
@@ -28,6 +29,7 @@ describe(`the guard role commands on ${testDatabaseLabel()}`, () => {
       readFile: async () => '',
       migrate: () => migrate(bed.db.pool),
       notifier: { send: async () => undefined },
+      reminders: { store: createReminderStore(bed.db.pool), notifier: { send: async () => undefined } },
       databaseIsLocal: true,
       accounts,
     };

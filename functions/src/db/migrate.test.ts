@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import { testDatabaseLabel, useTestDatabase, type TestDatabase } from '../testing/testDatabase';
-import { migrate } from './migrate';
+import { migrate, schemaStatus } from './migrate';
 import { MIGRATIONS } from './migrations';
 
 let db: TestDatabase;
@@ -10,8 +10,10 @@ before(async () => {
 });
 after(async () => db.close());
 
+const nextVersion = Math.max(...MIGRATIONS.map((m) => m.version)) + 1;
+
 test(`migrations apply once, also when instances start together (${testDatabaseLabel()})`, async () => {
-  const extra = { version: MIGRATIONS.length + 1, name: 'probe', sql: 'CREATE TABLE migration_probe (id integer)' };
+  const extra = { version: nextVersion, name: 'probe', sql: 'CREATE TABLE migration_probe (id integer)' };
   try {
     const runs = await Promise.all([1, 2, 3].map(() => migrate(db.pool, [...MIGRATIONS, extra])));
     assert.deepEqual(runs.flat(), [extra.version]);
@@ -29,7 +31,7 @@ test(`migrations apply once, also when instances start together (${testDatabaseL
 
 test('a failing migration leaves nothing half applied', async () => {
   const broken = {
-    version: MIGRATIONS.length + 1,
+    version: nextVersion,
     name: 'broken',
     sql: 'CREATE TABLE half_done (id integer); SELECT 1/0;',
   };
@@ -37,4 +39,18 @@ test('a failing migration leaves nothing half applied', async () => {
   const { rows } = await db.pool.query(`SELECT to_regclass('half_done') AS t`);
   assert.deepEqual(rows, [{ t: null }]);
   assert.deepEqual(await migrate(db.pool), []);
+});
+
+test('the schema status names the migrations the database lacks, also one skipped between applied ones', async () => {
+  const [first, ...rest] = MIGRATIONS;
+  const earlier = { version: 0, name: 'earlier', sql: 'CREATE TABLE migration_earlier (id integer)' };
+  assert.deepEqual(await schemaStatus(db.pool), { missing: [] });
+  assert.deepEqual(await schemaStatus(db.pool, [earlier, first!, ...rest]), { missing: [0] });
+  try {
+    assert.deepEqual(await migrate(db.pool, [earlier, first!, ...rest]), [0]);
+    assert.deepEqual(await schemaStatus(db.pool, [earlier, ...MIGRATIONS]), { missing: [] });
+  } finally {
+    await db.pool.query('DROP TABLE IF EXISTS migration_earlier');
+    await db.pool.query('DELETE FROM schema_migrations WHERE version = 0');
+  }
 });

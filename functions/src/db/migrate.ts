@@ -4,23 +4,30 @@ import { MIGRATIONS, type Migration } from './migrations';
 // Any fixed number: instances that start together take turns on it.
 const MIGRATION_LOCK = 7_310_001;
 
-async function appliedVersion(pool: Pool): Promise<number | null> {
+async function appliedVersions(pool: Pool): Promise<Set<number>> {
   try {
-    const { rows } = await pool.query<{ version: number | null }>(
-      'SELECT max(version) AS version FROM schema_migrations',
-    );
-    return rows[0]?.version ?? 0;
+    const { rows } = await pool.query<{ version: number }>('SELECT version FROM schema_migrations');
+    return new Set(rows.map((r) => r.version));
   } catch (error) {
-    if ((error as { code?: string }).code === '42P01') return null;
+    if ((error as { code?: string }).code === '42P01') return new Set();
     throw error;
   }
 }
 
+export interface SchemaStatus {
+  /** Migrations this code needs that the database has not had, in order. */
+  missing: number[];
+}
+
+/** What the database lacks for this code; reads only, so the runtime role without DDL rights can ask. */
+export async function schemaStatus(pool: Pool, migrations: readonly Migration[] = MIGRATIONS): Promise<SchemaStatus> {
+  const applied = await appliedVersions(pool);
+  return { missing: migrations.map((m) => m.version).filter((v) => !applied.has(v)) };
+}
+
 /** Brings the schema up to date; returns the migrations it applied. Cheap when there is nothing to do. */
 export async function migrate(pool: Pool, migrations: readonly Migration[] = MIGRATIONS): Promise<number[]> {
-  const latest = migrations.at(-1)?.version ?? 0;
-  const current = await appliedVersion(pool);
-  if (current !== null && current >= latest) return [];
+  if ((await schemaStatus(pool, migrations)).missing.length === 0) return [];
 
   const client = await pool.connect();
   try {

@@ -90,4 +90,20 @@ export const MIGRATIONS: readonly Migration[] = [
       CREATE INDEX registration_tickets_expires_at ON registration_tickets (expires_at);
     `,
   },
+  {
+    version: 4,
+    name: 'daily reminder per office',
+    sql: `
+      ALTER TABLE offices ADD COLUMN reminder_time time NOT NULL DEFAULT '07:00';
+      ALTER TABLE offices ADD COLUMN reminder_enabled boolean NOT NULL DEFAULT true;
+
+      -- One row per office and local day a reminder went out: a repeated or overlapping run sends nothing twice.
+      CREATE TABLE office_reminders (
+        office_code text NOT NULL REFERENCES offices (code) ON DELETE CASCADE,
+        day date NOT NULL,
+        sent_at timestamptz NOT NULL,
+        PRIMARY KEY (office_code, day)
+      );
+    `,
+  },
 ];

@@ -121,7 +121,7 @@ describe(`no caller reaches another person's verdict on ${testDatabaseLabel()}`,
 
   /** Ana's day as stored, with when it last changed. */
   async function anasDay(): Promise<unknown[]> {
-    const { rows } = await bed.db.pool.query(
+    const { rows } = await bed.db.pool.query<Record<string, unknown>>(
       `SELECT v.access, v.passport, v.reason, v.updated_at, (SELECT count(*) FROM answers a WHERE a.person_id = p.id) AS answers
          FROM people p LEFT JOIN verdicts v ON v.person_id = p.id WHERE p.email = $1`,
       ['ana.silva@kestrin.example'],

@@ -6,16 +6,19 @@ import { checkDayPass, guardFromClaims } from './checkDayPass';
 import type { DayPassStanding } from './dayPassClaims';
 import { dayPassSecrets, instanceDayPassKeys } from './passRuntime';
 
-/** The door's online check of a pass, for accounts with the guard role. */
-export const checkDayPassFunction = onCall({ secrets }, async (request): Promise<DayPassStanding> => {
-  try {
-    const { deps } = await instanceRuntime();
-    return await checkDayPass(guardFromClaims(request.auth?.uid ?? null, request.auth?.token), request.data, deps);
-  } catch (error) {
-    if (!(error instanceof HttpsError)) logger.error('checkDayPass failed', failureSummary(error));
-    throw toHttpsError(error);
-  }
-});
+/** The door's online check of a pass, for accounts with the guard role: few callers, one instance. */
+export const checkDayPassFunction = onCall(
+  { secrets: [...secrets, ...dayPassSecrets], maxInstances: 1 },
+  async (request): Promise<DayPassStanding> => {
+    try {
+      const { deps } = await instanceRuntime();
+      return await checkDayPass(guardFromClaims(request.auth?.uid ?? null, request.auth?.token), request.data, deps);
+    } catch (error) {
+      if (!(error instanceof HttpsError)) logger.error('checkDayPass failed', failureSummary(error));
+      throw toHttpsError(error);
+    }
+  },
+);
 
 /** The public keys of the day passes, as a JWKS anyone may fetch: doors keep them to verify offline. */
 export const dayPassKeysFunction = onRequest({ secrets: dayPassSecrets, cors: true }, async (request, response) => {

@@ -1,4 +1,3 @@
-import { logger } from 'firebase-functions';
 import { defineSecret } from 'firebase-functions/params';
 import { loadDayPassKeys, type DayPassKeys } from './dayPassKeys';
 
@@ -7,16 +6,16 @@ export const dayPassKeysSecret = defineSecret('DAY_PASS_KEYS');
 
 const emulated = process.env.FUNCTIONS_EMULATOR === 'true';
 
-/** Deployed, the key set is a secret; the emulator is given it in its environment, like the database. */
+/**
+ * Deployed, the key set is a secret, bound only to the functions that sign or check passes; the emulator
+ * is given it in its environment, like the database.
+ */
 export const dayPassSecrets = emulated ? [] : [dayPassKeysSecret];
 
+/** A bound secret is in the environment under its name: functions without it issue no passes. */
 async function load(): Promise<DayPassKeys | undefined> {
-  const text = process.env.DAY_PASS_KEYS || (emulated ? '' : dayPassKeysSecret.value());
-  if (text === '') {
-    logger.warn('DAY_PASS_KEYS is not set: no day passes are issued');
-    return undefined;
-  }
-  return loadDayPassKeys(text);
+  const text = process.env.DAY_PASS_KEYS ?? '';
+  return text === '' ? undefined : loadDayPassKeys(text);
 }
 
 let keys: Promise<DayPassKeys | undefined> | null = null;

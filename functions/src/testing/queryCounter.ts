@@ -5,6 +5,7 @@ import { Client } from 'pg';
  * never reached the database (and so stored nothing) without asking the database.
  */
 export function countQueries(): { sent(): number; restore(): void } {
+  // eslint-disable-next-line @typescript-eslint/unbound-method -- put back as it was, and called with its client
   const original = Client.prototype.query;
   let sent = 0;
   Client.prototype.query = function (this: Client, ...args: unknown[]) {

@@ -3,7 +3,7 @@ import { PROJECT_ID } from './emulatorStack';
 
 /** Runs work over items with at most `width` at a time. */
 export async function inBatches<T, R>(items: readonly T[], width: number, work: (item: T) => Promise<R>): Promise<R[]> {
-  const results: R[] = new Array(items.length);
+  const results = new Array<R>(items.length);
   let next = 0;
   const lane = async () => {
     while (next < items.length) {

@@ -3,6 +3,7 @@ import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { emulatorEnv } from '../../../scripts/emulatorEnv.cjs';
+import { watchPeakMemory } from './processTree';
 
 export const PROJECT_ID = 'demo-zelvaro';
 const repositoryRoot = path.resolve(__dirname, '../../..');
@@ -19,14 +20,19 @@ type Host = { host: string; port: number };
 export interface EmulatorStack {
   auth: string;
   functions: string;
+  /** The most resident memory the emulators and their workers held together so far, in bytes. */
+  peakMemoryBytes(): number | null;
   stop(): Promise<void>;
 }
 
 /** firebase.json (or the copy named by ZELVARO_FIREBASE_CONFIG) with every emulator port shifted. */
 function shiftedConfig(dir: string): { file: string; auth: Host; functions: Host } {
   const source = process.env.ZELVARO_FIREBASE_CONFIG ?? path.join(repositoryRoot, 'firebase.json');
-  const config = JSON.parse(readFileSync(source, 'utf8'));
-  for (const emulator of Object.values(config.emulators) as Partial<Host>[]) {
+  const config = JSON.parse(readFileSync(source, 'utf8')) as {
+    emulators: Record<string, Partial<Host>> & Record<'auth' | 'functions', Host>;
+    functions: { source: string }[];
+  };
+  for (const emulator of Object.values(config.emulators)) {
     if (typeof emulator.port === 'number') emulator.port += LOAD_PORT_OFFSET;
   }
   // The CLI takes the source relative to the config file.
@@ -67,6 +73,7 @@ export async function startEmulators(env: Record<string, string>): Promise<Emula
     ['emulators:start', '--only', 'auth,functions', '--project', PROJECT_ID, '--config', file],
     { cwd: dir, env: { ...process.env, ...emulatorEnv, ...env }, detached: true, stdio: ['ignore', 'pipe', 'pipe'] },
   );
+  const memory = watchPeakMemory(child.pid!);
   let output = '';
   const ready = new Promise<void>((resolve, reject) => {
     const timer = setTimeout(() => reject(new Error(`the emulators did not start:\n${output}`)), 90_000);
@@ -77,7 +84,9 @@ export async function startEmulators(env: Record<string, string>): Promise<Emula
         reject(new Error(`the functions did not load:\n${output}`));
       } else if (output.includes('All emulators ready') && output.includes('Loaded functions definitions')) {
         clearTimeout(timer);
-        resolve();
+        // The CLI runs the functions on its own Node.js when it matches the runtime, else warns and still does.
+        if (output.includes('Using node@22 from')) resolve();
+        else reject(new Error(`the functions do not run on Node.js 22 (put it first on PATH):\n${output}`));
       }
     };
     child.stdout?.on('data', watch);
@@ -88,6 +97,7 @@ export async function startEmulators(env: Record<string, string>): Promise<Emula
     });
   });
   const stop = async () => {
+    memory.stop();
     await stopGroup(child);
     rmSync(dir, { recursive: true, force: true });
   };
@@ -107,6 +117,7 @@ export async function startEmulators(env: Record<string, string>): Promise<Emula
   return {
     auth: `http://${auth.host}:${auth.port}`,
     functions: `http://${functions.host}:${functions.port}/${PROJECT_ID}/us-central1`,
+    peakMemoryBytes: () => memory.peakBytes(),
     stop,
   };
 }

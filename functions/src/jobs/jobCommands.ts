@@ -1,0 +1,80 @@
+import type { Notifier } from '../admin/officeNotifier';
+import { readConfig } from '../config';
+import type { Store } from '../store/Store';
+import { describeMessage } from './messaging';
+import { purgeExpired } from './purge';
+import { isReminderTime, REMINDER_EVERY_MINUTES, sendDueReminders } from './reminder';
+import type { ReminderSettings, ReminderStore } from './reminderStore';
+
+/** The scheduled jobs as admin commands, so they can be run by hand and on the local stack. */
+export const JOB_USAGE = `  purge                          delete what is kept no longer (answers after 24 hours, stale call
+                                 counts, expired registration tickets), as the hourly job does
+  reminder CODE [HH:MM|on|off]   show or change an office's daily reminder (local time, working days)
+  send-reminders                 send the reminders that are due now, as the job every ${REMINDER_EVERY_MINUTES} minutes does`;
+
+export interface JobContext {
+  store: Store;
+  reminders: { store: ReminderStore; notifier: Notifier };
+  now: () => Date;
+  out: (line: string) => void;
+}
+
+export class JobCommandFailed extends Error {
+  constructor(
+    message: string,
+    readonly exitCode = 1,
+  ) {
+    super(message);
+  }
+}
+
+function describe(office: ReminderSettings): string {
+  return `${office.code}: ${office.enabled ? `reminder at ${office.time}` : `reminder off (time ${office.time})`} ${office.timeZone}, Monday to Friday`;
+}
+
+function expect(positionals: string[], min: number, max: number, shape: string): void {
+  if (positionals.length < min || positionals.length > max) throw new JobCommandFailed(`expected: ${shape}`, 2);
+}
+
+const commands: Record<string, (ctx: JobContext, positionals: string[]) => Promise<void>> = {
+  async purge(ctx, positionals) {
+    expect(positionals, 0, 0, 'purge');
+    await purgeExpired(ctx.store, readConfig(process.env).limits.windowMs, ctx.now());
+    ctx.out('Purged answers older than 24 hours, stale call counts and expired registration tickets.');
+  },
+  async reminder(ctx, positionals) {
+    expect(positionals, 1, 2, 'reminder CODE [HH:MM|on|off]');
+    const code = (positionals[0] ?? '').toUpperCase();
+    const setting = positionals[1];
+    let change: { time?: string; enabled?: boolean } = {};
+    if (setting === 'on' || setting === 'off') change = { enabled: setting === 'on' };
+    else if (setting !== undefined) {
+      if (!isReminderTime(setting)) throw new JobCommandFailed(`not a time of day: ${setting} (use HH:MM, 24-hour)`, 2);
+      change = { time: setting };
+    }
+    const office = await ctx.reminders.store.update(code, change);
+    if (office === null) throw new JobCommandFailed(`no office ${code}`);
+    ctx.out(describe(office));
+  },
+  async 'send-reminders'(ctx, positionals) {
+    expect(positionals, 0, 0, 'send-reminders');
+    const sent: string[] = [];
+    const notifier: Notifier = {
+      async send(message) {
+        await ctx.reminders.notifier.send(message);
+        sent.push(describeMessage(message));
+      },
+    };
+    const outcomes = await sendDueReminders(ctx.reminders.store, notifier, ctx.now());
+    for (const line of sent) ctx.out(`Sent ${line}`);
+    const failed = outcomes.filter((o) => o.failure !== undefined);
+    if (outcomes.length === 0) ctx.out('No reminder is due now.');
+    if (failed.length > 0) {
+      throw new JobCommandFailed(failed.map((o) => `Reminder of ${o.office} not sent: ${o.failure}`).join('\n'));
+    }
+  },
+};
+
+export const JOB_COMMANDS: ReadonlyMap<string, (ctx: JobContext, positionals: string[]) => Promise<void>> = new Map(
+  Object.entries(commands),
+);

@@ -1,0 +1,49 @@
+import { logger } from 'firebase-functions';
+import { onSchedule, type ScheduleFunction } from 'firebase-functions/v2/scheduler';
+import { instanceRuntime, secrets } from '../runtime';
+import { failureSummary } from '../toHttpsError';
+import { messagingFor } from './messaging';
+import { purgeExpired } from './purge';
+import { REMINDER_EVERY_MINUTES, sendDueReminders } from './reminder';
+
+// One instance each: a run that overlaps the next is harmless (the purge deletes, reminders are claimed).
+const JOB = { secrets, maxInstances: 1, timeZone: 'UTC', retryCount: 0 } as const;
+
+/** Deletes what is kept no longer, every hour. */
+export function purgeSchedule(): ScheduleFunction {
+  return onSchedule({ ...JOB, schedule: 'every 60 minutes' }, async () => {
+    try {
+      const { deps, callWindowMs } = await instanceRuntime();
+      await purgeExpired(deps.store, callWindowMs, deps.now());
+    } catch (error) {
+      logger.error('purge failed', failureSummary(error));
+      throw error;
+    }
+  });
+}
+
+/** Sends each office's daily reminder on working days at its local time; checks every few minutes. */
+export function reminderSchedule(): ScheduleFunction {
+  return onSchedule({ ...JOB, schedule: `every ${REMINDER_EVERY_MINUTES} minutes` }, async () => {
+    try {
+      const { deps, reminders } = await instanceRuntime();
+      const projectId = process.env.GCLOUD_PROJECT ?? '';
+      const notifier = messagingFor(projectId, process.env.FUNCTIONS_EMULATOR === 'true', (line) => logger.info(line));
+      const outcomes = await sendDueReminders(reminders, notifier, deps.now());
+      for (const outcome of outcomes) {
+        if (outcome.failure === undefined)
+          logger.info('reminder sent', { office: outcome.office, day: outcome.day, topics: outcome.topics });
+        else
+          logger.error('reminder not sent', {
+            office: outcome.office,
+            day: outcome.day,
+            sentTo: outcome.topics,
+            detail: outcome.failure,
+          });
+      }
+    } catch (error) {
+      logger.error('reminders failed', failureSummary(error));
+      throw error;
+    }
+  });
+}
