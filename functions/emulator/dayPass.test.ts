@@ -28,8 +28,8 @@ import { builtInAnswers } from '../src/testing/fixtures';
 const PROJECT_ID = 'demo-zelvaro';
 const firebaseJson = JSON.parse(
   readFileSync(process.env.ZELVARO_FIREBASE_CONFIG ?? path.resolve(__dirname, '../../firebase.json'), 'utf8'),
-);
-const functionsEmulator: { host: string; port: number } = firebaseJson.emulators.functions;
+) as { emulators: Record<'auth' | 'functions', { host: string; port: number }> };
+const functionsEmulator = firebaseJson.emulators.functions;
 const authHost = process.env.FIREBASE_AUTH_EMULATOR_HOST ?? `127.0.0.1:${firebaseJson.emulators.auth.port}`;
 
 const runId = randomBytes(4).toString('hex');

@@ -51,7 +51,9 @@ export async function revokeGuard(accounts: AccountClaims, email: string): Promi
 function pointAtLocalEmulator(projectId: string): void {
   if (!projectId.startsWith('demo-') || process.env.FIREBASE_AUTH_EMULATOR_HOST) return;
   const settings = process.env.ZELVARO_FIREBASE_CONFIG ?? path.resolve(__dirname, '../../../firebase.json');
-  const { host, port } = JSON.parse(readFileSync(settings, 'utf8')).emulators.auth;
+  const { host, port } = (
+    JSON.parse(readFileSync(settings, 'utf8')) as { emulators: { auth: { host: string; port: number } } }
+  ).emulators.auth;
   process.env.FIREBASE_AUTH_EMULATOR_HOST = `${host}:${port}`;
 }
 

@@ -1,4 +1,4 @@
-import { exportJWK, generateKeyPair, importJWK, SignJWT, type CryptoKey, type JSONWebKeySet } from 'jose';
+import { exportJWK, generateKeyPair, importJWK, SignJWT, type JSONWebKeySet } from 'jose';
 import { z } from 'zod';
 import { PASS_ALGORITHM, PASS_ISSUER, PASS_TYPE, type DayPassClaims } from './dayPassClaims';
 
@@ -43,7 +43,7 @@ export async function loadDayPassKeys(text: string): Promise<DayPassKeys> {
   const { keys } = parseKeySet(text);
   const [newest] = keys;
   if (newest === undefined) throw new BadKeySet('the day pass key set is empty');
-  const signingKey = (await importJWK({ ...newest, alg: PASS_ALGORITHM }, PASS_ALGORITHM)) as CryptoKey;
+  const signingKey = await importJWK({ ...newest, alg: PASS_ALGORITHM }, PASS_ALGORITHM);
   return {
     publicKeys: {
       keys: keys.map(({ kty, crv, kid, x }) => ({ kty, crv, kid, x, alg: PASS_ALGORITHM, use: 'sig' })),

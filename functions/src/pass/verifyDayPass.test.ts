@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { before, describe, test } from 'node:test';
-import { SignJWT, generateKeyPair, importJWK, type CryptoKey } from 'jose';
+import { SignJWT, decodeProtectedHeader, generateKeyPair, importJWK, type CryptoKey } from 'jose';
 import { PASS_TYPE, type DayPassClaims, type RefusalReason } from './dayPassClaims';
 import {
   loadDayPassKeys,
@@ -116,7 +116,7 @@ describe('day pass verification', () => {
       async () =>
         new SignJWT({ ...ANA, iss: 'zelvaro' })
           .setProtectedHeader({ alg: 'EdDSA', kid: '2026-12' })
-          .sign((await importJWK({ ...keySet.keys[0], alg: 'EdDSA' }, 'EdDSA')) as CryptoKey),
+          .sign(await importJWK({ ...keySet.keys[0], alg: 'EdDSA' }, 'EdDSA')),
       'signature',
     ],
     [
@@ -124,7 +124,7 @@ describe('day pass verification', () => {
       async () =>
         new SignJWT({ sub: '7', admin: true })
           .setProtectedHeader({ alg: 'EdDSA', kid: '2026-12', typ: PASS_TYPE })
-          .sign((await importJWK({ ...keySet.keys[0], alg: 'EdDSA' }, 'EdDSA')) as CryptoKey),
+          .sign(await importJWK({ ...keySet.keys[0], alg: 'EdDSA' }, 'EdDSA')),
       'signature',
     ],
     [
@@ -158,7 +158,7 @@ describe('day pass verification', () => {
     const rotated = await rotateKeySet(keySet, '2027-01');
     const afterRotation = await loadDayPassKeys(JSON.stringify(rotated));
     const newPass = await afterRotation.sign(ANA);
-    assert.equal(JSON.parse(Buffer.from(newPass.split('.')[0] ?? '', 'base64url').toString()).kid, '2027-01');
+    assert.equal(decodeProtectedHeader(newPass).kid, '2027-01');
     for (const token of [oldPass, newPass]) {
       assert.equal((await verifyDayPass(token, { keys: afterRotation.publicKeys, ...at })).valid, true);
     }
