@@ -41,7 +41,9 @@ async function jest(suite, args, cwd = root) {
 /** Where a step's checks add their counts, and the environment that tells them so (node:test included). */
 function countsFor() {
   const file = join(mkdtempSync(join(tmpdir(), 'counts-')), 'counts.jsonl');
-  const reporters = `--test-reporter=spec --test-reporter-destination=stdout --test-reporter=${pathToFileURL(join(root, 'scripts', 'nodeTestCounts.mjs')).href} --test-reporter-destination=/dev/null`;
+  // The counting reporter writes the counts file itself; its stream goes to a file, as Node.js 22 fsyncs
+  // a reporter's destination and /dev/null refuses that.
+  const reporters = `--test-reporter=spec --test-reporter-destination=stdout --test-reporter=${pathToFileURL(join(root, 'scripts', 'nodeTestCounts.mjs')).href} --test-reporter-destination=${file}.stream`;
   return { file, env: { ZELVARO_COUNTS_FILE: file, NODE_OPTIONS: [process.env.NODE_OPTIONS, reporters].filter(Boolean).join(' ') } };
 }
 

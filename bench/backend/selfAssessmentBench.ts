@@ -4,11 +4,10 @@ import path from 'node:path';
 import { createPool } from '../../functions/src/db/createPool';
 import { migrate } from '../../functions/src/db/migrate';
 import type { Deps } from '../../functions/src/handlers/Deps';
-import { createHousekeeping } from '../../functions/src/handlers/housekeeping';
 import { selfAssessment } from '../../functions/src/handlers/selfAssessment';
 import { BUILT_IN_QUESTIONNAIRE } from '../../functions/src/rules/builtInQuestionnaire';
 import { createPgStore } from '../../functions/src/store/pgStore';
-import { builtInAnswers, signedIn, syntheticRoster } from '../../functions/src/testing/fixtures';
+import { bindPeople, builtInAnswers, syntheticRoster } from '../../functions/src/testing/fixtures';
 import { startLocalDatabaseProcess, stopLocalDatabaseProcess } from '../../functions/src/testing/localDatabaseProcess';
 import { withScratchDatabase } from '../../functions/src/testing/scratchDatabase';
 
@@ -64,12 +63,15 @@ async function benchmark(url: string): Promise<{ assessments: number; roundTrips
     await store.importRoster(people);
     const deps: Deps = {
       store,
+      accounts: { exists: async () => true },
       now: () => new Date(),
-      limits: { windowMs: 600_000, perAddress: 300, perEmail: 10 },
+      limits: { windowMs: 600_000, perAddress: 300, perEmail: 10, global: 5000 },
       builtInQuestionnaire: BUILT_IN_QUESTIONNAIRE,
-      housekeeping: createHousekeeping(store, { everyMs: 600_000, callWindowMs: 600_000, onError: () => undefined }),
     };
-    const callers = people.map((p) => signedIn(p.email));
+    const callers = await bindPeople(
+      store,
+      people.map((p) => p.email),
+    );
     const answers = [builtInAnswers(), builtInAnswers({ dor_cabeca: 1 }), builtInAnswers({ febre: 2 })];
     const roundTrips = await measure(() => pool.query('SELECT 1'));
     const assessments = await measure((i) =>

@@ -39,6 +39,17 @@ const person = {
   officeCode: 'SAO',
 };
 const newcomer = { ...person, email: `newcomer.${runId}@kestrin.example`, matricula: `N${runId}` };
+// Roster people an attacker tries to become, one per attack, and one probed by strangers before registering.
+const victim = (tag: string) => ({
+  ...person,
+  email: `${tag}.${runId}@kestrin.example`,
+  matricula: `${tag.toUpperCase()}${runId}`,
+  name: `Victim ${tag}`,
+});
+const victims = { renamed: victim('renamed'), linked: victim('linked'), moved: victim('moved') };
+const changer = { ...person, email: `changer.${runId}@kestrin.example`, matricula: `C${runId}`, name: 'Changer' };
+const probed = { ...person, email: `probed.${runId}@kestrin.example`, matricula: `P${runId}`, name: 'Probed Owner' };
+const ours = [person, newcomer, changer, probed, ...Object.values(victims)];
 const outsider = `outsider.${runId}@elsewhere.example`;
 const unlisted = `unlisted.${runId}@elsewhere.example`;
 const password = `pw-${runId}-secret`;
@@ -83,6 +94,47 @@ async function refusedCreation(app: FirebaseApp, email: string): Promise<void> {
   );
 }
 
+/** The Auth emulator's REST API, as anyone with the public web settings can call it. */
+async function authApi(method: string, body: object): Promise<Record<string, unknown>> {
+  const response = await fetch(
+    `http://${authHost}/identitytoolkit.googleapis.com/v1/accounts:${method}?key=demo-api-key`,
+    {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ returnSecureToken: true, ...body }),
+    },
+  );
+  const reply = (await response.json()) as Record<string, unknown>;
+  assert.equal(response.status, 200, JSON.stringify(reply));
+  return reply;
+}
+
+const functionsBase = `http://${functionsEmulator.host}:${functionsEmulator.port}/${PROJECT_ID}/us-central1`;
+
+interface CallableReply {
+  result?: { name?: unknown } & Record<string, unknown>;
+  error?: { status?: string; message?: string };
+}
+
+/** A callable request as plain HTTP: the body as given, the ID token if any. */
+async function post(
+  name: string,
+  body: string,
+  idToken?: string,
+): Promise<{ status: number; reply: CallableReply | null }> {
+  const headers: Record<string, string> = { 'content-type': 'application/json' };
+  if (idToken !== undefined) headers.authorization = `Bearer ${idToken}`;
+  const response = await fetch(`${functionsBase}/${name}`, { method: 'POST', headers, body });
+  const text = await response.text();
+  return { status: response.status, reply: text === '' ? null : (JSON.parse(text) as CallableReply) };
+}
+
+const callAs = (idToken: string, name: string, data: unknown = null) => post(name, JSON.stringify({ data }), idToken);
+
+function claims(idToken: string): Record<string, unknown> {
+  return JSON.parse(Buffer.from(idToken.split('.')[1] ?? '', 'base64url').toString('utf8')) as Record<string, unknown>;
+}
+
 async function rejectsWith(call: Promise<unknown>, code: string): Promise<void> {
   await assert.rejects(call, (error: { code?: string }) => {
     assert.equal(error.code, `functions/${code}`);
@@ -102,7 +154,7 @@ describe('the functions in the emulator', () => {
     await migrate(pool);
     const store = createPgStore(pool);
     for (const office of DEMO_OFFICES) await store.upsertOffice(office);
-    await store.importRoster([...DEMO_PEOPLE, person, newcomer]);
+    await store.importRoster([...DEMO_PEOPLE, ...ours]);
     // Earlier runs from this machine count against the address limit of the local stack.
     await pool.query('DELETE FROM call_counts');
     assert.deepEqual(
@@ -115,13 +167,13 @@ describe('the functions in the emulator', () => {
   });
 
   after(async () => {
-    const ours = [person.email, newcomer.email];
-    const { rows } = await pool.query<{ id: number }>('SELECT id FROM people WHERE email = ANY ($1::text[])', [ours]);
-    for (const table of ['answers', 'verdicts', 'staff_decisions']) {
+    const emails = ours.map((p) => p.email);
+    const { rows } = await pool.query<{ id: number }>('SELECT id FROM people WHERE email = ANY ($1::text[])', [emails]);
+    for (const table of ['answers', 'verdicts', 'staff_decisions', 'registration_tickets']) {
       await pool.query(`DELETE FROM ${table} WHERE person_id = ANY ($1::integer[])`, [rows.map((r) => r.id)]);
     }
-    await pool.query('DELETE FROM people WHERE email = ANY ($1::text[])', [ours]);
-    await pool.query('DELETE FROM app_opens WHERE email = ANY ($1::text[])', [[person.email, outsider]]);
+    await pool.query('DELETE FROM people WHERE email = ANY ($1::text[])', [emails]);
+    await pool.query('DELETE FROM app_opens WHERE email = ANY ($1::text[])', [[...emails, outsider]]);
     await pool.end();
     await Promise.all([anonymous, member, stranger, registering].map(({ app }) => deleteApp(app)));
   });
@@ -212,37 +264,50 @@ describe('the functions in the emulator', () => {
 
   test("selfAssessment's verdict is the day's, read back by checkUserAccessToBuilding", async () => {
     const today = certificateDay(officeDay(new Date(), 'America/Sao_Paulo'));
+    const holder = { name: 'Emulator Test', office: 'SAO' };
     const before = await call(member.functions, 'checkUserAccessToBuilding');
     assert.deepEqual(before, {
       access: 'screening',
       passport: 'yellow',
       reason: 'reason_missing_answers',
       certificate_day: today,
+      ...holder,
     });
 
     // A green reply also carries a day pass (see dayPass.test.ts), signed afresh by each call.
-    const withoutPass = (reply: unknown) => ({ ...(reply as object), passToken: undefined });
-    const green = await call(member.functions, 'selfAssessment', { version: '1.0.0-hybrid', answer: builtInAnswers() });
-    assert.deepEqual(withoutPass(green), {
-      access: 'authorized',
-      passport: 'green',
-      reason: 'reason_ok',
-      certificate_day: today,
-      passToken: undefined,
-    });
-    assert.deepEqual(withoutPass(await call(member.functions, 'checkUserAccessToBuilding')), withoutPass(green));
+    const green = (await call(member.functions, 'selfAssessment', {
+      version: '1.0.0-hybrid',
+      answer: builtInAnswers(),
+    })) as Record<string, unknown>;
+    assert.deepEqual(
+      { ...green, issuedAt: undefined, passToken: undefined },
+      {
+        access: 'authorized',
+        passport: 'green',
+        reason: 'reason_ok',
+        certificate_day: today,
+        ...holder,
+        issuedAt: undefined,
+        passToken: undefined,
+      },
+    );
+    assert.ok(!Number.isNaN(Date.parse(String(green.issuedAt))));
+    const read = (await call(member.functions, 'checkUserAccessToBuilding')) as Record<string, unknown>;
+    assert.deepEqual({ ...read, passToken: undefined }, { ...green, passToken: undefined });
 
-    const red = await call(member.functions, 'selfAssessment', {
+    const red = (await call(member.functions, 'selfAssessment', {
       version: '1.0.0-hybrid',
       answer: builtInAnswers({ febre: 1 }),
-    });
-    assert.deepEqual(red, {
-      access: 'screening',
-      passport: 'red',
-      reason: 'reason_score_critical',
-      certificate_day: today,
-    });
+    })) as Record<string, unknown>;
+    assert.deepEqual(
+      [red.access, red.passport, red.reason, red.certificate_day],
+      ['screening', 'red', 'reason_score_critical', today],
+    );
     assert.deepEqual(await call(member.functions, 'checkUserAccessToBuilding'), red);
+
+    // Answering again, all "No", a minute later or at once, does not undo a red.
+    const again = await call(member.functions, 'selfAssessment', { version: '1.0.0-hybrid', answer: builtInAnswers() });
+    assert.deepEqual(again, red);
   });
 
   test('getSurvey sends the published questionnaire without scoring, and nothing once unpublished', async (t) => {
@@ -277,11 +342,172 @@ describe('the functions in the emulator', () => {
     assert.deepEqual(await call(member.functions, 'getSurvey'), {});
   });
 
-  test('checkUserByEmail is rate limited per e-mail', async () => {
+  test('failed pairs are rate limited per e-mail; refused calls do not count', async () => {
+    await pool.query('DELETE FROM call_counts');
     const { perEmail } = readConfig(process.env).limits;
-    const probe = { email: `probe.${runId}@kestrin.example` };
+    const probe = { email: `probe.${runId}@kestrin.example`, matricula: 'wrong' };
     for (let i = 0; i < perEmail; i++)
       assert.deepEqual(await call(anonymous.functions, 'checkUserByEmail', probe), { exist: false });
     await rejectsWith(call(anonymous.functions, 'checkUserByEmail', probe), 'resource-exhausted');
+    // The login's check of that e-mail is not limited per e-mail.
+    assert.deepEqual(await call(anonymous.functions, 'checkUserByEmail', { email: probe.email }), { exist: false });
+  });
+
+  test('50 probes of an e-mail by someone else, then the owner signs in and registers normally', async () => {
+    await pool.query('DELETE FROM call_counts');
+    for (let i = 0; i < 50; i++) {
+      assert.deepEqual(await call(anonymous.functions, 'checkUserByEmail', { email: probed.email }), { exist: true });
+    }
+    const owner = client('probed-owner');
+    try {
+      assert.deepEqual(await call(owner.functions, 'checkUserByEmail', { email: probed.email }), { exist: true });
+      assert.deepEqual(
+        await call(owner.functions, 'checkUserByEmail', { email: probed.email, matricula: probed.matricula }),
+        { exist: true },
+      );
+      await createUserWithEmailAndPassword(getAuth(owner.app), probed.email, password);
+      assert.deepEqual(await call(owner.functions, 'getAuthUserData'), { user: { unidade: 'SAO', nome: probed.name } });
+    } finally {
+      await deleteApp(owner.app);
+    }
+  });
+
+  test('a person whose account was deleted registers again, with the registration number', async () => {
+    const again = client('again');
+    try {
+      const first = await authApi('signInWithPassword', { email: newcomer.email, password });
+      const deleted = await fetch(
+        `http://${authHost}/identitytoolkit.googleapis.com/v1/projects/${PROJECT_ID}/accounts:delete`,
+        {
+          method: 'POST',
+          headers: { 'content-type': 'application/json', authorization: 'Bearer owner' },
+          body: JSON.stringify({ localId: first.localId }),
+        },
+      );
+      assert.equal(deleted.status, 200);
+      await refusedCreation(again.app, newcomer.email);
+      assert.deepEqual(
+        await call(anonymous.functions, 'checkUserByEmail', { email: newcomer.email, matricula: newcomer.matricula }),
+        { exist: true },
+      );
+      await createUserWithEmailAndPassword(getAuth(again.app), newcomer.email, password);
+      assert.deepEqual(await call(again.functions, 'getAuthUserData'), {
+        user: { unidade: 'SAO', nome: newcomer.name },
+      });
+    } finally {
+      await deleteApp(again.app);
+    }
+  });
+
+  describe('nobody becomes an employee without the registration number', () => {
+    const attacker = { assessment: { version: '1.0.0-hybrid', answer: builtInAnswers() } };
+    const GUARDED: [string, unknown][] = [
+      ['onApplicationOpen', { version: '4.2.1-rn-web' }],
+      ['getAuthUserData', null],
+      ['getSurvey', null],
+      ['selfAssessment', attacker.assessment],
+      ['checkUserAccessToBuilding', null],
+    ];
+
+    /** Every guarded function refuses the token, and the victim's day stays empty. */
+    async function refusedEverywhere(idToken: string, victimEmail: string): Promise<void> {
+      for (const [name, data] of GUARDED) {
+        const { status, reply } = await callAs(idToken, name, data);
+        assert.deepEqual([name, status, reply?.error?.status], [name, 403, 'PERMISSION_DENIED']);
+      }
+      const { rows } = await pool.query(
+        'SELECT 1 FROM verdicts v JOIN people p ON p.id = v.person_id WHERE p.email = $1 UNION ALL SELECT 1 FROM app_opens WHERE email = $1',
+        [victimEmail],
+      );
+      assert.deepEqual(rows, []);
+    }
+
+    test('the first ID token after registering carries the person claim and the password provider', async () => {
+      const token = await getAuth(member.app).currentUser!.getIdToken();
+      const { rows } = await pool.query<{ id: number }>('SELECT id FROM people WHERE email = $1', [person.email]);
+      assert.equal(claims(token).person, rows[0]?.id);
+    });
+
+    test('(a) an anonymous account that sets a roster e-mail and password', async () => {
+      const anonymousAccount = await authApi('signUp', {});
+      const updated = await authApi('update', {
+        idToken: anonymousAccount.idToken,
+        email: victims.renamed.email,
+        password,
+      });
+      const token = String(updated.idToken ?? anonymousAccount.idToken);
+      assert.equal(claims(token).email, victims.renamed.email);
+      await refusedEverywhere(token, victims.renamed.email);
+    });
+
+    test('(b) an anonymous account that links a roster e-mail', async () => {
+      const anonymousAccount = await authApi('signUp', {});
+      const linked = await authApi('signUp', {
+        idToken: anonymousAccount.idToken,
+        email: victims.linked.email,
+        password,
+      });
+      const token = String(linked.idToken);
+      assert.equal(claims(token).email, victims.linked.email);
+      await refusedEverywhere(token, victims.linked.email);
+    });
+
+    test("(c) a registered employee who changes their e-mail to a colleague's stays themselves", async () => {
+      const own = client('changer');
+      try {
+        assert.deepEqual(
+          await call(anonymous.functions, 'checkUserByEmail', { email: changer.email, matricula: changer.matricula }),
+          { exist: true },
+        );
+        await createUserWithEmailAndPassword(getAuth(own.app), changer.email, password);
+        const token = await getAuth(own.app).currentUser!.getIdToken();
+        const moved = await authApi('update', { idToken: token, email: victims.moved.email });
+        const after = String(moved.idToken);
+        assert.equal(claims(after).email, victims.moved.email);
+        const data = await callAs(after, 'getAuthUserData');
+        assert.deepEqual(data.reply, { result: { user: { unidade: 'SAO', nome: 'Changer' } } });
+        const pass = await callAs(after, 'selfAssessment', attacker.assessment);
+        assert.equal(pass.reply?.result?.name, 'Changer');
+        const { rows } = await pool.query(
+          'SELECT 1 FROM verdicts v JOIN people p ON p.id = v.person_id WHERE p.email = $1',
+          [victims.moved.email],
+        );
+        assert.deepEqual(rows, []);
+      } finally {
+        await deleteApp(own.app);
+      }
+    });
+  });
+
+  describe('hostile bodies are refused as invalid arguments, and the functions keep answering', () => {
+    const int64 = '{"@type":"type.googleapis.com/google.protobuf.Int64Value","value":"zz"}';
+    const bodies: [string, string][] = [
+      ['an object nested 5000 deep', `{"data":${'{"a":'.repeat(5000)}0${'}'.repeat(5000)}}`],
+      ['arrays nested 20,000 deep', `{"data":${'['.repeat(20_000)}${']'.repeat(20_000)}}`],
+      [
+        'an Int64Value wrapper for the registration number',
+        `{"data":{"email":"${person.email}","matricula":${int64}}}`,
+      ],
+      ['an Int64Value wrapper as the whole payload', `{"data":${int64}}`],
+      ['a body without data', JSON.stringify({ email: person.email, matricula: person.matricula })],
+    ];
+    for (const [title, body] of bodies) {
+      test(title, async () => {
+        const { status, reply } = await post('checkUserByEmail', body);
+        assert.deepEqual([status, reply?.error?.status], [400, 'INVALID_ARGUMENT']);
+        assert.doesNotMatch(JSON.stringify(reply), /kestrin|zz/);
+        assert.deepEqual(await call(anonymous.functions, 'checkUserByEmail', { email: 'nobody@kestrin.example' }), {
+          exist: false,
+        });
+      });
+    }
+
+    test('a number sent as a string is refused by the schema', async () => {
+      const { status, reply } = await callAs(await getAuth(member.app).currentUser!.getIdToken(), 'selfAssessment', {
+        version: '1.0.0-hybrid',
+        answer: { ...builtInAnswers(), febre: { option: '1' } },
+      });
+      assert.deepEqual([status, reply?.error?.status], [400, 'INVALID_ARGUMENT']);
+    });
   });
 });

@@ -2,11 +2,11 @@ import { logger } from 'firebase-functions';
 import { beforeUserCreated } from 'firebase-functions/v2/identity';
 import { HttpsError } from 'firebase-functions/v2/https';
 import type { Deps } from './handlers/Deps';
-import type { NewAccount } from './handlers/beforeUserCreated';
+import type { CreatedAccount, NewAccount } from './handlers/beforeUserCreated';
 import { instanceRuntime, secrets } from './runtime';
 import { failureSummary, toHttpsError } from './toHttpsError';
 
-export type CreationHandler = (account: NewAccount, deps: Deps) => Promise<void>;
+export type CreationHandler = (account: NewAccount, deps: Deps) => Promise<CreatedAccount>;
 
 /**
  * The blocking function around a handler. Any failure refuses the account:
@@ -17,7 +17,9 @@ export function accountCreationGuard(name: string, handler: CreationHandler): Re
   return beforeUserCreated({ secrets, timeoutSeconds: 7 }, async (event) => {
     try {
       const { deps } = await instanceRuntime();
-      await handler({ email: event.data?.email ?? null }, deps);
+      const uid = event.data?.uid;
+      if (typeof uid !== 'string' || uid === '') throw new HttpsError('permission-denied', 'No account to create.');
+      return await handler({ uid, email: event.data?.email ?? null }, deps);
     } catch (error) {
       if (!(error instanceof HttpsError)) logger.error(`${name} failed`, failureSummary(error));
       throw toHttpsError(error);

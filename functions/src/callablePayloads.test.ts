@@ -5,7 +5,7 @@ import { HttpsError, type CallableFunction } from 'firebase-functions/v2/https';
 import { recordFigure } from '../../scripts/figures.cjs';
 import * as callables from './index';
 import { callableRequest, type RequestCaller } from './testing/callableRequest';
-import { seedFixtures } from './testing/fixtures';
+import { accountOf, seedFixtures } from './testing/fixtures';
 import {
   checkUserByEmailPayloads,
   noPayloads,
@@ -24,8 +24,8 @@ const RUNS = 10_000;
 
 const CALLERS: RequestCaller[] = [
   null,
-  { uid: 'uid-ana', email: 'ana.silva@kestrin.example' },
-  { uid: 'uid-carmen', email: 'Carmen.Ruiz@kestrin.example' },
+  { uid: accountOf('ana.silva@kestrin.example'), email: 'ana.silva@kestrin.example', person: 1 },
+  { uid: accountOf('carmen.ruiz@kestrin.example'), email: 'Carmen.Ruiz@kestrin.example', person: 2 },
 ];
 
 const FUNCTIONS: [string, CallableFunction<unknown, Promise<unknown>>, fc.Arbitrary<unknown>][] = [

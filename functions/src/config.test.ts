@@ -6,7 +6,7 @@ test('readConfig uses the defaults, trusting one proxy in production and none in
   const production = readConfig({});
   assert.deepEqual(production, {
     poolMax: 3,
-    limits: { windowMs: 600_000, perAddress: 300, perEmail: 10 },
+    limits: { windowMs: 600_000, perAddress: 300, perEmail: 10, global: 5000 },
     trustedProxyHops: 1,
   });
   assert.equal(readConfig({ FUNCTIONS_EMULATOR: 'true' }).trustedProxyHops, 0);

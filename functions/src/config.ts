@@ -44,6 +44,7 @@ export function readConfig(env: Env): Config {
       windowMs: Math.max(1, positiveInteger(env, 'CHECK_USER_WINDOW_SECONDS', 600)) * 1000,
       perAddress: positiveInteger(env, 'CHECK_USER_LIMIT_PER_ADDRESS', 300),
       perEmail: positiveInteger(env, 'CHECK_USER_LIMIT_PER_EMAIL', 10),
+      global: positiveInteger(env, 'CHECK_USER_LIMIT_GLOBAL', 5000),
     },
     trustedProxyHops: positiveInteger(env, 'TRUSTED_PROXY_HOPS', emulated ? 0 : 1),
   };

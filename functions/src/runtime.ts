@@ -1,3 +1,5 @@
+import { getApps, initializeApp } from 'firebase-admin/app';
+import { getAuth } from 'firebase-admin/auth';
 import { logger } from 'firebase-functions';
 import { HttpsError } from 'firebase-functions/v2/https';
 import { defineSecret } from 'firebase-functions/params';
@@ -5,7 +7,6 @@ import { readConfig } from './config';
 import { createPool, LOCAL_DATABASE_URL } from './db/createPool';
 import { schemaStatus } from './db/migrate';
 import type { Deps } from './handlers/Deps';
-import { createHousekeeping } from './handlers/housekeeping';
 import { createReminderStore, type ReminderStore } from './jobs/reminderStore';
 import { instanceDayPassKeys } from './pass/passRuntime';
 import { BUILT_IN_QUESTIONNAIRE } from './rules/builtInQuestionnaire';
@@ -20,13 +21,26 @@ export const databaseUrl = defineSecret('DATABASE_URL');
  */
 export const secrets = process.env.FUNCTIONS_EMULATOR === 'true' ? [] : [databaseUrl];
 
-const HOUSEKEEPING_EVERY_MS = 10 * 60 * 1000;
-
 function connectionString(): string {
   const url = process.env.DATABASE_URL || (secrets.length ? databaseUrl.value() : '');
   if (url !== '') return url;
   if (process.env.FUNCTIONS_EMULATOR === 'true') return LOCAL_DATABASE_URL;
   throw new Error('DATABASE_URL is not set');
+}
+
+/** The project's own accounts (the Auth emulator's in the emulator), through the Admin SDK. */
+function authAccounts(): Deps['accounts'] {
+  return {
+    async exists(uid) {
+      try {
+        await getAuth(getApps()[0] ?? initializeApp()).getUser(uid);
+        return true;
+      } catch (error) {
+        if ((error as { code?: unknown }).code === 'auth/user-not-found') return false;
+        throw error;
+      }
+    },
+  };
 }
 
 export interface InstanceRuntime {
@@ -60,14 +74,10 @@ async function build(): Promise<InstanceRuntime> {
   const store = createPgStore(pool);
   const deps: Deps = {
     store,
+    accounts: authAccounts(),
     now: () => new Date(),
     limits: config.limits,
     builtInQuestionnaire: BUILT_IN_QUESTIONNAIRE,
-    housekeeping: createHousekeeping(store, {
-      everyMs: HOUSEKEEPING_EVERY_MS,
-      callWindowMs: config.limits.windowMs,
-      onError: (error) => logger.warn('housekeeping failed', failureSummary(error)),
-    }),
     ...(dayPasses && { dayPasses }),
   };
   return {

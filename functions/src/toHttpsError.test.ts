@@ -14,6 +14,13 @@ test('toHttpsError', async (t) => {
     ['a server shutting down', withCode('terminating connection due to administrator command', '57P01'), 'unavailable'],
     ['a dropped connection', new Error('Connection terminated unexpectedly'), 'unavailable'],
     ['a pool timeout', new Error('timeout exceeded when trying to connect'), 'unavailable'],
+    ['a statement over its timeout', withCode('canceling statement due to statement timeout', '57014'), 'unavailable'],
+    [
+      'a transaction left idle too long',
+      withCode('terminating connection due to idle-in-transaction timeout', '25P03'),
+      'unavailable',
+    ],
+    ['a server that stopped answering', new Error('Query read timeout'), 'unavailable'],
     ['a constraint violation', withCode('duplicate key value violates unique constraint', '23505'), 'internal'],
     ['a programming error', new TypeError('x is undefined'), 'internal'],
     ['a thrown text', 'boom', 'internal'],

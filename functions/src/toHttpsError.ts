@@ -10,8 +10,12 @@ const UNAVAILABLE_CODES = new Set([
   '57P01',
   '57P02',
   '57P03',
+  // Statement and idle-in-transaction timeouts: a stalled or overloaded database.
+  '57014',
+  '25P03',
 ]);
-const UNAVAILABLE_MESSAGES = /Connection terminated|timeout exceeded when trying to connect|Too many connections/i;
+const UNAVAILABLE_MESSAGES =
+  /Connection terminated|timeout exceeded when trying to connect|Too many connections|Query read timeout/i;
 
 function isUnavailable(error: unknown): boolean {
   if (!(error instanceof Error)) return false;

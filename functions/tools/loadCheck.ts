@@ -83,7 +83,11 @@ async function session(db: Database, { load, kill }: { load: boolean; kill: bool
   const acknowledged = new Map<string, string>();
   let outage = 0;
   try {
-    const tokens = await inBatches(emails, 20, (email) => signedInAccount(emulators.auth, email));
+    const tokens = await inBatches(emails, 20, async (email) => {
+      const person = await store.personByEmail(email);
+      if (person === null) throw new Error(`${email} was not imported`);
+      return signedInAccount(emulators.auth, email, person.id, (uid) => store.bindAccount(person.id, uid));
+    });
     console.log(`# ${db.label}: emulators up and ${USERS} accounts signed in in ${Date.now() - started} ms`);
     const burst = (onAnswer: (i: number, outcome: CallOutcome) => void = () => undefined) =>
       Promise.all(

@@ -232,6 +232,7 @@ export const en = {
   without_connection: 'Without connection',
   connection_error_detail: 'Unable to load the informations. Check your internet connection or try again',
   retry: 'TRY AGAIN',
+  msg_too_many_attempts: 'Too many attempts. Try again in a few minutes.',
   pass_code_label: 'Day pass code for the door',
   pass_code_hint: 'Show this code at the door',
 };

@@ -235,6 +235,7 @@ export const es: Catalogue = {
   connection_error_detail:
     'No fue posible cargar las informaciones. Verifica tu conexión a internet e inténtalo nuevamente',
   retry: 'INTENTAR NUEVAMENTE',
+  msg_too_many_attempts: 'Demasiados intentos. Inténtalo de nuevo en unos minutos.',
   pass_code_label: 'Código del pase del día para la entrada',
   pass_code_hint: 'Muestre este código en la entrada',
 };

@@ -238,6 +238,7 @@ export const pt: { app_name: string } & Catalogue = {
   connection_error_detail:
     'Não foi possível carregar as informações. Verifique sua conexão com a internet ou tente novamente',
   retry: 'TENTAR NOVAMENTE',
+  msg_too_many_attempts: 'Muitas tentativas. Tente novamente em alguns minutos.',
   pass_code_label: 'Código do passe do dia para a portaria',
   pass_code_hint: 'Mostre este código na portaria',
 };

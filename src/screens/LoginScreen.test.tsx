@@ -208,3 +208,22 @@ it('opens the first-access screen from its link', async () => {
   await press('First access');
   expect(navigation.navigate).toHaveBeenCalledWith('RegisterScreen');
 });
+
+describe('a check the backend refuses', () => {
+  const refused = (code: string) => Object.assign(new Error(code), { code });
+  test.each`
+    code                              | shown
+    ${'functions/resource-exhausted'} | ${[{ title: 'Too many attempts. Try again in a few minutes.' }]}
+    ${'functions/internal'}           | ${[]}
+  `('with $code shows $shown and signs nobody in', async ({ code, shown }) => {
+    fakeFunctions.answer('checkUserByEmail', refused(code));
+    const { type, press, navigation } = setUp();
+    await type('E-mail', 'ana@kestrin.example');
+    await type('Password', 'secret');
+    await press('Sign in');
+    await waitFor(() => expect(fakeFunctions.callsTo('checkUserByEmail')).toHaveLength(1));
+    await waitFor(() => expect(fakeMessageBox.shown).toEqual(shown));
+    expect(fakeAuth.calls).toEqual([]);
+    expect(navigation.navigate).not.toHaveBeenCalled();
+  });
+});

@@ -135,3 +135,17 @@ it('ends the press quietly, logged, when the backend check itself fails', async 
   expect(navigation.navigate).not.toHaveBeenCalled();
   expect(screen.queryByRole('progressbar')).toBeNull();
 });
+
+it('says so when the registration check is refused as too many attempts, and creates nothing', async () => {
+  fakeFunctions.answer(
+    'checkUserByEmail',
+    Object.assign(new Error('too many'), { code: 'functions/resource-exhausted' }),
+  );
+  const { fill, create } = setUp();
+  await fill('ana@kestrin.example', '0042', 'secret');
+  await create();
+  await waitFor(() =>
+    expect(fakeMessageBox.shown).toEqual([{ title: 'Too many attempts. Try again in a few minutes.' }]),
+  );
+  expect(fakeAuth.calls).toEqual([]);
+});

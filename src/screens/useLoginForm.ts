@@ -6,7 +6,7 @@ import { t } from '../i18n/I18n';
 import type { AppNavigation } from '../navigation/routes';
 import { auth } from '../platform/auth';
 import { showMessage } from '../platform/messageBox';
-import { updateLastLogin, validEmail } from '../services/AccountService';
+import { isTooManyAttempts, updateLastLogin, validEmail } from '../services/AccountService';
 import { logError } from '../services/logError';
 
 /** The login screen's fields and what its controls do. Busy only shows; it blocks nothing. */
@@ -29,6 +29,7 @@ export function useLoginForm(navigation: AppNavigation) {
       known = await validEmail(email.value);
     } catch (error) {
       logError('checking the e-mail failed:', error);
+      if (isTooManyAttempts(error)) showMessage(t('msg_too_many_attempts'));
       return;
     }
     if (!known) {

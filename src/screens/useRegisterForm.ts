@@ -7,7 +7,7 @@ import { t } from '../i18n/I18n';
 import type { AppNavigation } from '../navigation/routes';
 import { auth } from '../platform/auth';
 import { showMessage } from '../platform/messageBox';
-import { updateLastLogin, validRegister } from '../services/AccountService';
+import { isTooManyAttempts, updateLastLogin, validRegister } from '../services/AccountService';
 import { logError } from '../services/logError';
 import { field } from '../services/replyFields';
 
@@ -41,6 +41,7 @@ export function useRegisterForm(navigation: AppNavigation) {
       confirmed = await validRegister(email.value, registration.value);
     } catch (error) {
       logError('checking the registration failed:', error);
+      if (isTooManyAttempts(error)) showMessage(t('msg_too_many_attempts'));
       return;
     }
     if (!confirmed) {

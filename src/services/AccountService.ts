@@ -8,6 +8,11 @@ import { field } from './replyFields';
 // Once per process and signed-in user: set before the first remote call, cleared by sign-out.
 let reported = false;
 
+/** The backend refused a check as one too many for now: the person is told, not left with a silent button. */
+export function isTooManyAttempts(error: unknown): boolean {
+  return field(error, 'code') === 'functions/resource-exhausted';
+}
+
 export async function validEmail(email: string): Promise<boolean> {
   const reply: unknown = await firebaseFunctions.call('checkUserByEmail', { email });
   return field(field(reply, 'data'), 'exist') === true;

@@ -6,6 +6,8 @@ import { messagingFor } from '../jobs/messaging';
 import { createReminderStore } from '../jobs/reminderStore';
 import { createPgStore } from '../store/pgStore';
 import { failureSummary } from '../toHttpsError';
+import { readConfig } from '../config';
+import { accountDirectoryFor } from './accountDirectory';
 import { runAdminCommand } from './adminCommands';
 import { firebaseAccountClaims } from './guardRole';
 import { notifierFor } from './officeNotifier';
@@ -37,8 +39,10 @@ async function main(): Promise<number> {
         store: createReminderStore(pool),
         notifier: messagingFor(projectId, false, (line) => console.log(line)),
       },
+      accounts: accountDirectoryFor(projectId),
+      callWindowMs: readConfig(process.env).limits.windowMs,
       databaseIsLocal: isLocal(url),
-      accounts: firebaseAccountClaims(projectId),
+      guardAccounts: firebaseAccountClaims(projectId),
     });
   } finally {
     await pool.end();

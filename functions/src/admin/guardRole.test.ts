@@ -30,8 +30,10 @@ describe(`the guard role commands on ${testDatabaseLabel()}`, () => {
       migrate: () => migrate(bed.db.pool),
       notifier: { send: async () => undefined },
       reminders: { store: createReminderStore(bed.db.pool), notifier: { send: async () => undefined } },
+      accounts: { list: async () => [], setPersonClaim: async () => undefined },
+      callWindowMs: 60_000,
       databaseIsLocal: true,
-      accounts,
+      guardAccounts: accounts,
     };
     return runAdminCommand(args, ctx);
   };

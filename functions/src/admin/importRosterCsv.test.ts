@@ -21,7 +21,7 @@ describe(`importRosterCsv on ${testDatabaseLabel()}`, () => {
       'Ana Silva,ana.silva@kestrin.example,MAD,100001',
       '"Costa, Bruno",Bruno.Costa@Kestrin.example,SAO,100002',
     ].join('\r\n');
-    assert.deepEqual(await importRosterCsv(db.store, csv), { imported: true, added: 1, updated: 1 });
+    assert.deepEqual(await importRosterCsv(db.store, csv), { imported: true, added: 1, updated: 1, deactivated: 0 });
     assert.equal((await db.store.personByEmail('ana.silva@kestrin.example'))?.office.code, 'MAD');
     assert.equal((await db.store.personByEmail('bruno.costa@kestrin.example'))?.name, 'Costa, Bruno');
   });

@@ -1,5 +1,5 @@
 import { describeIssues, rosterRow } from '../schemas';
-import type { RosterEntry, Store } from '../store/Store';
+import type { RosterEntry, RosterImport, Store } from '../store/Store';
 import { CsvError, parseCsv } from './parseCsv';
 
 export const ROSTER_COLUMNS = ['email', 'matricula', 'name', 'office'] as const;
@@ -10,10 +10,19 @@ export interface Rejection {
 }
 
 export type RosterImportResult =
-  { imported: true; added: number; updated: number } | { imported: false; rejections: Rejection[] };
+  | { imported: true; added: number; updated: number; deactivated: number }
+  | { imported: false; rejections: Rejection[] };
 
-/** Checks every row first and imports only a file without a rejected row. */
-export async function importRosterCsv(store: Store, text: string): Promise<RosterImportResult> {
+/**
+ * Checks every row first and imports only a file without a rejected row. With `replace` the file is
+ * the whole roster: people missing from it are deactivated, and a file without people is refused.
+ * With `apply` false nothing changes: the result counts what would.
+ */
+export async function importRosterCsv(
+  store: Store,
+  text: string,
+  options: RosterImport = { replace: false, apply: true },
+): Promise<RosterImportResult> {
   let records;
   try {
     records = parseCsv(text);
@@ -62,5 +71,8 @@ export async function importRosterCsv(store: Store, text: string): Promise<Roste
     entries.push({ email: row.email, matricula: row.matricula, name: row.name, officeCode: row.office });
   }
   if (rejections.length > 0) return { imported: false, rejections };
-  return { imported: true, ...(await store.importRoster(entries)) };
+  if (options.replace && entries.length === 0) {
+    return { imported: false, rejections: [{ line: header.line, reason: 'a whole roster without people' }] };
+  }
+  return { imported: true, ...(await store.importRoster(entries, options)) };
 }

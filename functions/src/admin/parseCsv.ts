@@ -1,3 +1,5 @@
+import { CsvError as ParserError, parse } from 'csv-parse/sync';
+
 export interface CsvRecord {
   /** Line of the file where the record starts, from 1. */
   line: number;
@@ -5,6 +7,10 @@ export interface CsvRecord {
 }
 
 export class CsvError extends Error {}
+
+function lineBreaks(fields: readonly string[]): number {
+  return fields.reduce((count, field) => count + (field.match(/\n/g)?.length ?? 0), 0);
+}
 
 /**
  * RFC 4180 records: quoted fields may hold commas, doubled quotes and line
@@ -16,51 +22,26 @@ export function parseCsv(text: string): CsvRecord[] {
   const source = text.startsWith('\uFEFF') ? text.slice(1) : text;
   const firstLine = source.slice(0, source.search(/\r?\n|$/));
   const delimiter = firstLine.includes(';') && !firstLine.includes(',') ? ';' : ',';
-  const records: CsvRecord[] = [];
-  let fields: string[] = [];
-  let field = '';
-  let quoted = false;
-  let line = 1;
-  let recordLine = 1;
-  let fieldStarted = false;
-
-  const endRecord = () => {
-    fields.push(field);
-    if (fields.length > 1 || fields[0] !== '' || fieldStarted) records.push({ line: recordLine, fields });
-    fields = [];
-    field = '';
-    fieldStarted = false;
-  };
-
-  for (let i = 0; i < source.length; i++) {
-    const c = source[i];
-    if (quoted) {
-      if (c === '"' && source[i + 1] === '"') {
-        field += '"';
-        i++;
-      } else if (c === '"') {
-        quoted = false;
-      } else {
-        if (c === '\n') line++;
-        field += c;
-      }
-    } else if (c === '"' && field === '') {
-      quoted = true;
-      fieldStarted = true;
-    } else if (c === delimiter) {
-      fields.push(field);
-      field = '';
-      fieldStarted = true;
-    } else if (c === '\n' || (c === '\r' && source[i + 1] === '\n')) {
-      if (c === '\r') i++;
-      endRecord();
-      line++;
-      recordLine = line;
-    } else {
-      field += c;
+  // The line each record ends on, as the parser counts them.
+  const endLines: number[] = [];
+  try {
+    const records = parse(source, {
+      delimiter,
+      relax_column_count: true,
+      relax_quotes: true,
+      skip_empty_lines: true,
+      on_record: (record, context) => {
+        endLines.push(context.lines);
+        return record;
+      },
+    });
+    // A record starts before the line breaks inside its quoted fields.
+    return records.map((fields, i) => ({ line: (endLines[i] ?? 0) - lineBreaks(fields), fields }));
+  } catch (error) {
+    if (error instanceof ParserError && error.code === 'CSV_QUOTE_NOT_CLOSED') {
+      throw new CsvError(`line ${(endLines.at(-1) ?? 0) + 1}: a quoted field is not closed`);
     }
+    if (error instanceof ParserError) throw new CsvError(`line ${(endLines.at(-1) ?? 0) + 1}: ${error.message}`);
+    throw error;
   }
-  if (quoted) throw new CsvError(`line ${recordLine}: a quoted field is not closed`);
-  endRecord();
-  return records;
 }

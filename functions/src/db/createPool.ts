@@ -6,14 +6,27 @@ export interface PoolOptions {
   /** Connections per instance; many instances share the server's limit. */
   max?: number;
   onError?: (error: Error) => void;
+  /**
+   * How long a statement may run, and a transaction sit idle, on the server; the client gives up a
+   * little later, for a server that has stopped answering altogether.
+   */
+  statementTimeoutMs?: number;
+  /** How long to wait for a new connection. */
+  connectTimeoutMs?: number;
 }
 
+export const STATEMENT_TIMEOUT_MS = 5_000;
+
 export function createPool(connectionString: string, options: PoolOptions = {}): Pool {
+  const statementTimeout = options.statementTimeoutMs ?? STATEMENT_TIMEOUT_MS;
   const pool = new Pool({
     connectionString,
     max: options.max ?? 3,
     idleTimeoutMillis: 30_000,
-    connectionTimeoutMillis: 5_000,
+    connectionTimeoutMillis: options.connectTimeoutMs ?? 5_000,
+    statement_timeout: statementTimeout,
+    idle_in_transaction_session_timeout: statementTimeout,
+    query_timeout: statementTimeout + 1_000,
     allowExitOnIdle: true,
   });
   // An idle connection dropped by the server must not take the process down.

@@ -91,6 +91,18 @@ export const MIGRATIONS: readonly Migration[] = [
     `,
   },
   {
+    version: 3,
+    name: 'accounts bound to people, leavers, standing decisions',
+    sql: `
+      ALTER TABLE people ADD COLUMN active boolean NOT NULL DEFAULT true;
+      ALTER TABLE people ADD COLUMN auth_uid text UNIQUE;
+      ALTER TABLE staff_decisions ADD COLUMN until date;
+      ALTER TABLE staff_decisions ADD COLUMN note text;
+      CREATE INDEX staff_decisions_person_decided ON staff_decisions (person_id, decided_at DESC);
+      CREATE INDEX verdicts_updated_at ON verdicts (updated_at);
+      `,
+  },
+  {
     version: 4,
     name: 'daily reminder per office',
     sql: `

@@ -39,7 +39,6 @@ test('every acknowledged verdict survives a SIGKILL during writes, and the roste
           questionnaireId: null,
           answers: builtInAnswers(),
           verdict: verdictFor({ kind: 'assessment', finding: 'mild' }),
-          keepReasons: [],
           at: new Date(),
         });
         acknowledged.push(day);

@@ -4,7 +4,10 @@ import type { Person, Store } from '../store/Store';
 /** Who is calling, as the callable request tells it; nothing here comes from the payload. */
 export interface Caller {
   uid: string | null;
-  email: string | null;
+  /** The person the account was bound to at creation: the token's `person` claim. */
+  person: number | null;
+  /** How the account signed in (the token's sign_in_provider): only "password" accounts are anybody. */
+  provider: string | null;
   /** The client's network address, for rate limiting. */
   address: string;
 }
@@ -26,15 +29,20 @@ export function notOnRoster(): HttpsError {
   return new HttpsError('permission-denied', 'This account is not on the roster.');
 }
 
-/** The e-mail to look the caller up by: the account's own, never one from the payload. */
-export function rosterEmail(caller: SignedInCaller): string {
-  if (caller.email === null) throw notOnRoster();
-  return normaliseEmail(caller.email);
+/**
+ * The binding to look the caller up by: the account and the person it was bound to, never an
+ * e-mail, which an account holder can change.
+ */
+export function binding(caller: Caller): { uid: string; personId: number } {
+  const { uid, person, provider } = requireSignedIn(caller);
+  if (provider !== 'password' || person === null) throw notOnRoster();
+  return { uid, personId: person };
 }
 
-/** The caller's own roster entry. */
+/** The caller's own roster entry: bound to this account and active. */
 export async function requireListed(caller: Caller, store: Store): Promise<Person> {
-  const person = await store.personByEmail(rosterEmail(requireSignedIn(caller)));
+  const { uid, personId } = binding(caller);
+  const person = await store.boundPerson(uid, personId);
   if (person === null) throw notOnRoster();
   return person;
 }

@@ -4,7 +4,9 @@ import type { Store } from '../store/Store';
 import { expectHttpsError } from '../testing/expectHttpsError';
 import { ANONYMOUS, TEST_LIMITS, seedFixtures, testClock, testDeps } from '../testing/fixtures';
 import { testDatabaseLabel, useTestDatabase, type TestDatabase } from '../testing/testDatabase';
+import { purge } from './housekeeping';
 import { beforeUserCreated } from './beforeUserCreated';
+import { getAuthUserData } from './getAuthUserData';
 import { checkUserByEmail } from './checkUserByEmail';
 import type { Deps } from './Deps';
 import { REGISTRATION_TICKET_MS } from './registrationTicket';
@@ -25,14 +27,15 @@ describe(`beforeUserCreated on ${testDatabaseLabel()}`, () => {
   });
   beforeEach(async () => {
     await db.reset();
-    await seedFixtures(db.store);
+    await seedFixtures(db.store, { bound: false });
     clock.set('2026-12-23T12:00:00Z');
   });
   after(async () => db.close());
 
   const check = (payload: object) =>
     checkUserByEmail({ ...ANONYMOUS, address: `198.51.100.${++address}` }, payload, deps);
-  const create = (email: string | null) => beforeUserCreated({ email }, deps);
+  let account = 0;
+  const create = (email: string | null) => beforeUserCreated({ uid: `new-${++account}`, email }, deps);
 
   type Step = { check: object } | { advance: number };
   const cases: [string, Step[], string | null, boolean][] = [
@@ -95,7 +98,7 @@ describe(`beforeUserCreated on ${testDatabaseLabel()}`, () => {
         if ('check' in step) await check(step.check);
         else clock.advance(step.advance);
       }
-      if (allowed) await create(email);
+      if (allowed) assert.deepEqual(await create(email), { customClaims: { person: 1 } });
       else await expectHttpsError(create(email), 'permission-denied');
     });
   }
@@ -108,7 +111,7 @@ describe(`beforeUserCreated on ${testDatabaseLabel()}`, () => {
   });
 
   const rosterChanges: [string, string][] = [
-    ['taken off the roster', 'DELETE FROM people WHERE email = $1'],
+    ['deactivated', 'UPDATE people SET active = false WHERE email = $1'],
     ['whose roster e-mail was corrected', "UPDATE people SET email = 'ana.s@kestrin.example' WHERE email = $1"],
   ];
   for (const [who, change] of rosterChanges) {
@@ -120,7 +123,7 @@ describe(`beforeUserCreated on ${testDatabaseLabel()}`, () => {
   }
 
   test('a confirmation over the rate limit gives no ticket', async () => {
-    for (let i = 0; i < 20; i++) await check({ email: ANA });
+    for (let i = 0; i < 20; i++) await check({ email: ANA, matricula: 'wrong' });
     await expectHttpsError(check({ email: ANA, matricula: '100001' }), 'resource-exhausted');
     await expectHttpsError(create(ANA), 'permission-denied');
   });
@@ -134,7 +137,7 @@ describe(`beforeUserCreated on ${testDatabaseLabel()}`, () => {
     assert.match(rows[0]?.email_key ?? '', /^[0-9a-f]{64}$/);
     assert.deepEqual(rows[0]?.expires_at, new Date(clock.now().getTime() + REGISTRATION_TICKET_MS));
     clock.advance(REGISTRATION_TICKET_MS);
-    assert.equal(await db.store.purgeRegistrationTicketsBefore(clock.now()), 1);
+    assert.equal((await purge(db.store, clock.now(), { callWindowMs: TEST_LIMITS.windowMs })).registrationTickets, 1);
   });
 
   test('a store that fails refuses the account', async () => {
@@ -145,6 +148,46 @@ describe(`beforeUserCreated on ${testDatabaseLabel()}`, () => {
       },
     } satisfies Store;
     await check({ email: ANA, matricula: '100001' });
-    await assert.rejects(beforeUserCreated({ email: ANA }, { ...deps, store: failing }), /database down/);
+    await assert.rejects(beforeUserCreated({ uid: 'new', email: ANA }, { ...deps, store: failing }), /database down/);
+  });
+
+  test('the account is bound to the person: one account per person, and its calls find the person by it', async () => {
+    await check({ email: ANA, matricula: '100001' });
+    assert.deepEqual(await beforeUserCreated({ uid: 'ana-first', email: ANA }, deps), { customClaims: { person: 1 } });
+    const caller = { uid: 'ana-first', person: 1, provider: 'password', address: '203.0.113.7' };
+    assert.deepEqual(await getAuthUserData(caller, null, deps), { user: { unidade: 'SAO', nome: 'Ana Silva' } });
+    // A second confirmation still answers, but a second account is refused.
+    assert.deepEqual(await check({ email: ANA, matricula: '100001' }), { exist: true });
+    await expectHttpsError(beforeUserCreated({ uid: 'ana-second', email: ANA }, deps), 'permission-denied');
+    await expectHttpsError(getAuthUserData({ ...caller, uid: 'ana-second' }, null, deps), 'permission-denied');
+    const { rows } = await db.pool.query('SELECT auth_uid FROM people WHERE email = $1', [ANA]);
+    assert.deepEqual(rows, [{ auth_uid: 'ana-first' }]);
+  });
+
+  test('a person whose account was deleted registers again; while it exists, nobody does', async () => {
+    await check({ email: ANA, matricula: '100001' });
+    await beforeUserCreated({ uid: 'ana-first', email: ANA }, deps);
+    const existing = new Set(['ana-first']);
+    const withAccounts = { ...deps, accounts: { exists: async (uid: string) => existing.has(uid) } };
+    await check({ email: ANA, matricula: '100001' });
+    await expectHttpsError(beforeUserCreated({ uid: 'ana-second', email: ANA }, withAccounts), 'permission-denied');
+    existing.delete('ana-first');
+    // Once the confirmation has expired, it takes a new one.
+    clock.advance(REGISTRATION_TICKET_MS);
+    await expectHttpsError(beforeUserCreated({ uid: 'ana-second', email: ANA }, withAccounts), 'permission-denied');
+    await check({ email: ANA, matricula: '100001' });
+    assert.deepEqual(await beforeUserCreated({ uid: 'ana-second', email: ANA }, withAccounts), {
+      customClaims: { person: 1 },
+    });
+    const { rows } = await db.pool.query('SELECT auth_uid FROM people WHERE email = $1', [ANA]);
+    assert.deepEqual(rows, [{ auth_uid: 'ana-second' }]);
+  });
+
+  test('a deactivated person can neither confirm nor register', async () => {
+    const ana = await db.store.personByEmail(ANA);
+    await db.store.setActive(ana!.id, false);
+    assert.deepEqual(await check({ email: ANA }), { exist: false });
+    assert.deepEqual(await check({ email: ANA, matricula: '100001' }), { exist: false });
+    await expectHttpsError(create(ANA), 'permission-denied');
   });
 });

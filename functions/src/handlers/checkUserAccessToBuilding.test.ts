@@ -20,6 +20,8 @@ describe(`checkUserAccessToBuilding on ${testDatabaseLabel()}`, () => {
       passport: 'yellow',
       reason: 'reason_missing_answers',
       certificate_day: '23/12/2026',
+      name: 'Ana Silva',
+      office: 'SAO',
     });
   });
 
@@ -37,7 +39,13 @@ describe(`checkUserAccessToBuilding on ${testDatabaseLabel()}`, () => {
   for (const [decision, verdict] of decisions) {
     test(`a person ${decision} by health staff gets their verdict`, async () => {
       await staff('ana.silva@kestrin.example', decision);
-      assert.deepEqual(await checkUserAccessToBuilding(ANA, {}, bed.deps), { ...verdict, certificate_day: '23/12/2026' });
+      assert.deepEqual(await checkUserAccessToBuilding(ANA, {}, bed.deps), {
+        ...verdict,
+        certificate_day: '23/12/2026',
+        name: 'Ana Silva',
+        office: 'SAO',
+        issuedAt: '2026-12-23T12:00:00.000Z',
+      });
     });
   }
 

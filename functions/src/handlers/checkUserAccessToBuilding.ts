@@ -17,6 +17,11 @@ export async function checkUserAccessToBuilding(
   const now = deps.now();
   const day = officeDay(now, person.office.timeZone);
   const verdict = (await deps.store.verdictOn(person.id, day)) ?? NO_ASSESSMENT;
-  await deps.housekeeping(now);
-  return withPassToken(accessResult(verdict, day), person, day, now, deps.dayPasses);
+  return withPassToken(
+    accessResult(verdict, day, { name: person.name, office: person.office.code }),
+    person,
+    day,
+    now,
+    deps.dayPasses,
+  );
 }

@@ -8,6 +8,8 @@ import { ANONYMOUS, TEST_LIMITS, seedFixtures, testClock, testDeps } from '../te
 import { expectHttpsError } from '../testing/expectHttpsError';
 import { testDatabaseLabel, useTestDatabase, type TestDatabase } from '../testing/testDatabase';
 import type { Caller } from './Caller';
+import { addressBlock } from '../callerFromRequest';
+import { beforeUserCreated } from './beforeUserCreated';
 import { checkUserByEmail } from './checkUserByEmail';
 import type { Deps } from './Deps';
 
@@ -27,7 +29,7 @@ describe(`checkUserByEmail on ${testDatabaseLabel()}`, () => {
   });
   beforeEach(async () => {
     await db.reset();
-    await seedFixtures(db.store);
+    await seedFixtures(db.store, { bound: false });
     clock.set('2026-12-23T12:00:30Z');
   });
   after(async () => db.close());
@@ -56,35 +58,89 @@ describe(`checkUserByEmail on ${testDatabaseLabel()}`, () => {
     });
   }
 
-  test('each e-mail gets a bounded number of checks per window, whatever the address and spelling', async () => {
-    const spellings = ['ana.silva@kestrin.example', 'ANA.SILVA@kestrin.example', ' ana.silva@kestrin.example'];
-    for (const email of spellings)
-      assert.deepEqual(await checkUserByEmail(freshCaller(), { email }, deps), { exist: true });
-    await expectHttpsError(
-      checkUserByEmail(freshCaller(), { email: 'ana.silva@kestrin.example', matricula: '100001' }, deps),
-      'resource-exhausted',
-    );
-    assert.deepEqual(await checkUserByEmail(freshCaller(), { email: 'carmen.ruiz@kestrin.example' }, deps), {
-      exist: true,
-    });
-    clock.advance(TEST_LIMITS.windowMs);
-    assert.deepEqual(await checkUserByEmail(freshCaller(), { email: 'ana.silva@kestrin.example' }, deps), {
-      exist: true,
-    });
+  const ANA = 'ana.silva@kestrin.example';
+
+  test('checks of an e-mail alone are never limited per e-mail: 50 probes, then the owner signs in and registers', async () => {
+    for (let i = 0; i < 50; i++)
+      assert.deepEqual(await checkUserByEmail(freshCaller(), { email: ANA }, deps), { exist: true });
+    const owner = freshCaller();
+    assert.deepEqual(await checkUserByEmail(owner, { email: ANA }, deps), { exist: true });
+    assert.deepEqual(await checkUserByEmail(owner, { email: ANA, matricula: '100001' }, deps), { exist: true });
+    assert.deepEqual(await beforeUserCreated({ uid: 'ana-new', email: ANA }, deps), { customClaims: { person: 1 } });
   });
 
-  test('each address gets a bounded number of checks per window', async () => {
+  test('failed pairs are limited per e-mail, whatever the address and spelling; right pairs and refusals do not count', async () => {
+    const spellings = [ANA, 'ANA.SILVA@kestrin.example', ' ana.silva@kestrin.example'];
+    assert.deepEqual(await checkUserByEmail(freshCaller(), { email: ANA, matricula: '100001' }, deps), { exist: true });
+    for (const email of spellings) {
+      assert.deepEqual(await checkUserByEmail(freshCaller(), { email, matricula: '999' }, deps), { exist: false });
+    }
+    for (let i = 0; i < 3; i++) {
+      await expectHttpsError(
+        checkUserByEmail(freshCaller(), { email: ANA, matricula: '100001' }, deps),
+        'resource-exhausted',
+      );
+    }
+    // The login's check and other people's pairs go on.
+    assert.deepEqual(await checkUserByEmail(freshCaller(), { email: ANA }, deps), { exist: true });
+    assert.deepEqual(
+      await checkUserByEmail(freshCaller(), { email: 'carmen.ruiz@kestrin.example', matricula: '200001' }, deps),
+      { exist: true },
+    );
+    clock.advance(TEST_LIMITS.windowMs);
+    assert.deepEqual(await checkUserByEmail(freshCaller(), { email: ANA, matricula: '100001' }, deps), { exist: true });
+  });
+
+  test('each address gets a bounded number of checks, refused ones not counted', async () => {
     const caller = freshCaller();
     for (let i = 0; i < TEST_LIMITS.perAddress; i++) {
       await checkUserByEmail(caller, { email: `probe${i}@kestrin.example` }, deps);
     }
+    for (let i = 0; i < 5; i++) {
+      await expectHttpsError(checkUserByEmail(caller, { email: ANA }, deps), 'resource-exhausted');
+    }
+    assert.deepEqual(await checkUserByEmail(freshCaller(), { email: ANA }, deps), { exist: true });
+    const { rows } = await db.pool.query<{ hits: number }>('SELECT sum(hits)::integer AS hits FROM call_counts');
+    // Each answered e-mail check counts against its address and the ceiling: the refused ones nowhere.
+    assert.equal(rows[0]?.hits, 2 * (TEST_LIMITS.perAddress + 1));
+  });
+
+  test('an IPv6 client is counted by its /64, an IPv4-mapped one as its IPv4 address', async () => {
+    const sixes = ['2001:db8:1:2::1', '2001:db8:1:2:ffff::9', '2001:0db8:0001:0002:aaaa:bbbb:cccc:dddd'];
+    for (let i = 0; i < TEST_LIMITS.perAddress; i++) {
+      const address = addressBlock(sixes[i % sixes.length]!);
+      await checkUserByEmail(from(address), { email: ANA }, deps);
+    }
     await expectHttpsError(
-      checkUserByEmail(caller, { email: 'ana.silva@kestrin.example' }, deps),
+      checkUserByEmail(from(addressBlock('2001:db8:1:2::77')), { email: ANA }, deps),
       'resource-exhausted',
     );
-    assert.deepEqual(await checkUserByEmail(freshCaller(), { email: 'ana.silva@kestrin.example' }, deps), {
+    assert.deepEqual(await checkUserByEmail(from(addressBlock('2001:db8:1:3::1')), { email: ANA }, deps), {
       exist: true,
     });
+    assert.equal(addressBlock('::ffff:198.51.100.9'), '198.51.100.9');
+  });
+
+  test('e-mail checks from everyone together stop at the ceiling', async () => {
+    const capped = testDeps(db.store, clock, { limits: { ...TEST_LIMITS, global: 4 } });
+    for (let i = 0; i < 4; i++) await checkUserByEmail(freshCaller(), { email: `p${i}@kestrin.example` }, capped);
+    await expectHttpsError(checkUserByEmail(freshCaller(), { email: ANA }, capped), 'resource-exhausted');
+    // A first access is not an e-mail check: the owner still registers.
+    assert.deepEqual(await checkUserByEmail(freshCaller(), { email: ANA, matricula: '100001' }, capped), {
+      exist: true,
+    });
+  });
+
+  test('the window rolls: its edge does not give a second allowance at once', async () => {
+    const caller = freshCaller();
+    // The calls land at the end of one window...
+    clock.set('2026-12-23T12:00:59Z');
+    for (let i = 0; i < TEST_LIMITS.perAddress; i++) await checkUserByEmail(caller, { email: ANA }, deps);
+    // ...and just after its edge they are still counted.
+    clock.set('2026-12-23T12:01:01Z');
+    await expectHttpsError(checkUserByEmail(caller, { email: ANA }, deps), 'resource-exhausted');
+    clock.set('2026-12-23T12:02:00Z');
+    assert.deepEqual(await checkUserByEmail(caller, { email: ANA }, deps), { exist: true });
   });
 
   describe('under concurrent calls from several instances', () => {
@@ -137,22 +193,9 @@ describe(`checkUserByEmail on ${testDatabaseLabel()}`, () => {
   });
 
   test('counters hold hashes, not the probed e-mails or addresses', async () => {
-    await checkUserByEmail(from('198.51.100.200'), { email: 'secret.probe@kestrin.example' }, deps);
+    await checkUserByEmail(from('198.51.100.200'), { email: 'secret.probe@kestrin.example', matricula: '1' }, deps);
     const { rows } = await db.pool.query<{ key: string }>('SELECT key FROM call_counts');
     assert.equal(rows.length, 2);
     for (const { key } of rows) assert.match(key, /^[0-9a-f]{64}$/);
-  });
-
-  test('runs housekeeping, even for a refused call', async () => {
-    const seen: Date[] = [];
-    const watched = testDeps(db.store, clock, {
-      limits: { ...TEST_LIMITS, perEmail: 0 },
-      housekeeping: async (at) => void seen.push(at),
-    });
-    await expectHttpsError(
-      checkUserByEmail(freshCaller(), { email: 'ana.silva@kestrin.example' }, watched),
-      'resource-exhausted',
-    );
-    assert.deepEqual(seen, [clock.now()]);
   });
 });

@@ -16,13 +16,18 @@ describe(`account functions on ${testDatabaseLabel()}`, () => {
   });
 
   test('onApplicationOpen records the latest version and time per account', async () => {
-    const caller = signedIn('ana.silva@kestrin.example', 'uid-ana');
+    const caller = signedIn('ana.silva@kestrin.example');
     assert.deepEqual(await onApplicationOpen(caller, { version: '4.2.0-rn-ios' }, bed.deps), {});
     bed.clock.advance(1000);
     await onApplicationOpen(caller, { version: '4.2.1-rn-ios' }, bed.deps);
     const { rows } = await bed.db.pool.query('SELECT uid, email, version, opened_at FROM app_opens');
     assert.deepEqual(rows, [
-      { uid: 'uid-ana', email: 'ana.silva@kestrin.example', version: '4.2.1-rn-ios', opened_at: bed.clock.now() },
+      {
+        uid: 'uid-ana.silva@kestrin.example',
+        email: 'ana.silva@kestrin.example',
+        version: '4.2.1-rn-ios',
+        opened_at: bed.clock.now(),
+      },
     ]);
   });
 });

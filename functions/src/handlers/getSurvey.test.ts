@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, test } from 'node:test';
 import { questionnaireDocument } from '../schemas';
-import { signedIn, testClock, testDeps } from '../testing/fixtures';
+import { seedFixtures, signedIn, testClock, testDeps } from '../testing/fixtures';
 import { testDatabaseLabel, useTestDatabase, type TestDatabase } from '../testing/testDatabase';
 import type { Deps } from './Deps';
 import { getSurvey } from './getSurvey';
@@ -13,11 +13,13 @@ describe(`getSurvey on ${testDatabaseLabel()}`, () => {
     db = await useTestDatabase();
     deps = testDeps(db.store, testClock('2026-12-23T12:00:00Z'));
   });
-  beforeEach(async () => db.reset());
+  beforeEach(async () => {
+    await db.reset();
+    await seedFixtures(db.store);
+  });
   after(async () => db.close());
 
-  // Any signed-in account may read it: it holds no personal data.
-  const caller = signedIn('someone@elsewhere.example');
+  const caller = signedIn('carmen.ruiz@kestrin.example');
 
   test('without a published questionnaire the reply has no questions', async () => {
     assert.deepEqual(await getSurvey(caller, null, deps), {});

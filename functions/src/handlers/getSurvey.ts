@@ -1,5 +1,5 @@
 import { noPayload, type Label, type PublishedQuestion } from '../schemas';
-import { requireSignedIn, type Caller } from './Caller';
+import { requireListed, requireSignedIn, type Caller } from './Caller';
 import type { Deps } from './Deps';
 import { parsePayload } from './parsePayload';
 
@@ -27,6 +27,7 @@ function toAppQuestion(question: PublishedQuestion): AppQuestion {
 export async function getSurvey(caller: Caller, payload: unknown, deps: Deps): Promise<{ questions?: AppQuestion[] }> {
   requireSignedIn(caller);
   parsePayload(noPayload, payload);
+  await requireListed(caller, deps.store);
   const questionnaire = await deps.store.questionnaireInForce();
   return questionnaire === null ? {} : { questions: questionnaire.questions.map(toAppQuestion) };
 }

@@ -3,7 +3,16 @@ import { after, before, beforeEach, describe, test } from 'node:test';
 import fc from 'fast-check';
 import { recordFigure } from '../../../scripts/figures.cjs';
 import { handlerTestBed } from '../testing/handlerTestBed';
-import { ANONYMOUS, builtInAnswers, seedFixtures, signedIn, testClock, testDeps } from '../testing/fixtures';
+import {
+  ANONYMOUS,
+  accountOf,
+  builtInAnswers,
+  outsider,
+  seedFixtures,
+  signedIn,
+  testClock,
+  testDeps,
+} from '../testing/fixtures';
 import { expectHttpsError } from '../testing/expectHttpsError';
 import { testDatabaseLabel, useTestDatabase, type TestDatabase } from '../testing/testDatabase';
 import type { Caller } from './Caller';
@@ -97,24 +106,46 @@ describe(`guards of every function on ${testDatabaseLabel()}`, () => {
     });
   }
 
+  const ANA_ACCOUNT = accountOf('ana.silva@kestrin.example');
+  // Nobody's identity comes from a token's e-mail: an account without the claim (an anonymous one
+  // that changed or linked an e-mail) is nobody, however its e-mail reads.
   const outsiders: [string, Caller][] = [
-    ['an account whose e-mail is not on the roster', signedIn('mallory@elsewhere.example')],
-    ['an account without an e-mail', { uid: 'phone-user', email: null, address: '203.0.113.9' }],
+    ['an account whose token has no person claim', outsider('linked-or-renamed')],
+    ['an anonymous account', outsider('anonymous-1', 'anonymous')],
+    [
+      "an anonymous account carrying a person's claim",
+      { ...signedIn('ana.silva@kestrin.example'), provider: 'anonymous' },
+    ],
+    ['a claim naming a person bound to another account', { ...outsider('mallory'), person: 1 }],
+    ["the person's account with a claim naming someone else", { ...outsider(ANA_ACCOUNT), person: 2 }],
+    [
+      'an account without a sign-in provider in its token',
+      { ...signedIn('ana.silva@kestrin.example'), provider: null },
+    ],
   ];
   for (const [who, caller] of outsiders) {
-    for (const [name, handler, payload] of GUARDED.filter(([n]) => !['onApplicationOpen', 'getSurvey'].includes(n))) {
+    for (const [name, handler, payload] of GUARDED) {
       test(`${name} refuses ${who}`, async () => {
         await expectHttpsError(handler(caller, payload, deps), 'permission-denied');
         assert.equal(await storedRows(), 0);
       });
     }
   }
+
+  for (const [name, handler, payload] of GUARDED) {
+    test(`${name} refuses a deactivated person with their own bound account`, async () => {
+      const ana = await db.store.personByEmail('ana.silva@kestrin.example');
+      await db.store.setActive(ana!.id, false);
+      await expectHttpsError(handler(signedIn('ana.silva@kestrin.example'), payload, deps), 'permission-denied');
+      assert.equal(await storedRows(), 0);
+    });
+  }
 });
 
 describe(`no caller reaches another person's verdict on ${testDatabaseLabel()}`, () => {
   const bed = handlerTestBed('2026-12-23T12:00:00Z');
-  const ANA = signedIn('ana.silva@kestrin.example', 'uid-ana');
-  const CARMEN = signedIn('carmen.ruiz@kestrin.example', 'uid-carmen');
+  const ANA = signedIn('ana.silva@kestrin.example');
+  const CARMEN = signedIn('carmen.ruiz@kestrin.example');
 
   let crossUser = 0;
   after(() => recordFigure('access: cross-user reads or writes', crossUser));
@@ -132,7 +163,9 @@ describe(`no caller reaches another person's verdict on ${testDatabaseLabel()}`,
   // Everything that names Ana, in every place a payload could carry it.
   const naming = fc.dictionary(
     fc.constantFrom('email', 'uid', 'user', 'personId', 'person_id', 'id', 'matricula', 'target', 'for'),
-    fc.constantFrom('ana.silva@kestrin.example', 'uid-ana', 1, '1', '100001', { email: 'ana.silva@kestrin.example' }),
+    fc.constantFrom('ana.silva@kestrin.example', accountOf('ana.silva@kestrin.example'), 1, '1', '100001', {
+      email: 'ana.silva@kestrin.example',
+    }),
     { minKeys: 1, maxKeys: 3 },
   );
   const base: [string, Handler, unknown][] = [

@@ -1,31 +1,23 @@
-import type { Store } from '../store/Store';
+import type { PurgeCounts, Store } from '../store/Store';
 
-export const ANSWER_RETENTION_MS = 24 * 60 * 60 * 1000;
+/** What the privacy policy promises for health status information. */
+export const HEALTH_RETENTION_MS = 24 * 60 * 60 * 1000;
 
-export interface HousekeepingOptions {
-  everyMs: number;
+export interface PurgeOptions {
+  /** The rate limits' window: older call counts count for nothing. */
   callWindowMs: number;
-  onError: (error: unknown) => void;
 }
 
 /**
- * Purges answers past their 24 hours, stale call counts and expired
- * registration tickets, at most once per interval per instance. Each instance
- * starts with a purge, so a quiet night is caught up on the first call of the
- * morning.
+ * Deletes what must not be kept: answers, verdicts and staff decisions older than 24 hours, except
+ * what a verdict that still stands needs (an observation that has not ended, a red awaiting health
+ * staff); call counts past the limits' window; expired registration tickets. One job, run on a
+ * schedule and by the admin command; safe to run at any time and any number of times.
  */
-export function createHousekeeping(store: Store, options: HousekeepingOptions): (now: Date) => Promise<void> {
-  let lastRun: number | null = null;
-  return async (now) => {
-    const at = now.getTime();
-    if (lastRun !== null && at - lastRun < options.everyMs) return;
-    lastRun = at;
-    try {
-      await store.purgeAnswersBefore(new Date(at - ANSWER_RETENTION_MS));
-      await store.purgeCallCountsBefore(new Date(at - options.callWindowMs));
-      await store.purgeRegistrationTicketsBefore(now);
-    } catch (error) {
-      options.onError(error);
-    }
-  };
+export function purge(store: Store, now: Date, options: PurgeOptions): Promise<PurgeCounts> {
+  return store.purge({
+    healthBefore: new Date(now.getTime() - HEALTH_RETENTION_MS),
+    callsBefore: new Date(now.getTime() - options.callWindowMs),
+    now,
+  });
 }

@@ -5,6 +5,7 @@ import { builtInAnswers, signedIn } from '../testing/fixtures';
 import { expectHttpsError } from '../testing/expectHttpsError';
 import { handlerTestBed } from '../testing/handlerTestBed';
 import { testDatabaseLabel } from '../testing/testDatabase';
+import { officeDay } from '../rules/officeDay';
 import { checkUserAccessToBuilding } from './checkUserAccessToBuilding';
 import { selfAssessment } from './selfAssessment';
 
@@ -32,7 +33,13 @@ describe(`selfAssessment on ${testDatabaseLabel()}`, () => {
   for (const [title, changes, verdict] of cases) {
     test(`${title}: the reply is the day's verdict, and the building check reads it back`, async () => {
       const reply = await selfAssessment(ANA, submit(changes), bed.deps);
-      assert.deepEqual(reply, { ...verdict, certificate_day: '23/12/2026' });
+      assert.deepEqual(reply, {
+        ...verdict,
+        certificate_day: '23/12/2026',
+        name: 'Ana Silva',
+        office: 'SAO',
+        issuedAt: '2026-12-23T12:00:00.000Z',
+      });
       assert.deepEqual(await checkUserAccessToBuilding(ANA, null, bed.deps), reply);
     });
   }
@@ -46,11 +53,6 @@ describe(`selfAssessment on ${testDatabaseLabel()}`, () => {
     assert.equal((await checkUserAccessToBuilding(CARMEN, null, bed.deps)).reason, 'reason_ok');
   });
 
-  test('the account e-mail is matched without case', async () => {
-    const reply = await selfAssessment(signedIn('Ana.Silva@Kestrin.EXAMPLE'), submit(), bed.deps);
-    assert.equal(reply.reason, 'reason_ok');
-  });
-
   test('a quarantine stands against a new assessment, and is what the reply says', async () => {
     await bed.staffDecision('ana.silva@kestrin.example', 'observation', '2026-12-23');
     bed.clock.advance(60_000);
@@ -59,15 +61,116 @@ describe(`selfAssessment on ${testDatabaseLabel()}`, () => {
       passport: 'red',
       reason: 'reason_quarentine',
       certificate_day: '23/12/2026',
+      name: 'Ana Silva',
+      office: 'SAO',
+      issuedAt: '2026-12-23T12:00:00.000Z',
     });
   });
 
-  test('stores the answers with the person and day, and runs housekeeping', async () => {
-    const seen: Date[] = [];
-    await selfAssessment(ANA, submit({ tosse: 2 }), { ...bed.deps, housekeeping: async (at) => void seen.push(at) });
+  test('stores the answers with the person and day', async () => {
+    await selfAssessment(ANA, submit({ tosse: 2 }), bed.deps);
     const { rows } = await bed.db.pool.query(`SELECT to_char(day, 'YYYY-MM-DD') AS day, answers FROM answers`);
     assert.deepEqual(rows, [{ day: '2026-12-23', answers: builtInAnswers({ tosse: 2 }) }]);
-    assert.deepEqual(seen, [bed.clock.now()]);
+  });
+
+  describe('what stands', () => {
+    const HOUR = 3_600_000;
+    type Step =
+      { submit: Record<string, number> } | { staff: 'observation' | 'cleared'; until?: string } | { advance: number };
+    // Each case: steps, then the reason Ana's building check reads. The office is São Paulo (UTC-3):
+    // 12:00Z is 09:00 there, +16 h is 01:00 the next office day.
+    const cases: [string, Step[], string][] = [
+      [
+        'a red, then all "No" a minute later',
+        [{ submit: { febre: 2 } }, { advance: 60_000 }, { submit: {} }],
+        'reason_score_critical',
+      ],
+      [
+        'a yellow, then all "No" the same day',
+        [{ submit: { tosse: 2 } }, { advance: HOUR }, { submit: {} }],
+        'reason_score',
+      ],
+      [
+        'a yellow, then a red the same day',
+        [{ submit: { tosse: 2 } }, { submit: { febre: 2 } }],
+        'reason_score_critical',
+      ],
+      ['a green, then a yellow', [{ submit: {} }, { submit: { tosse: 2 } }], 'reason_score'],
+      [
+        'a yellow, read the next office day',
+        [{ submit: { tosse: 2 } }, { advance: 16 * HOUR }],
+        'reason_missing_answers',
+      ],
+      ['a red, read three days later', [{ submit: { febre: 2 } }, { advance: 72 * HOUR }], 'reason_score_critical'],
+      [
+        'a red, then all "No" the next office day',
+        [{ submit: { febre: 2 } }, { advance: 16 * HOUR }, { submit: {} }],
+        'reason_score_critical',
+      ],
+      [
+        'a red cleared by health staff, then all "No" the next day',
+        [{ submit: { febre: 2 } }, { staff: 'cleared' }, { advance: 16 * HOUR }, { submit: {} }],
+        'reason_ok',
+      ],
+      [
+        'a red, then an observation that ended',
+        [
+          { submit: { febre: 2 } },
+          { staff: 'observation', until: '2026-12-24' },
+          { advance: 48 * HOUR },
+          { submit: {} },
+        ],
+        'reason_ok',
+      ],
+      [
+        'an observation without an end, all "No" two office days later',
+        [{ staff: 'observation' }, { advance: 40 * HOUR }, { submit: {} }],
+        'reason_quarentine',
+      ],
+      [
+        'an observation through tomorrow, read tomorrow',
+        [{ staff: 'observation', until: '2026-12-24' }, { advance: 24 * HOUR }, { submit: {} }],
+        'reason_quarentine',
+      ],
+      [
+        'an observation through tomorrow, the day after',
+        [{ staff: 'observation', until: '2026-12-24' }, { advance: 48 * HOUR }, { submit: {} }],
+        'reason_ok',
+      ],
+      [
+        'an observation cleared the next day, then all "No"',
+        [{ staff: 'observation' }, { advance: 24 * HOUR }, { staff: 'cleared' }, { submit: {} }],
+        'allowed_by_nursery',
+      ],
+      ['a clearance, then a red', [{ staff: 'cleared' }, { submit: { febre: 2 } }], 'reason_score_critical'],
+    ];
+    for (const [title, steps, reason] of cases) {
+      test(`${title}: ${reason}`, async () => {
+        let last: unknown = null;
+        for (const step of steps) {
+          if ('submit' in step) last = await selfAssessment(ANA, submit(step.submit), bed.deps);
+          else if ('advance' in step) bed.clock.advance(step.advance);
+          else {
+            const day = officeDay(bed.clock.now(), 'America/Sao_Paulo');
+            await bed.staffDecision('ana.silva@kestrin.example', step.staff, day, step.until ?? null);
+          }
+          bed.clock.advance(1000);
+        }
+        const read = await checkUserAccessToBuilding(ANA, null, bed.deps);
+        assert.equal(read.reason, reason);
+        // An assessment's reply is what stands, read back alike.
+        if (steps.at(-1) !== undefined && 'submit' in steps.at(-1)!) assert.deepEqual(last, read);
+      });
+    }
+
+    test('a standing red keeps the time it was issued on later days; nobody else gets it', async () => {
+      const red = await selfAssessment(ANA, submit({ febre: 2 }), bed.deps);
+      bed.clock.advance(20 * HOUR);
+      const later = await selfAssessment(ANA, submit(), bed.deps);
+      assert.equal(later.issuedAt, red.issuedAt);
+      assert.equal(later.certificate_day, '24/12/2026');
+      assert.equal((await selfAssessment(CARMEN, submit(), bed.deps)).reason, 'reason_ok');
+    });
   });
 
   describe('with a published questionnaire', () => {
@@ -93,7 +196,11 @@ describe(`selfAssessment on ${testDatabaseLabel()}`, () => {
     ];
     for (const [option, reason] of cases) {
       test(`its option ${option} gives ${reason}`, async () => {
-        const reply = await selfAssessment(ANA, { version: '1.0.0-hybrid', answer: { sintomas: { option } } }, bed.deps);
+        const reply = await selfAssessment(
+          ANA,
+          { version: '1.0.0-hybrid', answer: { sintomas: { option } } },
+          bed.deps,
+        );
         assert.equal(reply.reason, reason);
       });
     }

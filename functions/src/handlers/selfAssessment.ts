@@ -3,7 +3,6 @@ import { withPassToken, type WithPassToken } from '../pass/passToken';
 import { officeDay } from '../rules/officeDay';
 import {
   AnswerMismatch,
-  STANDS_AGAINST_ASSESSMENT,
   accessResult,
   assessAnswers,
   verdictFor,
@@ -12,7 +11,7 @@ import {
   type ScoredQuestion,
 } from '../rules/verdict';
 import { selfAssessmentPayload } from '../schemas';
-import { notOnRoster, requireSignedIn, rosterEmail, type Caller } from './Caller';
+import { binding, notOnRoster, requireSignedIn, type Caller } from './Caller';
 import type { Deps } from './Deps';
 import { parsePayload } from './parsePayload';
 
@@ -30,9 +29,10 @@ export async function selfAssessment(
   payload: unknown,
   deps: Deps,
 ): Promise<WithPassToken<AccessResult>> {
-  const signedIn = requireSignedIn(caller);
+  requireSignedIn(caller);
   const { answer } = parsePayload(selfAssessmentPayload, payload);
-  const { person, questionnaire: published } = await deps.store.assessmentContext(rosterEmail(signedIn));
+  const { uid, personId } = binding(caller);
+  const { person, questionnaire: published } = await deps.store.assessmentContext(uid, personId);
   if (person === null) throw notOnRoster();
   const finding = grade(published?.questions ?? deps.builtInQuestionnaire, answer);
   const now = deps.now();
@@ -43,9 +43,13 @@ export async function selfAssessment(
     questionnaireId: published?.id ?? null,
     answers: answer,
     verdict: verdictFor({ kind: 'assessment', finding }),
-    keepReasons: STANDS_AGAINST_ASSESSMENT,
     at: now,
   });
-  await deps.housekeeping(now);
-  return withPassToken(accessResult(stands, day), person, day, now, deps.dayPasses);
+  return withPassToken(
+    accessResult(stands, day, { name: person.name, office: person.office.code }),
+    person,
+    day,
+    now,
+    deps.dayPasses,
+  );
 }

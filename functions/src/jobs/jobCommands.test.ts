@@ -24,6 +24,8 @@ describe(`job commands on ${testDatabaseLabel()}`, () => {
       migrate: () => migrate(db.pool),
       notifier,
       reminders: { store: createReminderStore(db.pool), notifier },
+      accounts: { list: async () => [], setPersonClaim: async () => undefined },
+      callWindowMs: 60_000,
       databaseIsLocal: true,
     };
     return runAdminCommand(args, ctx);

@@ -1,17 +1,10 @@
 import type { Notifier } from '../admin/officeNotifier';
-import { readConfig } from '../config';
 import type { Store } from '../store/Store';
 import { describeMessage } from './messaging';
-import { purgeExpired } from './purge';
-import { isReminderTime, REMINDER_EVERY_MINUTES, sendDueReminders } from './reminder';
+import { isReminderTime, sendDueReminders } from './reminder';
 import type { ReminderSettings, ReminderStore } from './reminderStore';
 
-/** The scheduled jobs as admin commands, so they can be run by hand and on the local stack. */
-export const JOB_USAGE = `  purge                          delete what is kept no longer (answers after 24 hours, stale call
-                                 counts, expired registration tickets), as the hourly job does
-  reminder CODE [HH:MM|on|off]   show or change an office's daily reminder (local time, working days)
-  send-reminders                 send the reminders that are due now, as the job every ${REMINDER_EVERY_MINUTES} minutes does`;
-
+/** The daily reminder as admin commands, so it can be run by hand and on the local stack. */
 export interface JobContext {
   store: Store;
   reminders: { store: ReminderStore; notifier: Notifier };
@@ -37,11 +30,6 @@ function expect(positionals: string[], min: number, max: number, shape: string):
 }
 
 const commands: Record<string, (ctx: JobContext, positionals: string[]) => Promise<void>> = {
-  async purge(ctx, positionals) {
-    expect(positionals, 0, 0, 'purge');
-    await purgeExpired(ctx.store, readConfig(process.env).limits.windowMs, ctx.now());
-    ctx.out('Purged answers older than 24 hours, stale call counts and expired registration tickets.');
-  },
   async reminder(ctx, positionals) {
     expect(positionals, 1, 2, 'reminder CODE [HH:MM|on|off]');
     const code = (positionals[0] ?? '').toUpperCase();

@@ -1,10 +1,7 @@
-import { createHousekeeping } from '../handlers/housekeeping';
-import type { Store } from '../store/Store';
+import { purge } from '../handlers/housekeeping';
+import type { PurgeCounts, Store } from '../store/Store';
 
-/** One purge now: answers past their 24 hours, stale call counts, expired registration tickets. Fails loudly. */
-export async function purgeExpired(store: Store, callWindowMs: number, now: Date): Promise<void> {
-  const failures: unknown[] = [];
-  const purge = createHousekeeping(store, { everyMs: 0, callWindowMs, onError: (error) => failures.push(error) });
-  await purge(now);
-  if (failures.length > 0) throw failures[0] instanceof Error ? failures[0] : new Error(String(failures[0]));
+/** One purge now, as the schedule runs it; fails loudly so the scheduler records the failure. */
+export function purgeExpired(store: Store, callWindowMs: number, now: Date): Promise<PurgeCounts> {
+  return purge(store, now, { callWindowMs });
 }

@@ -15,6 +15,16 @@ import { verifyDayPass } from './verifyDayPass';
 const ANA_EMAIL = 'ana.silva@kestrin.example';
 const ANA = signedIn(ANA_EMAIL);
 const submit = (changes: Record<string, number> = {}) => ({ version: '1.0.0-hybrid', answer: builtInAnswers(changes) });
+// The reply's other fields, as they are without day passes.
+const GREEN_REPLY = {
+  access: 'authorized',
+  passport: 'green',
+  reason: 'reason_ok',
+  certificate_day: '23/12/2026',
+  name: 'Ana Silva',
+  office: 'SAO',
+  issuedAt: '2026-12-23T12:00:00.000Z',
+};
 const SAO_GUARD = guardFromClaims('uid-guard', { guard: ['SAO'] });
 
 describe(`day passes in the replies on ${testDatabaseLabel()}`, () => {
@@ -31,12 +41,7 @@ describe(`day passes in the replies on ${testDatabaseLabel()}`, () => {
     withKeys();
     const reply = await selfAssessment(ANA, submit(), deps);
     const { passToken, ...verdict } = reply;
-    assert.deepEqual(verdict, {
-      access: 'authorized',
-      passport: 'green',
-      reason: 'reason_ok',
-      certificate_day: '23/12/2026',
-    });
+    assert.deepEqual(verdict, GREEN_REPLY);
     assert.ok(passToken);
     const checked = await verifyDayPass(passToken, { keys: keys.publicKeys, offices: ['SAO'], now: bed.clock.now() });
     assert.ok(checked.valid);
@@ -107,12 +112,7 @@ describe(`day passes in the replies on ${testDatabaseLabel()}`, () => {
   });
 
   test('a backend without keys replies as before', async () => {
-    assert.deepEqual(await selfAssessment(ANA, submit(), bed.deps), {
-      access: 'authorized',
-      passport: 'green',
-      reason: 'reason_ok',
-      certificate_day: '23/12/2026',
-    });
+    assert.deepEqual(await selfAssessment(ANA, submit(), bed.deps), GREEN_REPLY);
   });
 });
 

@@ -1,5 +1,6 @@
 import { logger } from 'firebase-functions';
-import { HttpsError, onCall, onRequest } from 'firebase-functions/v2/https';
+import { HttpsError, onCall, onRequest, type CallableFunction } from 'firebase-functions/v2/https';
+import { screened, type HttpHandler } from '../callable';
 import { instanceRuntime, secrets } from '../runtime';
 import { failureSummary, toHttpsError } from '../toHttpsError';
 import { checkDayPass, guardFromClaims } from './checkDayPass';
@@ -7,7 +8,7 @@ import type { DayPassStanding } from './dayPassClaims';
 import { dayPassSecrets, instanceDayPassKeys } from './passRuntime';
 
 /** The door's online check of a pass, for accounts with the guard role: few callers, one instance. */
-export const checkDayPassFunction = onCall(
+const checkDayPassCall = onCall(
   { secrets: [...secrets, ...dayPassSecrets], maxInstances: 1 },
   async (request): Promise<DayPassStanding> => {
     try {
@@ -19,6 +20,11 @@ export const checkDayPassFunction = onCall(
     }
   },
 );
+// Hostile bodies are refused before the SDK decodes them, as for every callable.
+export const checkDayPassFunction = screened(checkDayPassCall as unknown as HttpHandler) as unknown as CallableFunction<
+  unknown,
+  Promise<DayPassStanding>
+>;
 
 /** The public keys of the day passes, as a JWKS anyone may fetch: doors keep them to verify offline. */
 export const dayPassKeysFunction = onRequest({ secrets: dayPassSecrets, cors: true }, async (request, response) => {

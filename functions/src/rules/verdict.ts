@@ -1,7 +1,7 @@
 import { certificateDay } from './officeDay';
 
 /**
- * The day's access verdict.
+ * The access verdict.
  *
  * - Every answer the plain no (score 0): authorized / green / reason_ok.
  * - Only mild answers (score above 0, none critical): screening / yellow / reason_score.
@@ -11,10 +11,12 @@ import { certificateDay } from './officeDay';
  * - Placed in observation by health staff: denied / red / reason_quarentine.
  * - Cleared by health staff: authorized / green / allowed_by_nursery.
  *
- * The latest event of the day decides, except that an assessment never
- * replaces a quarantine: only health staff lift it, by clearing the person.
- * The store applies that exception in the same statement that saves the
- * assessment, with STANDS_AGAINST_ASSESSMENT.
+ * What stands: an observation until health staff clear the person or its end
+ * date passes, across office days; a red from an assessment until health staff
+ * clear or observe the person; anything else for the rest of its office day.
+ * A later assessment keeps or worsens what stands, never improves it
+ * (SEVERITY); a staff decision replaces it. The store applies this in the
+ * same statement that saves an assessment or a decision.
  */
 
 export type Access = 'authorized' | 'denied' | 'screening';
@@ -35,6 +37,10 @@ export interface Verdict {
 
 export interface AccessResult extends Verdict {
   certificate_day: string;
+  /** The person's name and office code, and when the standing verdict was issued (ISO), when known. */
+  name?: string;
+  office?: string;
+  issuedAt?: string;
 }
 
 export interface ScoredOption {
@@ -69,8 +75,15 @@ const BY_DECISION: Record<StaffDecision, Verdict> = {
   cleared: { access: 'authorized', passport: 'green', reason: 'allowed_by_nursery' },
 };
 
-/** Reasons that a later assessment on the same day leaves in place. */
-export const STANDS_AGAINST_ASSESSMENT: readonly Reason[] = ['reason_quarentine'];
+/** How grave a verdict is: an assessment replaces what stands only with something graver. */
+export const SEVERITY: Readonly<Record<Reason, number>> = {
+  reason_ok: 0,
+  allowed_by_nursery: 0,
+  reason_missing_answers: 1,
+  reason_score: 1,
+  reason_score_critical: 2,
+  reason_quarentine: 3,
+};
 
 export class AnswerMismatch extends Error {}
 
@@ -95,11 +108,22 @@ export function verdictFor(event: DayEvent): Verdict {
   return event.kind === 'assessment' ? BY_FINDING[event.finding] : BY_DECISION[event.decision];
 }
 
-export function accessResult(verdict: Verdict, day: string): AccessResult {
-  return {
+export interface Holder {
+  name: string;
+  office: string;
+}
+
+export function accessResult(verdict: Verdict & { updatedAt?: Date }, day: string, holder?: Holder): AccessResult {
+  const result: AccessResult = {
     access: verdict.access,
     passport: verdict.passport,
     reason: verdict.reason,
     certificate_day: certificateDay(day),
   };
+  if (holder !== undefined) {
+    result.name = holder.name;
+    result.office = holder.office;
+  }
+  if (verdict.updatedAt !== undefined) result.issuedAt = verdict.updatedAt.toISOString();
+  return result;
 }

@@ -1,5 +1,5 @@
 import type { PublishedQuestion } from '../schemas';
-import type { Reason, StaffDecision, Verdict } from '../rules/verdict';
+import type { StaffDecision, Verdict } from '../rules/verdict';
 
 export interface Office {
   code: string;
@@ -13,6 +13,10 @@ export interface Person {
   matricula: string;
   name: string;
   office: Office;
+  /** People who left stay in the table, inactive: their verdicts keep their rows. */
+  active: boolean;
+  /** The account bound to the person when it was created, if any. */
+  authUid: string | null;
 }
 
 export interface RosterEntry {
@@ -28,6 +32,7 @@ export interface Questionnaire {
   questions: PublishedQuestion[];
 }
 
+/** A verdict with the moment it was issued. */
 export interface DayVerdict extends Verdict {
   updatedAt: Date;
 }
@@ -39,8 +44,6 @@ export interface AssessmentRecord {
   questionnaireId: number | null;
   answers: Record<string, { option: number }>;
   verdict: Verdict;
-  /** The day's verdict is left alone when it holds one of these reasons. */
-  keepReasons: readonly Reason[];
   at: Date;
 }
 
@@ -50,6 +53,9 @@ export interface StaffDecisionRecord {
   decision: StaffDecision;
   verdict: Verdict;
   at: Date;
+  /** Last office day of an observation; null lasts until health staff clear the person. */
+  until?: string | null;
+  note?: string | null;
 }
 
 export interface RegistrationTicket {
@@ -59,34 +65,90 @@ export interface RegistrationTicket {
   expiresAt: Date;
 }
 
+export interface RosterImport {
+  /** People on the roster but not in the entries are deactivated. */
+  replace: boolean;
+  /** False counts what would change and changes nothing. */
+  apply: boolean;
+}
+
+export interface RosterChanges {
+  added: number;
+  updated: number;
+  deactivated: number;
+}
+
+export interface PurgeCounts {
+  answers: number;
+  verdicts: number;
+  staffDecisions: number;
+  callCounts: number;
+  registrationTickets: number;
+}
+
 /** Everything the functions and the admin command ask of the database. */
 export interface Store {
+  /** Runs work on one connection in one transaction: all of it is kept, or none. */
+  transaction<T>(work: (store: Store) => Promise<T>): Promise<T>;
+  /** Anyone on the roster, active or not. */
   personByEmail(email: string): Promise<Person | null>;
-  /** The person and the questionnaire in force, in one round trip: what an assessment needs first. */
-  assessmentContext(email: string): Promise<{ person: Person | null; questionnaire: Questionnaire | null }>;
+  /** The active person bound to this account, when the account's claim names that same person. */
+  boundPerson(uid: string, personId: number): Promise<Person | null>;
+  /** The bound person and the questionnaire in force, in one round trip: what an assessment needs first. */
+  assessmentContext(
+    uid: string,
+    personId: number,
+  ): Promise<{ person: Person | null; questionnaire: Questionnaire | null }>;
+  /** Whether the e-mail (and registration number, when given) belongs to an active person. */
   isListed(email: string, matricula?: string): Promise<boolean>;
   /**
-   * When the pair is on the roster, records (or renews) the person's ticket to create an account
-   * until expiresAt, under key; returns whether the pair is on the roster.
+   * When the pair belongs to an active person, records (or renews) the person's ticket to create an
+   * account until expiresAt, under key; returns whether the pair is on the roster.
    */
   issueRegistrationTicket(ticket: RegistrationTicket): Promise<boolean>;
-  /** Deletes the unexpired ticket under key of the person listed with email; returns whether there was one. */
-  consumeRegistrationTicket(key: string, email: string, now: Date): Promise<boolean>;
-  purgeRegistrationTicketsBefore(cutoff: Date): Promise<number>;
-  /** Counts one call against each key in the window and returns the totals, in the keys' order. */
-  countCalls(keys: readonly string[], windowStart: Date): Promise<number[]>;
+  /**
+   * Deletes the unexpired ticket under key of the active person listed with email, unbound (or bound
+   * to `replacing`, an account that no longer exists), and binds the account to that person; returns
+   * the person's id, or null when there was no such ticket.
+   */
+  consumeRegistrationTicket(
+    key: string,
+    email: string,
+    uid: string,
+    now: Date,
+    replacing?: string | null,
+  ): Promise<number | null>;
+  /** Binds an existing account, bound to nobody yet, to an active person without one; returns whether it did. */
+  bindAccount(personId: number, uid: string): Promise<boolean>;
+  /** Frees the person's binding, so that a new account can be registered; returns whether there was one. */
+  unbindAccount(personId: number): Promise<boolean>;
+  /** Activates or deactivates a person; a deactivated one loses any registration ticket. */
+  setActive(personId: number, active: boolean): Promise<void>;
+  /**
+   * Inside a transaction: waits for the other calls counted under these keys, then returns each key's
+   * calls counted since `since`, in the keys' order.
+   */
+  lockCallCounts(keys: readonly string[], since: Date): Promise<number[]>;
+  /** Counts one call against each key in the bucket starting at bucketStart. */
+  addCalls(keys: readonly string[], bucketStart: Date): Promise<void>;
   recordAppOpen(open: { uid: string; email: string | null; version: string; at: Date }): Promise<void>;
   questionnaireInForce(): Promise<Questionnaire | null>;
-  /** Stores the answers and the day's verdict; returns the verdict that now stands. */
+  /** Stores the answers and the day's verdict, graver only; returns the verdict that now stands. */
   recordAssessment(record: AssessmentRecord): Promise<DayVerdict>;
   recordStaffDecision(record: StaffDecisionRecord): Promise<DayVerdict>;
+  /** The verdict that stands on the day: the day's own, or a graver one standing from before; null if none. */
   verdictOn(personId: number, day: string): Promise<DayVerdict | null>;
-  purgeAnswersBefore(cutoff: Date): Promise<number>;
-  purgeCallCountsBefore(cutoff: Date): Promise<number>;
+  /**
+   * Deletes answers, verdicts and staff decisions older than healthBefore, except what a verdict that
+   * still stands needs, call counts older than callsBefore and tickets expired by now.
+   */
+  purge(cutoffs: { healthBefore: Date; callsBefore: Date; now: Date }): Promise<PurgeCounts>;
   upsertOffice(office: Office): Promise<void>;
   offices(): Promise<Office[]>;
-  /** Upserts every entry in one statement: all or nothing. */
-  importRoster(entries: readonly RosterEntry[]): Promise<{ added: number; updated: number }>;
+  /** Upserts every entry (listed people are active) in one transaction: all or nothing. */
+  importRoster(entries: readonly RosterEntry[], options?: RosterImport): Promise<RosterChanges>;
+  /** Active people without a bound account, with their e-mails: what an operator binds by hand. */
+  unboundPeople(): Promise<Person[]>;
   publishQuestionnaire(questions: readonly PublishedQuestion[], at: Date): Promise<number>;
   unpublishQuestionnaire(at: Date): Promise<boolean>;
 }

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, test } from 'node:test';
-import { STANDS_AGAINST_ASSESSMENT, verdictFor, type DayEvent } from '../rules/verdict';
+import { verdictFor, type DayEvent } from '../rules/verdict';
 import { OFFICES, PEOPLE, builtInAnswers, seedFixtures } from '../testing/fixtures';
 import { testDatabaseLabel, useTestDatabase, type TestDatabase } from '../testing/testDatabase';
 import type { Person } from './Store';
@@ -30,7 +30,6 @@ describe(`pgStore on ${testDatabaseLabel()}`, () => {
       questionnaireId: null,
       answers: builtInAnswers(),
       verdict: verdictFor(event),
-      keepReasons: STANDS_AGAINST_ASSESSMENT,
       at,
     });
   }
@@ -54,11 +53,33 @@ describe(`pgStore on ${testDatabaseLabel()}`, () => {
     const person = await ana();
     assert.deepEqual(
       { ...person, id: undefined },
-      { id: undefined, email: 'ana.silva@kestrin.example', matricula: '100001', name: 'Ana Silva', office: OFFICES[0] },
+      {
+        id: undefined,
+        email: 'ana.silva@kestrin.example',
+        matricula: '100001',
+        name: 'Ana Silva',
+        office: OFFICES[0],
+        active: true,
+        authUid: 'uid-ana.silva@kestrin.example',
+      },
     );
     assert.equal(await db.store.personByEmail('nobody@kestrin.example'), null);
-    assert.deepEqual(await db.store.assessmentContext('ana.silva@kestrin.example'), { person, questionnaire: null });
-    assert.deepEqual(await db.store.assessmentContext('nobody@kestrin.example'), { person: null, questionnaire: null });
+    assert.deepEqual(await db.store.boundPerson('uid-ana.silva@kestrin.example', person.id), person);
+    assert.equal(await db.store.boundPerson('uid-ana.silva@kestrin.example', person.id + 1), null);
+    // One account per person, one person per account.
+    const carmen = await db.store.personByEmail('carmen.ruiz@kestrin.example');
+    assert.equal(await db.store.bindAccount(person.id, 'another-account'), false);
+    assert.equal(await db.store.unbindAccount(carmen!.id), true);
+    assert.equal(await db.store.bindAccount(carmen!.id, 'uid-ana.silva@kestrin.example'), false);
+    assert.equal(await db.store.bindAccount(carmen!.id, 'carmen-new'), true);
+    assert.deepEqual(await db.store.assessmentContext('uid-ana.silva@kestrin.example', person.id), {
+      person,
+      questionnaire: null,
+    });
+    assert.deepEqual(await db.store.assessmentContext('someone-else', person.id), {
+      person: null,
+      questionnaire: null,
+    });
     assert.equal(await db.store.isListed('ana.silva@kestrin.example'), true);
     assert.equal(await db.store.isListed('ana.silva@kestrin.example', '100001'), true);
     assert.equal(await db.store.isListed('ana.silva@kestrin.example', '200001'), false);
@@ -68,12 +89,20 @@ describe(`pgStore on ${testDatabaseLabel()}`, () => {
   describe('the day verdict', () => {
     const sequences: [string, (p: Person) => Promise<unknown>[] | Promise<unknown>, string][] = [
       [
-        'a later assessment replaces an earlier one',
+        'a later assessment never improves the day',
         async (p) => {
           await assess(p, { kind: 'assessment', finding: 'critical' });
           return assess(p, { kind: 'assessment', finding: 'clear' }, new Date(AT.getTime() + 1000));
         },
-        'reason_ok',
+        'reason_score_critical',
+      ],
+      [
+        'a later assessment worsens the day',
+        async (p) => {
+          await assess(p, { kind: 'assessment', finding: 'clear' });
+          return assess(p, { kind: 'assessment', finding: 'mild' }, new Date(AT.getTime() + 1000));
+        },
+        'reason_score',
       ],
       [
         'a quarantine stands against a later assessment',
@@ -119,7 +148,14 @@ describe(`pgStore on ${testDatabaseLabel()}`, () => {
 
     test('answers are kept even when a quarantine stands, verdicts per day apart', async () => {
       const person = await ana();
-      await decide(person, 'observation');
+      await db.store.recordStaffDecision({
+        personId: person.id,
+        day: DAY,
+        decision: 'observation',
+        verdict: verdictFor({ kind: 'staff', decision: 'observation' }),
+        at: AT,
+        until: DAY,
+      });
       await assess(person, { kind: 'assessment', finding: 'mild' });
       await assess(person, { kind: 'assessment', finding: 'mild' }, AT, '2026-12-24');
       assert.equal(await answerCount(), 2);
@@ -140,36 +176,120 @@ describe(`pgStore on ${testDatabaseLabel()}`, () => {
     });
   });
 
-  test('call counts grow per key and per window', async () => {
-    const first = new Date('2026-12-23T12:00:00Z');
-    const next = new Date('2026-12-23T12:10:00Z');
-    assert.deepEqual(await db.store.countCalls(['a', 'b'], first), [1, 1]);
-    assert.deepEqual(await db.store.countCalls(['a', 'b'], first), [2, 2]);
-    assert.deepEqual(await db.store.countCalls(['a', 'c'], first), [3, 1]);
-    assert.deepEqual(await db.store.countCalls(['a'], next), [1]);
-    const counted = await Promise.all(Array.from({ length: 10 }, () => db.store.countCalls(['d'], first)));
-    assert.deepEqual(
-      counted.map(([n]) => n).sort((x, y) => (x ?? 0) - (y ?? 0)),
-      [1, 2, 3, 4, 5, 6, 7, 8, 9, 10],
+  test('call counts add up per key over the window, and calls sharing a key wait for each other', async () => {
+    const bucket = (minute: number) => new Date(Date.UTC(2026, 11, 23, 12, minute));
+    await db.store.addCalls(['a', 'b'], bucket(0));
+    await db.store.addCalls(['a'], bucket(1));
+    await db.store.addCalls(['a', 'c'], bucket(2));
+    const counts = (since: Date) => db.store.transaction((tx) => tx.lockCallCounts(['a', 'b', 'c', 'd'], since));
+    assert.deepEqual(await counts(new Date(Date.UTC(2026, 11, 23, 11, 59))), [3, 1, 1, 0]);
+    assert.deepEqual(await counts(bucket(0)), [2, 0, 1, 0]);
+    // Ten read-then-count steps at once on one key: each sees all the ones before it.
+    const seen = await Promise.all(
+      Array.from({ length: 10 }, () =>
+        db.store.transaction(async (tx) => {
+          const [n = -1] = await tx.lockCallCounts(['d'], bucket(0));
+          await tx.addCalls(['d'], bucket(3));
+          return n;
+        }),
+      ),
     );
-    assert.equal(await db.store.purgeCallCountsBefore(next), 4);
-    assert.deepEqual(await db.store.countCalls(['a'], next), [2]);
+    assert.deepEqual(
+      seen.sort((x, y) => x - y),
+      [0, 1, 2, 3, 4, 5, 6, 7, 8, 9],
+    );
   });
 
-  test('purging answers keeps the recent ones and every verdict', async () => {
-    const person = await ana();
-    await assess(person, { kind: 'assessment', finding: 'clear' }, new Date('2026-12-22T11:59:59Z'), '2026-12-22');
-    await assess(person, { kind: 'assessment', finding: 'clear' }, new Date('2026-12-22T12:00:01Z'), '2026-12-22');
-    assert.equal(await db.store.purgeAnswersBefore(new Date('2026-12-22T12:00:00Z')), 1);
-    assert.equal(await answerCount(), 1);
-    assert.equal((await db.store.verdictOn(person.id, '2026-12-22'))?.reason, 'reason_ok');
+  describe('purging', () => {
+    const DAY_MS = 24 * 3_600_000;
+    const later = (ms: number) => new Date(AT.getTime() + ms);
+    const purgeAt = (now: Date) =>
+      db.store.purge({ healthBefore: new Date(now.getTime() - DAY_MS), callsBefore: now, now });
+    async function tableCounts(): Promise<Record<string, number>> {
+      const { rows } = await db.pool.query<Record<string, number>>(
+        `SELECT (SELECT count(*)::int FROM answers) AS answers, (SELECT count(*)::int FROM verdicts) AS verdicts,
+                (SELECT count(*)::int FROM staff_decisions) AS decisions`,
+      );
+      return rows[0]!;
+    }
+
+    test('answers and verdicts go after 24 hours', async () => {
+      const person = await ana();
+      await assess(person, { kind: 'assessment', finding: 'clear' }, new Date('2026-12-22T11:59:59Z'), '2026-12-22');
+      await assess(person, { kind: 'assessment', finding: 'mild' }, new Date('2026-12-22T12:00:01Z'), '2026-12-22');
+      await assess(person, { kind: 'assessment', finding: 'clear' }, AT, DAY);
+      const counts = await purgeAt(AT);
+      assert.deepEqual([counts.answers, counts.verdicts], [1, 0]);
+      assert.deepEqual(await tableCounts(), { answers: 2, verdicts: 2, decisions: 0 });
+      await purgeAt(later(DAY_MS + 1));
+      assert.deepEqual(await tableCounts(), { answers: 0, verdicts: 0, decisions: 0 });
+    });
+
+    test('a red awaiting health staff is kept with its answers until staff act, then goes', async () => {
+      const person = await ana();
+      await assess(person, { kind: 'assessment', finding: 'critical' });
+      await purgeAt(later(10 * DAY_MS));
+      assert.deepEqual(await tableCounts(), { answers: 1, verdicts: 1, decisions: 0 });
+      assert.equal((await db.store.verdictOn(person.id, '2027-01-02'))?.reason, 'reason_score_critical');
+      await decide(person, 'cleared', later(10 * DAY_MS), '2027-01-02');
+      await purgeAt(later(11 * DAY_MS + 1));
+      assert.deepEqual(await tableCounts(), { answers: 0, verdicts: 0, decisions: 0 });
+    });
+
+    test('an observation is kept while it stands, and goes once it has ended', async () => {
+      const person = await ana();
+      await db.store.recordStaffDecision({
+        personId: person.id,
+        day: DAY,
+        decision: 'observation',
+        verdict: verdictFor({ kind: 'staff', decision: 'observation' }),
+        at: AT,
+        until: '2026-12-30',
+        note: 'positive test',
+      });
+      await purgeAt(later(5 * DAY_MS));
+      assert.deepEqual(await tableCounts(), { answers: 0, verdicts: 0, decisions: 1 });
+      assert.equal((await db.store.verdictOn(person.id, '2026-12-28'))?.reason, 'reason_quarentine');
+      // The 30th is over at 03:00Z on the 31st in São Paulo.
+      await purgeAt(new Date('2026-12-31T02:59:00Z'));
+      assert.equal((await tableCounts()).decisions, 1);
+      await purgeAt(new Date('2026-12-31T03:01:00Z'));
+      assert.equal((await tableCounts()).decisions, 0);
+    });
+
+    test('an observation without an end is kept until a clearance, which goes 24 hours later', async () => {
+      const person = await ana();
+      await decide(person, 'observation');
+      await purgeAt(later(30 * DAY_MS));
+      assert.equal((await tableCounts()).decisions, 1);
+      await decide(person, 'cleared', later(30 * DAY_MS), '2027-01-22');
+      await purgeAt(later(30 * DAY_MS + 1));
+      assert.equal((await tableCounts()).decisions, 1);
+      await purgeAt(later(31 * DAY_MS + 1));
+      assert.deepEqual(await tableCounts(), { answers: 0, verdicts: 0, decisions: 0 });
+    });
+
+    test('call counts past the window and expired tickets go', async () => {
+      await ana();
+      await db.store.addCalls(['a'], new Date('2026-12-23T11:59:00Z'));
+      await db.store.addCalls(['a'], AT);
+      await db.store.issueRegistrationTicket({
+        email: 'ana.silva@kestrin.example',
+        matricula: '100001',
+        key: 'k',
+        expiresAt: later(1000),
+      });
+      const counts = await purgeAt(AT);
+      assert.deepEqual([counts.callCounts, counts.registrationTickets], [1, 0]);
+      assert.equal((await purgeAt(later(1000))).registrationTickets, 1);
+    });
   });
 
   test('importing the roster upserts, and a bad entry leaves everything as it was', async () => {
     await seedFixtures(db.store);
     const moved = { ...PEOPLE[0]!, officeCode: 'MAD', name: 'Ana S. Silva' };
     const added = { email: 'bruno.costa@kestrin.example', matricula: '100002', name: 'Bruno Costa', officeCode: 'SAO' };
-    assert.deepEqual(await db.store.importRoster([moved, added]), { added: 1, updated: 1 });
+    assert.deepEqual(await db.store.importRoster([moved, added]), { added: 1, updated: 1, deactivated: 0 });
     assert.equal((await db.store.personByEmail('ana.silva@kestrin.example'))?.office.code, 'MAD');
 
     const broken = [
@@ -179,6 +299,28 @@ describe(`pgStore on ${testDatabaseLabel()}`, () => {
     await assert.rejects(db.store.importRoster(broken));
     assert.equal((await db.store.personByEmail('bruno.costa@kestrin.example'))?.name, 'Bruno Costa');
     assert.equal(await db.store.personByEmail('x@kestrin.example'), null);
+  });
+
+  test('a whole roster deactivates who is missing, counts first, and brings back who returns', async () => {
+    const person = await ana();
+    await assess(person, { kind: 'assessment', finding: 'critical' });
+    const carmenOnly = [PEOPLE[1]!];
+    const replace = { replace: true, apply: false };
+    assert.deepEqual(await db.store.importRoster(carmenOnly, replace), { added: 0, updated: 1, deactivated: 1 });
+    assert.equal((await db.store.personByEmail('ana.silva@kestrin.example'))?.active, true, 'counted only');
+    assert.deepEqual(await db.store.importRoster(carmenOnly, { ...replace, apply: true }), {
+      added: 0,
+      updated: 1,
+      deactivated: 1,
+    });
+    const gone = await db.store.personByEmail('ana.silva@kestrin.example');
+    assert.deepEqual([gone?.active, gone?.authUid], [false, 'uid-ana.silva@kestrin.example']);
+    assert.equal(await db.store.boundPerson('uid-ana.silva@kestrin.example', person.id), null);
+    assert.equal(await db.store.isListed('ana.silva@kestrin.example'), false);
+    // Her verdicts keep their rows; nothing is deleted, so no reference breaks.
+    assert.equal((await db.store.verdictOn(person.id, DAY))?.reason, 'reason_score_critical');
+    assert.deepEqual(await db.store.importRoster(PEOPLE), { added: 0, updated: 2, deactivated: 0 });
+    assert.deepEqual(await db.store.boundPerson('uid-ana.silva@kestrin.example', person.id), person);
   });
 
   test('one questionnaire is in force at a time', async () => {
@@ -200,7 +342,7 @@ describe(`pgStore on ${testDatabaseLabel()}`, () => {
     const inForce = await db.store.questionnaireInForce();
     assert.equal(inForce?.id, second);
     assert.deepEqual(inForce?.questions, questions('tosse'));
-    assert.deepEqual((await db.store.assessmentContext('nobody@kestrin.example')).questionnaire, inForce);
+    assert.deepEqual((await db.store.assessmentContext('nobody', 1)).questionnaire, inForce);
     assert.equal(await db.store.unpublishQuestionnaire(AT), true);
     assert.equal(await db.store.questionnaireInForce(), null);
   });

@@ -1,7 +1,10 @@
 import type { CallableRequest } from 'firebase-functions/v2/https';
 
-/** A caller as the callable request tells it: no account, or an account with its e-mail. */
-export type RequestCaller = { uid: string; email: string | null } | null;
+/**
+ * A caller as the callable request tells it: no account, or an account with its e-mail, the person
+ * its claim names and how it signed in ("password" unless told).
+ */
+export type RequestCaller = { uid: string; email: string | null; person?: number; provider?: string } | null;
 
 /** A request as `onCall` hands it to the function: the decoded payload, the verified account, the raw request. */
 export function callableRequest(
@@ -11,7 +14,13 @@ export function callableRequest(
 ): CallableRequest<unknown> {
   const rawRequest = { headers: {}, socket: { remoteAddress: address } } as unknown as CallableRequest['rawRequest'];
   if (caller === null) return { data, rawRequest, acceptsStreaming: false };
-  const token = { uid: caller.uid, sub: caller.uid, ...(caller.email === null ? {} : { email: caller.email }) };
+  const token = {
+    uid: caller.uid,
+    sub: caller.uid,
+    firebase: { sign_in_provider: caller.provider ?? 'password' },
+    ...(caller.email === null ? {} : { email: caller.email }),
+    ...(caller.person === undefined ? {} : { person: caller.person }),
+  };
   return {
     data,
     rawRequest,

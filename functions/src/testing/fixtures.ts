@@ -1,4 +1,4 @@
-import type { Caller } from '../handlers/Caller';
+import { normaliseEmail, type Caller } from '../handlers/Caller';
 import type { CallLimits, Deps } from '../handlers/Deps';
 import { BUILT_IN_QUESTIONNAIRE } from '../rules/builtInQuestionnaire';
 import type { Store } from '../store/Store';
@@ -23,16 +23,50 @@ export function syntheticRoster(tag: string, count: number) {
   }));
 }
 
-export async function seedFixtures(store: Store): Promise<void> {
+/** The account a seeded or bound person has in the tests. */
+export function accountOf(email: string): string {
+  return `uid-${normaliseEmail(email)}`;
+}
+
+/**
+ * The offices and people, each person bound to their account unless `bound` is false. Seeded into
+ * emptied tables, the people's ids are their places in PEOPLE, from 1: `signedIn` relies on it.
+ */
+export async function seedFixtures(store: Store, { bound = true } = {}): Promise<void> {
   for (const office of OFFICES) await store.upsertOffice(office);
   await store.importRoster(PEOPLE);
+  for (const [index, entry] of PEOPLE.entries()) {
+    const person = await store.personByEmail(entry.email);
+    if (person?.id !== index + 1) throw new Error('seed people into emptied tables');
+    if (bound) await store.bindAccount(person.id, accountOf(entry.email));
+  }
 }
 
-export function signedIn(email: string, uid = `uid-${email}`): Caller {
-  return { uid, email, address: '203.0.113.7' };
+/** Binds each person to their account, as registering does; returns their callers. */
+export async function bindPeople(store: Store, emails: readonly string[]): Promise<Caller[]> {
+  const callers: Caller[] = [];
+  for (const email of emails) {
+    const person = await store.personByEmail(email);
+    if (person === null) throw new Error(`${email} is not on the roster`);
+    await store.bindAccount(person.id, accountOf(email));
+    callers.push({ uid: accountOf(email), person: person.id, provider: 'password', address: '203.0.113.7' });
+  }
+  return callers;
 }
 
-export const ANONYMOUS: Caller = { uid: null, email: null, address: '203.0.113.7' };
+/** A seeded person signed in with their bound account, its token carrying the claim. */
+export function signedIn(email: string): Caller {
+  const index = PEOPLE.findIndex((p) => p.email === normaliseEmail(email));
+  if (index < 0) throw new Error(`${email} is not seeded`);
+  return { uid: accountOf(email), person: index + 1, provider: 'password', address: '203.0.113.7' };
+}
+
+/** An account that is nobody on the roster: no claim. */
+export function outsider(uid: string, provider = 'password'): Caller {
+  return { uid, person: null, provider, address: '203.0.113.9' };
+}
+
+export const ANONYMOUS: Caller = { uid: null, person: null, provider: null, address: '203.0.113.7' };
 
 /** Every built-in question answered with the plain no, with some answers changed. */
 export function builtInAnswers(changes: Record<string, number> = {}): Record<string, { option: number }> {
@@ -58,15 +92,16 @@ export function testClock(start: string): TestClock {
   };
 }
 
-export const TEST_LIMITS: CallLimits = { windowMs: 60_000, perAddress: 6, perEmail: 3 };
+export const TEST_LIMITS: CallLimits = { windowMs: 60_000, perAddress: 6, perEmail: 3, global: 100 };
 
 export function testDeps(store: Store, clock: TestClock, overrides: Partial<Deps> = {}): Deps {
   return {
     store,
+    // Every account the tests bind exists unless a test says otherwise.
+    accounts: { exists: async () => true },
     now: clock.now,
     limits: TEST_LIMITS,
     builtInQuestionnaire: BUILT_IN_QUESTIONNAIRE,
-    housekeeping: async () => undefined,
     ...overrides,
   };
 }

@@ -10,7 +10,7 @@ export type HandlerTestBed = {
   readonly deps: Deps;
   readonly clock: TestClock;
   /** Records a health-staff decision on a seeded person's day, now by the bed's clock. */
-  staffDecision(email: string, decision: StaffDecision, day: string): Promise<void>;
+  staffDecision(email: string, decision: StaffDecision, day: string, until?: string | null): Promise<void>;
 };
 
 /**
@@ -33,7 +33,7 @@ export function handlerTestBed(start: string): HandlerTestBed {
   after(async () => db?.close());
   return {
     clock,
-    async staffDecision(email, decision, day) {
+    async staffDecision(email, decision, day, until = null) {
       const person = await this.db.store.personByEmail(email);
       assert.ok(person, `${email} is not seeded`);
       await this.db.store.recordStaffDecision({
@@ -42,6 +42,7 @@ export function handlerTestBed(start: string): HandlerTestBed {
         decision,
         verdict: verdictFor({ kind: 'staff', decision }),
         at: clock.now(),
+        until,
       });
     },
     get db() {

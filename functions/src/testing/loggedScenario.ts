@@ -20,10 +20,12 @@ async function main(): Promise<void> {
   const store = createPgStore(pool);
   for (const office of OFFICES) await store.upsertOffice(office);
   await store.importRoster([{ email, matricula, name: 'Log Probe', officeCode: 'SAO' }]);
+  const person = await store.personByEmail(email);
+  await store.bindAccount(person!.id, `uid-${matricula}`);
   await pool.end();
   process.env.DATABASE_URL = server.url;
 
-  const member: RequestCaller = { uid: `uid-${matricula}`, email };
+  const member: RequestCaller = { uid: `uid-${matricula}`, email, person: person!.id };
   const submission = { version: '1.0.0-hybrid', answer: builtInAnswers({ febre: 2, tosse: 1 }) };
   const calls: [keyof typeof functions, RequestCaller, unknown][] = [
     ['checkUserByEmail', null, { email }],
@@ -47,6 +49,13 @@ async function main(): Promise<void> {
     for (const [name, caller, data] of calls) {
       const callable = functions[name] as { run?: (request: unknown) => Promise<unknown> };
       await callable.run?.(callableRequest(caller, data)).catch(() => undefined);
+    }
+    // Bodies the SDK would log whole or fail to decode, sent as HTTP requests to the function itself.
+    const hostile = [{ email, matricula, password }, { data: { email, matricula: { '@type': 'x', value: password } } }];
+    for (const body of hostile) {
+      const request = { method: 'POST', body, headers: {}, header: () => 'application/json' };
+      const response = { status: () => response, json: () => undefined, on: () => undefined };
+      await (functions.checkUserByEmail as unknown as (q: unknown, s: unknown) => Promise<unknown>)(request, response);
     }
     const guard = functions.beforeUserCreated as unknown as { run: (event: unknown) => Promise<unknown> };
     for (const account of [email, `${password}@kestrin.example`]) {

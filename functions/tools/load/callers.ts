@@ -17,16 +17,31 @@ export async function inBatches<T, R>(items: readonly T[], width: number, work: 
 
 /**
  * An account made through the emulator's admin endpoint (which, like the Admin SDK, skips the
- * account-creation check), then signed in with its password: returns the ID token.
+ * account-creation check) with the claim naming its person, bound by `bind` as registering binds
+ * it, then signed in with its password: returns the ID token.
  */
-export async function signedInAccount(authBase: string, email: string): Promise<string> {
+export async function signedInAccount(
+  authBase: string,
+  email: string,
+  person: number,
+  bind: (uid: string) => Promise<unknown>,
+): Promise<string> {
   const password = `pw-${randomBytes(8).toString('hex')}`;
-  const created = await fetch(`${authBase}/identitytoolkit.googleapis.com/v1/projects/${PROJECT_ID}/accounts`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', authorization: 'Bearer owner' },
-    body: JSON.stringify({ email, password }),
+  const admin = (path: string, body: object) =>
+    fetch(`${authBase}/identitytoolkit.googleapis.com/v1/projects/${PROJECT_ID}/${path}`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', authorization: 'Bearer owner' },
+      body: JSON.stringify(body),
+    });
+  const created = await admin('accounts', { email, password });
+  const account = (await created.json().catch(() => ({}))) as { localId?: string };
+  if (!created.ok || account.localId === undefined) throw new Error(`account creation answered ${created.status}`);
+  const claimed = await admin('accounts:update', {
+    localId: account.localId,
+    customAttributes: JSON.stringify({ person }),
   });
-  if (!created.ok) throw new Error(`account creation answered ${created.status}`);
+  if (!claimed.ok) throw new Error(`setting the claim answered ${claimed.status}`);
+  await bind(account.localId);
   const signIn = await fetch(
     `${authBase}/identitytoolkit.googleapis.com/v1/accounts:signInWithPassword?key=demo-api-key`,
     {

@@ -14,15 +14,50 @@ import type { AuthService, AuthUser } from './AuthService';
 
 const toUser = (user: User | null): AuthUser | null => (user ? { uid: user.uid, email: user.email } : null);
 
+/**
+ * The backend knows an account by the claim naming its person, given at registration or later by an
+ * operator binding an older account. A token without it is refreshed once per account and session,
+ * which picks up a claim given since; a failed refresh is left to the calls that need it.
+ */
+function claimRefresher(): (user: User) => Promise<void> {
+  const checks = new Map<string, Promise<void>>();
+  const check = async (user: User) => {
+    try {
+      const { claims } = await user.getIdTokenResult();
+      if (claims.person === undefined) await user.getIdToken(true);
+    } catch {
+      // Offline or signed out meanwhile: the next call reports it.
+    }
+  };
+  return (user) => {
+    let done = checks.get(user.uid);
+    if (done === undefined) {
+      done = check(user);
+      checks.set(user.uid, done);
+    }
+    return done;
+  };
+}
+
 export function firebaseAuthService(auth: Auth): AuthService {
   const emulator = emulatorHosts.auth;
   if (emulator) connectAuthEmulator(auth, `http://${emulator.host}:${emulator.port}`, { disableWarnings: true });
+  const withClaim = claimRefresher();
+  const signedIn = async (user: User) => {
+    await withClaim(user);
+    return { user: toUser(user) };
+  };
   return {
-    onAuthStateChanged: (listener) => onAuthStateChanged(auth, (user) => listener(toUser(user))),
-    signIn: async (email, password) => ({ user: toUser((await signInWithEmailAndPassword(auth, email, password)).user) }),
-    createAccount: async (email, password) => ({
-      user: toUser((await createUserWithEmailAndPassword(auth, email, password)).user),
-    }),
+    onAuthStateChanged: (listener) =>
+      onAuthStateChanged(auth, (user) => {
+        if (user === null) return listener(null);
+        // Reported once its token is the one to call with, unless another account took its place meanwhile.
+        void withClaim(user).then(() => {
+          if (auth.currentUser?.uid === user.uid) listener(toUser(user));
+        });
+      }),
+    signIn: async (email, password) => signedIn((await signInWithEmailAndPassword(auth, email, password)).user),
+    createAccount: async (email, password) => signedIn((await createUserWithEmailAndPassword(auth, email, password)).user),
     sendPasswordReset: (email) => sendPasswordResetEmail(auth, email),
     signOut: () => signOut(auth),
     currentUser: () => toUser(auth.currentUser),
