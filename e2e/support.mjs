@@ -192,11 +192,11 @@ export async function clearAccounts() {
 const registrations = Object.fromEntries(demoUsers.map((u) => [u.email, u.registration]));
 
 /** Makes an account ready the way the app's first access does: the registration check, then the sign-up. */
-export async function createAccount(email, password) {
+export async function createAccount(email, password, registration = registrations[email] ?? '') {
   await fetch(`http://${hosts.functions.host}:${hosts.functions.port}/${projectId}/us-central1/checkUserByEmail`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ data: { email, matricula: registrations[email] ?? '' } }),
+    body: JSON.stringify({ data: { email, matricula: registration } }),
   });
   const response = await fetch(
     `${authUrl}/identitytoolkit.googleapis.com/v1/accounts:signUp?key=demo-api-key-for-the-emulators`,
@@ -284,9 +284,9 @@ export async function waitForText(page, text, timeout) {
 export const homeScreen = (page, locale = 'en') => expect(button(page, textsFor(locale).selfAssessment)).toBeVisible();
 
 /** A signed-in page on the home screen; the account is made ready first. */
-export async function signIn(page, { email, password, locale = 'en' }) {
+export async function signIn(page, { email, password, registration, locale = 'en' }) {
   await clearAccounts();
-  await createAccount(email, password);
+  await createAccount(email, password, registration);
   await withConsent(page);
   await page.goto(baseUrl);
   await signInThroughUi(page, { email, password, locale });

@@ -6,6 +6,7 @@ import {
   button,
   expect,
   homeScreen,
+  importRoster,
   press,
   recordCalls,
   shot,
@@ -15,11 +16,14 @@ import {
   waitForText,
 } from './support.mjs';
 
+// People of their own: a day's red or yellow stands, so a colleague another scenario answered for is not green again.
 const people = {
-  'pt-BR': 'ana.silva@kestrin.example',
-  'es-ES': 'carmen.ruiz@kestrin.example',
-  'en-US': 'bruno.costa@kestrin.example',
+  'pt-BR': { email: 'tais.dia@kestrin.example', matricula: '900001', name: 'Taís Dia', office: 'SAO' },
+  'es-ES': { email: 'tomas.dia@kestrin.example', matricula: '900002', name: 'Tomás Día', office: 'MAD' },
+  'en-US': { email: 'tara.day@kestrin.example', matricula: '900003', name: 'Tara Day', office: 'SAO' },
 };
+
+test.beforeAll(() => importRoster(Object.values(people)));
 const dayPattern = /^\d{2}\/\d{2}\/\d{4}$/;
 
 async function expiryDay(page, t) {
@@ -33,7 +37,8 @@ test("notification, questionnaire, green passport, and the day's verdict from th
   locale,
 }) => {
   const lang = locale.split('-')[0];
-  await signIn(page, { email: people[locale], password: `typical-day-${lang}`, locale });
+  const person = people[locale];
+  await signIn(page, { email: person.email, registration: person.matricula, password: `typical-day-${lang}`, locale });
   const calls = recordCalls(page);
 
   await page.goto(`${baseUrl}/?notification=form`);
