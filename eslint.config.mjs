@@ -17,7 +17,7 @@ const platformLibraries = [
 
 export default tseslint.config(
   {
-    ignores: ['node_modules/', 'dist/', 'dist-morvane/', 'e2e/artifacts/', 'bench/results/', 'bench/node_modules/', 'functions/lib/', 'functions/node_modules/', 'tools/node22/', 'public/', 'coverage/', '.expo/', 'bench/baseline/', '**/*.json'],
+    ignores: ['node_modules/', 'console/', 'dist/', 'dist-morvane/', 'e2e/artifacts/', 'bench/results/', 'bench/node_modules/', 'functions/lib/', 'functions/node_modules/', 'tools/node22/', 'public/', 'coverage/', '.expo/', 'bench/baseline/', '**/*.json'],
   },
   ...tseslint.configs.recommended,
   {

@@ -7,7 +7,7 @@ import { hosts } from './scripts/stack.mjs';
 
 const url = ({ host, port }) => `http://${host}:${port}`;
 // Scenarios whose texts depend on the browser's language; the rest run in English only.
-const languageScenarios = /\/(gate|typicalDay)\.e2e\.mjs$/;
+const languageScenarios = /\/(gate|typicalDay|language)\.e2e\.mjs$/;
 
 export default defineConfig({
   testDir: 'e2e',

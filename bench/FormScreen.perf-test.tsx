@@ -1,10 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
-import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { measureRenders } from 'reassure';
 
-import { theme } from '../src/app/Theme';
 import { DefaultQuestionnaire } from '../src/form/DefaultQuestionnaire';
 import { t } from '../src/i18n/I18n';
 import { FormScreen } from '../src/screens/FormScreen';
@@ -15,9 +13,7 @@ const metrics = { frame: { x: 0, y: 0, width: 360, height: 640 }, insets: { top:
 function Providers({ children }: { children: ReactNode }) {
   return (
     <SafeAreaProvider initialMetrics={metrics}>
-      <PaperProvider theme={theme}>
-        <AloneInAStack navigation={fakeNavigation()}>{children}</AloneInAStack>
-      </PaperProvider>
+      <AloneInAStack navigation={fakeNavigation()}>{children}</AloneInAStack>
     </SafeAreaProvider>
   );
 }

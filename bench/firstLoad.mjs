@@ -1,37 +1,45 @@
 // First load on the web: time to the first screen being usable, and the Lighthouse score of the login screen.
 import { execFileSync } from 'node:child_process';
 
-import { median, newPage } from './browser.mjs';
+import { median, newPage, throttle } from './browser.mjs';
 import { row } from './table.mjs';
 
 const runs = 5;
 const lighthouseRuns = 3;
 export const figures = [
-  ['first screen interactive after navigation start, median of 5', '≤ 1.5'],
+  ['first screen interactive after navigation start, median of 5', '-'],
+  ['first screen interactive, median of 5, CPU 4x', '≤ 2.5'],
   ['Lighthouse mobile performance score, login screen, median of 3', '≥ 95'],
 ];
 
 // Runs in the page: resolves with the time since navigation start at which a button of that name is
-// on screen, painted, and the main thread free to run the next task.
+// on screen, painted, and the main thread free to run the next task, and with every script the
+// browser had fetched by then (its resource timing entries: index.html's scripts and later chunks alike).
 function watchForButton(name) {
   const wanted = name.toLowerCase();
   const present = () =>
     [...document.querySelectorAll('[role="button"], button')].some(
       (e) => (e.getAttribute('aria-label') ?? e.textContent).trim().toLowerCase() === wanted,
     );
+  const scripts = () =>
+    performance
+      .getEntriesByType('resource')
+      .filter((e) => e.initiatorType === 'script' || /\.js(\?|$)/.test(new URL(e.name).pathname))
+      .map((e) => new URL(e.name).pathname);
   globalThis.benchFirstScreen = new Promise((resolve) => {
     const observer = new MutationObserver(() => {
       if (!present()) return;
       observer.disconnect();
-      requestAnimationFrame(() => setTimeout(() => resolve(performance.now()), 0));
+      requestAnimationFrame(() => setTimeout(() => resolve({ ms: performance.now(), scripts: scripts() }), 0));
     });
     observer.observe(document, { subtree: true, childList: true });
   });
 }
 
-async function timeToFirstScreen(browser, url, button) {
+async function timeToFirstScreen(browser, url, button, cpu) {
   const page = await newPage(browser);
   try {
+    if (cpu > 1) await throttle(page, cpu);
     await page.addInitScript(watchForButton, button);
     await page.goto(url);
     return await page.evaluate(() => globalThis.benchFirstScreen);
@@ -40,23 +48,40 @@ async function timeToFirstScreen(browser, url, button) {
   }
 }
 
-/** Medians of five cold loads each, alternating the two so that drift hits both alike. */
+/**
+ * Medians of five cold loads each, alternating the two so that drift hits both alike, without throttling
+ * and at CPU 4x. Also hands back the scripts each had loaded before its first screen was usable.
+ */
 export async function firstScreen(browser, app, baseline) {
-  const times = { app: [], baseline: [] };
-  for (let i = 0; i < runs; i += 1) {
-    times.app.push(await timeToFirstScreen(browser, app.url, app.button));
-    times.baseline.push(await timeToFirstScreen(browser, baseline.url, baseline.button));
+  const rows = [];
+  const scripts = { app: new Set(), baseline: new Set() };
+  for (const [index, cpu] of [
+    [0, 1],
+    [1, 4],
+  ]) {
+    const times = { app: [], baseline: [] };
+    for (let i = 0; i < runs; i += 1) {
+      for (const [who, target] of [
+        ['app', app],
+        ['baseline', baseline],
+      ]) {
+        const load = await timeToFirstScreen(browser, target.url, target.button, cpu);
+        times[who].push(load.ms);
+        for (const script of load.scripts) scripts[who].add(script);
+      }
+    }
+    const [appMs, baselineMs] = [median(times.app), median(times.baseline)];
+    rows.push(
+      row(figures[index][0], {
+        value: `${appMs.toFixed(0)} ms (login)`,
+        reference: `${baselineMs.toFixed(0)} ms (baseline)`,
+        ratio: appMs / baselineMs,
+        goal: figures[index][1],
+        met: cpu > 1 ? appMs / baselineMs <= 2.5 : undefined,
+      }),
+    );
   }
-  const [appMs, baselineMs] = [median(times.app), median(times.baseline)];
-  return [
-    row(figures[0][0], {
-      value: `${appMs.toFixed(0)} ms (login)`,
-      reference: `${baselineMs.toFixed(0)} ms (baseline)`,
-      ratio: appMs / baselineMs,
-      goal: figures[0][1],
-      met: appMs / baselineMs <= 1.5,
-    }),
-  ];
+  return { rows, scripts: { app: [...scripts.app], baseline: [...scripts.baseline] } };
 }
 
 function chromiumPath() {
@@ -107,11 +132,11 @@ export async function lighthouse(appUrl, baselineUrl) {
   }
   const [app, baseline] = [median(scores.app), median(scores.baseline)];
   return [
-    row(figures[1][0], {
+    row(figures[2][0], {
       value: app,
       reference: `${baseline} (baseline)`,
       ratio: app / baseline,
-      goal: figures[1][1],
+      goal: figures[2][1],
       met: app >= 95,
     }),
   ];

@@ -5,7 +5,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { backendEnv, emulatorArgs, prepareBackend, startDatabase } from '../scripts/backend.mjs';
-import { appEnv, root, run, stopAll } from '../scripts/stack.mjs';
+import { appEnv, root, run, stopAll, treeShaking } from '../scripts/stack.mjs';
 import { englishLabels } from './appModules.mjs';
 import { launchBrowser } from './browser.mjs';
 import * as bundle from './exports.mjs';
@@ -15,7 +15,7 @@ import * as memory from './memory.mjs';
 import * as questionnaire from './questionnaire.mjs';
 import * as renders from './renders.mjs';
 import { serveCompressed } from './serveCompressed.mjs';
-import { attempt, formatTable, unavailable } from './table.mjs';
+import { attempt, cores, formatTable, loadNow, quietest, unavailable } from './table.mjs';
 
 const bench = join(root, 'bench');
 const results = join(bench, 'results');
@@ -23,6 +23,14 @@ const results = join(bench, 'results');
 const work = mkdtempSync(join(tmpdir(), 'zelvaro-bench-'));
 const appDir = join(work, 'app-web');
 const baselineDir = join(work, 'baseline-web');
+const appNativeDir = join(work, 'app-native');
+const baselineNativeDir = join(work, 'baseline-native');
+// `npm run bench -- sizes load` runs only those parts; no argument runs them all.
+const parts = ['sizes', 'load', 'lighthouse', 'signed-in', 'renders', 'phones', 'backend'];
+const asked = process.argv.slice(2);
+const unknown = asked.filter((part) => !parts.includes(part));
+if (unknown.length) throw new Error(`unknown part ${unknown.join(', ')}: choose from ${parts.join(', ')}`);
+const wanted = (part) => asked.length === 0 || asked.includes(part);
 const step = (text) => console.log(`bench: ${text}`);
 const notes = [];
 
@@ -50,32 +58,64 @@ const withExport = (figures, measure) =>
     return measure();
   });
 
-function bundleSizes() {
-  return withExport(bundle.figures, () => {
-    const { rows, note } = bundle.bundleRows(appDir, baselineDir);
-    notes.push(note);
-    return rows;
-  });
-}
-
+/** The first loads give the scripts loaded before each first screen; the bundle figures are counted from them. */
 async function loadTimes() {
-  if (exportFailure) return attempt(firstLoad.figures, () => Promise.reject(exportFailure));
-  step('timing first loads and running Lighthouse');
+  const figures = [
+    ...(wanted('sizes') ? bundle.figures : []),
+    ...(wanted('load') ? firstLoad.figures.slice(0, 2) : []),
+    ...(wanted('lighthouse') ? firstLoad.figures.slice(2) : []),
+  ];
+  if (figures.length === 0) return [];
+  if (exportFailure) return attempt(figures, () => Promise.reject(exportFailure));
+  step('timing first loads and counting the scripts they fetched');
   const [app, baseline] = await Promise.all([serveCompressed(appDir), serveCompressed(baselineDir)]);
   const browser = await launchBrowser();
   try {
     const login = { url: app.url, button: (await englishLabels()).enter };
-    return [
-      ...(await attempt(firstLoad.figures.slice(0, 1), () =>
-        firstLoad.firstScreen(browser, login, { url: baseline.url, button: 'Start' }),
-      )),
-      ...(await attempt(firstLoad.figures.slice(1), () => firstLoad.lighthouse(app.url, baseline.url))),
-    ];
+    const targets = [login, { url: baseline.url, button: 'Start' }];
+    const rows = [];
+    if (wanted('sizes') || wanted('load')) {
+      let loaded;
+      const loads = await attempt(firstLoad.figures.slice(0, 2), () =>
+        quietest(async () => {
+          const result = await firstLoad.firstScreen(browser, ...targets);
+          loaded = result.scripts;
+          return result.rows;
+        }, step),
+      );
+      if (wanted('sizes'))
+        rows.push(
+          ...(await attempt(bundle.figures, () => {
+            if (!loaded) throw new Error('the first loads failed');
+            const { rows: sizes, note } = bundle.bundleRows(appDir, baselineDir, loaded);
+            notes.push(note);
+            return sizes;
+          })),
+        );
+      if (wanted('load')) rows.push(...loads);
+    }
+    if (wanted('lighthouse'))
+      rows.push(
+        ...(await attempt(firstLoad.figures.slice(2), () =>
+          quietest(() => firstLoad.lighthouse(app.url, baseline.url), step),
+        )),
+      );
+    return rows;
   } finally {
     await browser.close();
     app.server.close();
     baseline.server.close();
   }
+}
+
+/** The phones' bundles, exported the same way for Android and iOS, against the baseline's. */
+async function phones() {
+  step('exporting the app and the baseline for Android and iOS');
+  return attempt(bundle.phoneFigures, async () => {
+    await bundle.exportProject(root, appNativeDir, ['android', 'ios'], appEnv);
+    await bundle.exportProject(join(bench, 'baseline'), baselineNativeDir, ['android', 'ios']);
+    return bundle.phoneRows(appNativeDir, baselineNativeDir);
+  });
 }
 
 /** The signed-in scenarios run inside the emulated stack, as the browser tests do; they hand back their rows in a file. */
@@ -124,18 +164,28 @@ process.on('SIGINT', () => {
 
 mkdirSync(results, { recursive: true });
 const rows = [];
+const loadAtStart = loadNow();
 try {
-  if (!existsSync(join(bench, 'node_modules')))
+  if (wanted('lighthouse') && !existsSync(join(bench, 'node_modules')))
     await run('npm', ['ci', '--prefix', 'bench', '--no-audit', '--no-fund']);
-  await exportBoth();
-  rows.push(...(await bundleSizes()), ...(await loadTimes()), ...(await signedIn()));
-  step('counting renders with Reassure');
-  rows.push(...(await attempt(renders.figures, () => renders.rendersPerAnswer(results))));
-  rows.push(...(await backend()));
+  if (['sizes', 'load', 'lighthouse', 'signed-in'].some(wanted)) await exportBoth();
+  rows.push(...(await loadTimes()));
+  if (wanted('signed-in')) rows.push(...(await signedIn()));
+  if (wanted('renders')) {
+    step('counting renders with Reassure');
+    rows.push(...(await attempt(renders.figures, () => renders.rendersPerAnswer(results))));
+  }
+  if (wanted('phones')) rows.push(...(await phones()));
+  if (wanted('backend')) rows.push(...(await backend()));
 } finally {
   rmSync(work, { recursive: true, force: true });
 }
 
-const report = [formatTable(rows), '', ...notes].join('\n');
+notes.push(
+  `Load: the 1-minute load average of this ${cores}-core machine during each figure (${loadAtStart.toFixed(1)} at the ` +
+    `start); timed figures taken above ${cores / 2} were measured again, up to three tries, keeping the quietest. ` +
+    `Exports ${Object.keys(treeShaking).length ? 'with' : 'without'} tree shaking, app and baseline alike.`,
+);
+const report = [formatTable(rows), ...notes].join('\n\n');
 console.log(`\n${report}`);
 writeFileSync(join(results, 'latest.md'), `Measured ${new Date().toISOString().slice(0, 10)}.\n\n${report}\n`);

@@ -45,6 +45,11 @@ export async function prepareBackend() {
 /** The local stack's day pass signing keys: made once per checkout, never committed (.data/ is ignored). */
 const dayPassKeysFile = join(root, '.data', 'day-pass-keys.json');
 
+/** Installs the console's own packages when needed. */
+export async function prepareConsole() {
+  if (!existsSync(join(root, 'console', 'node_modules'))) await must('installing the console', 'npm', ['ci', '--prefix', 'console', '--no-audit', '--no-fund']);
+}
+
 /** Starts the database server and seeds it; tests use a database of their own, beside a running stack's. */
 export async function startDatabase(databaseDir, database = hosts.database) {
   for (const target of [database, hosts.auth, hosts.functions]) {

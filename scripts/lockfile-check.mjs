@@ -9,7 +9,7 @@ import { join } from 'node:path';
 import { recordCounts, recordFigure } from './figures.cjs';
 import { root } from './stack.mjs';
 
-const lockFiles = ['package-lock.json', 'functions/package-lock.json', 'bench/package-lock.json', 'tools/node22/package-lock.json'];
+const lockFiles = ['package-lock.json', 'functions/package-lock.json', 'bench/package-lock.json', 'tools/node22/package-lock.json', 'console/package-lock.json'];
 const registry = 'https://registry.npmjs.org/';
 
 function entryFindings(lockFile) {

@@ -20,17 +20,35 @@ export const hosts = {
   testDatabase: firebaseJson.stack.testDatabase,
   e2eWeb: firebaseJson.stack.e2eWeb,
   e2eWebMorvane: firebaseJson.stack.e2eWebMorvane,
+  console: firebaseJson.stack.console,
+  e2eConsole: firebaseJson.stack.e2eConsole,
 };
 
 export const databaseUrl = (host = hosts.database) => `postgres://postgres@${host.host}:${host.port}/postgres`;
 
 export { emulatorEnv } from './emulatorEnv.cjs';
 
+/** The console reaches the same emulators; Vite hands VITE_ settings to the page. */
+export const consoleEnv = {
+  VITE_FIREBASE_EMULATORS: `auth=${hosts.auth.host}:${hosts.auth.port},functions=${hosts.functions.host}:${hosts.functions.port}`,
+};
+
 export const appEnv = {
   EXPO_OFFLINE: '1',
   EXPO_NO_TELEMETRY: '1',
   EXPO_PUBLIC_FIREBASE_EMULATORS: `auth=${hosts.auth.host}:${hosts.auth.port},functions=${hosts.functions.host}:${hosts.functions.port}`,
 };
+
+// Expo's tree shaking drops the exports no module uses (Paper's unused components, most of all). Expo still
+// marks the two flags unstable, so they are one setting, used by every export: the browser suite's, the
+// bench's and the hosting build (README). ZELVARO_TREE_SHAKING=0 turns it off to compare.
+export const treeShaking =
+  process.env.ZELVARO_TREE_SHAKING === '0'
+    ? {}
+    : { EXPO_UNSTABLE_TREE_SHAKING: '1', EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1' };
+
+/** The environment of a production export of the app. */
+export const exportEnv = { ...appEnv, ...treeShaking };
 
 const children = new Set();
 

@@ -2,8 +2,9 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { prepareBackend, prepareWeb, purgeNow, startBackend } from './backend.mjs';
-import { appEnv, hosts, root, start, stopAll } from './stack.mjs';
+import { prepareBackend, prepareConsole, prepareWeb, purgeNow, startBackend } from './backend.mjs';
+import { createDemoStaff } from './demoStaff.mjs';
+import { appEnv, consoleEnv, hosts, root, start, stopAll } from './stack.mjs';
 
 const dataDir = join(root, '.data');
 const PURGE_EVERY_MS = 5 * 60 * 1000;
@@ -21,6 +22,7 @@ process.on('SIGTERM', () => {
 try {
   await prepareWeb();
   await prepareBackend();
+  await prepareConsole();
   const { demoUsers } = await startBackend({ databaseDir: join(dataDir, 'pglite'), emulatorDataDir: join(dataDir, 'emulators') });
   // Deployed, a schedule purges every hour; here it runs every few minutes while the stack is up.
   const purge = setInterval(async () => {
@@ -39,11 +41,26 @@ try {
     process.exit(code ?? 1);
   });
 
+  const staff = await createDemoStaff();
+  const consoleHost = hosts.console;
+  const consoleWeb = start('npm', ['--prefix', 'console', 'run', 'dev', '--', '--port', String(consoleHost.port), '--host', consoleHost.host], {
+    env: consoleEnv,
+    label: 'console',
+  });
+  consoleWeb.on('exit', (code) => {
+    stopAll();
+    process.exit(code ?? 1);
+  });
+
   console.log(`
 Zelvaro is starting on http://127.0.0.1:${port}
 
 Demo employees (do "First access" with the registration number and any password of 6+ characters):
 ${demoUsers.map((u) => `  ${u.email.padEnd(34)} registration ${u.registration}  office ${u.office}`).join('\n')}
+
+The console for health staff and HR is on http://${consoleHost.host}:${consoleHost.port}
+  ${staff.email.padEnd(34)} password ${staff.password}  offices ${staff.offices.join(', ')}
+  (a new password is drawn at every start; the account exists only in the emulator)
 
 Stop with Ctrl+C.`);
 } catch (error) {

@@ -6,9 +6,9 @@ import { pathToFileURL } from 'node:url';
 
 import { plantedSecrets } from '../e2e/markers.mjs';
 import { readCounts, readFigures, recordFigure } from './figures.cjs';
-import { backendEnv, emulatorArgs, prepareBackend, prepareWeb, startDatabase } from './backend.mjs';
+import { backendEnv, emulatorArgs, prepareBackend, prepareConsole, prepareWeb, startDatabase } from './backend.mjs';
 import { functionsNodeEnv } from './functionsNode.mjs';
-import { appEnv, hosts, root, run, stopAll } from './stack.mjs';
+import { exportEnv, hosts, isPortOpen, root, run, stopAll } from './stack.mjs';
 
 const results = [];
 const playwrightReport = join(root, 'e2e', 'artifacts', 'report.json');
@@ -37,6 +37,38 @@ async function jest(suite, args, cwd = root) {
     record(suite, 0, 1);
   }
 }
+
+/** Sums a vitest run from its JSON report, as for jest. */
+async function vitest(suite, cwd) {
+  const report = join(mkdtempSync(join(tmpdir(), 'vitest-')), 'report.json');
+  await run('npx', ['vitest', 'run', '--reporter=default', '--reporter=json', `--outputFile=${report}`], { cwd });
+  try {
+    const { numPassedTests, numFailedTests } = JSON.parse(readFileSync(report, 'utf8'));
+    record(suite, numPassedTests, numFailedTests);
+  } catch {
+    record(suite, 0, 1);
+  }
+}
+
+/** Playwright's list reporter ends with "N passed" and, if any, "N failed". */
+async function playwright(suite, command, args, options) {
+  const { code, output } = await run(command, args, options);
+  const count = (word) => Number(new RegExp(`(\\d+) ${word}`).exec(output)?.[1] ?? 0);
+  const failed = count('failed') || (code !== 0 ? 1 : 0);
+  record(suite, count('passed'), failed);
+}
+
+/** A stack that was just stopped can hold its ports for a moment: the next one waits for them. */
+async function portsFree(targets, timeoutMs = 30_000) {
+  const deadline = Date.now() + timeoutMs;
+  while (Date.now() < deadline) {
+    const open = await Promise.all(targets.map((target) => isPortOpen(target)));
+    if (!open.some(Boolean)) return;
+    await new Promise((resolve) => setTimeout(resolve, 250));
+  }
+}
+
+const consoleDir = join(root, 'console');
 
 /** Where a step's checks add their counts, and the environment that tells them so (node:test included). */
 function countsFor() {
@@ -81,6 +113,25 @@ process.on('SIGINT', () => {
   process.exit(130);
 });
 
+/** The console's staff-morning scenario in Chromium, on a stack of its own with a fresh database. */
+async function consoleBrowserTests() {
+  await prepareConsole();
+  await portsFree([hosts.testDatabase, hosts.auth, hosts.functions]);
+  const databaseDir = mkdtempSync(join(tmpdir(), 'zelvaro-console-db-'));
+  try {
+    await startDatabase(databaseDir, hosts.testDatabase);
+    // As for the app's suite: the emulators on the functions' Node.js, the browser scenario on the machine's.
+    const exec = `PATH=${JSON.stringify(process.env.PATH ?? '')} npm --prefix console run e2e`;
+    await playwright('console browser tests', 'npx', emulatorArgs({ exec }), { env: { ...backendEnv(hosts.testDatabase), ...functionsNodeEnv() } });
+  } catch (error) {
+    console.error(error instanceof Error ? error.message : error);
+    record('console browser tests', 0, 1);
+  } finally {
+    stopAll();
+    rmSync(databaseDir, { recursive: true, force: true });
+  }
+}
+
 const only = process.argv[2];
 try {
   if (!only || only === 'check') {
@@ -90,7 +141,11 @@ try {
     await counted('secret scan (repository)', 'node', ['scripts/secret-scan.mjs']);
     await counted('phone prebuilds', 'node', ['scripts/prebuild-check.mjs']);
     await prepareBackend();
+    await prepareConsole();
+    await step('console lint', 'npm', ['--prefix', 'console', 'run', 'lint']);
     await step('typecheck', 'npm', ['run', 'typecheck']);
+    await step('console typecheck', 'npm', ['--prefix', 'console', 'run', 'typecheck']);
+    await vitest('console unit tests', consoleDir);
     await jest('app unit tests', []);
     await counted('functions tests', 'npm', ['--prefix', 'functions', 'test'], { env: { ...functionsNodeEnv(), TEST_DATABASE_URL: process.env.TEST_DATABASE_URL ?? '' } });
     // 200 signed-in users at once through the emulators, then a database killed mid-burst.
@@ -102,8 +157,8 @@ try {
     // The morvane edition is the one with the privacy policy: its consent flow needs its own build.
     // --clear: Metro's cache would otherwise keep settings inlined by an earlier build.
     const exported =
-      (await step('web export', 'npx', ['expo', 'export', '--clear', '--platform', 'web', '--output-dir', 'dist'], { env: appEnv })) &&
-      (await step('web export (morvane)', 'npx', ['expo', 'export', '--clear', '--platform', 'web', '--output-dir', 'dist-morvane'], { env: { ...appEnv, APP_EDITION: 'morvane' } }));
+      (await step('web export', 'npx', ['expo', 'export', '--clear', '--platform', 'web', '--output-dir', 'dist'], { env: exportEnv })) &&
+      (await step('web export (morvane)', 'npx', ['expo', 'export', '--clear', '--platform', 'web', '--output-dir', 'dist-morvane'], { env: { ...exportEnv, APP_EDITION: 'morvane' } }));
     if (exported) {
       await counted('secret scan (web bundles)', 'node', ['scripts/secret-scan.mjs', 'dist', 'dist-morvane']);
       const databaseDir = mkdtempSync(join(tmpdir(), 'zelvaro-db-'));
@@ -128,6 +183,11 @@ try {
         rmSync(databaseDir, { recursive: true, force: true });
       }
     }
+    await consoleBrowserTests();
+  }
+  if (only === 'console') {
+    await prepareBackend();
+    await consoleBrowserTests();
   }
 } finally {
   stopAll();

@@ -12,12 +12,15 @@ import { startLocalDatabaseProcess, stopLocalDatabaseProcess } from '../../funct
 import { withScratchDatabase } from '../../functions/src/testing/scratchDatabase';
 
 // Self-assessments per second through the handler, in one process, against the
-// PGlite server (the local stack's database command, in its own process) and, when BENCH_DATABASE_URL (or DATABASE_URL_REAL) names one, a
-// PostgreSQL server. The reference is the rate of bare round trips (SELECT 1) to
-// the same server at the same concurrency, measured in the same run.
+// PGlite server (the local stack's database command, in its own process) and, when BENCH_DATABASE_URL (or
+// DATABASE_URL_REAL, or TEST_DATABASE_URL) names one, a PostgreSQL server. Each runs at 1k and at 100k people,
+// every one of them with 30 days of verdicts already stored, so the rows show whether the cost
+// grows with the roster. The reference is the rate of bare round trips (SELECT 1) to the same server at the
+// same concurrency, measured in the same run.
 
 const CONCURRENCY = 10;
-const PEOPLE = 500;
+const SCALES = [1_000, 100_000];
+const HISTORY_DAYS = 30;
 const DURATION_MS = 4000;
 const WARM_UP_MS = 500;
 const GOAL_PGLITE = 500;
@@ -29,6 +32,7 @@ interface Row {
   ratio: number;
   goal: string;
   met: string;
+  load: string;
 }
 
 async function measure(work: (i: number) => Promise<unknown>): Promise<number> {
@@ -53,14 +57,37 @@ async function measure(work: (i: number) => Promise<unknown>): Promise<number> {
   return (counted / elapsed) * 1000;
 }
 
-async function benchmark(url: string): Promise<{ assessments: number; roundTrips: number }> {
+const CHUNK = 10_000;
+
+/**
+ * The roster through the store, then 30 days of verdicts straight in SQL, one day per statement. Answers are
+ * not seeded: housekeeping purges them after a day, so a day's worth is all a real database holds.
+ */
+async function seed(pool: ReturnType<typeof createPool>, store: ReturnType<typeof createPgStore>, count: number) {
+  const people = syntheticRoster(`bench${count}`, count);
+  for (let i = 0; i < people.length; i += CHUNK) await store.importRoster(people.slice(i, i + CHUNK));
+  for (let day = 1; day <= HISTORY_DAYS; day += 1) {
+    await pool.query(
+      `INSERT INTO verdicts (person_id, day, access, passport, reason, updated_at)
+       SELECT id, current_date - $1::int, 'authorized', 'green', 'ok', now() - make_interval(days => $1::int)
+       FROM people WHERE email LIKE $2`,
+      [day, `bench${count}.%`],
+    );
+  }
+  return people;
+}
+
+async function benchmark(url: string, count: number): Promise<{ assessments: number; roundTrips: number }> {
   const pool = createPool(url, { max: CONCURRENCY });
   try {
     await migrate(pool);
     const store = createPgStore(pool);
     await store.upsertOffice({ code: 'SAO', name: 'São Paulo', timeZone: 'America/Sao_Paulo' });
-    const people = syntheticRoster('bench', PEOPLE);
-    await store.importRoster(people);
+    const started = performance.now();
+    const people = await seed(pool, store, count);
+    console.log(
+      `seeded ${count} people and ${HISTORY_DAYS} days in ${((performance.now() - started) / 1000).toFixed(0)} s`,
+    );
     const deps: Deps = {
       store,
       accounts: { exists: async () => true },
@@ -74,8 +101,13 @@ async function benchmark(url: string): Promise<{ assessments: number; roundTrips
     );
     const answers = [builtInAnswers(), builtInAnswers({ dor_cabeca: 1 }), builtInAnswers({ febre: 2 })];
     const roundTrips = await measure(() => pool.query('SELECT 1'));
+    // Callers spread over the whole roster (a prime stride), as a morning's submissions are.
     const assessments = await measure((i) =>
-      selfAssessment(callers[i % PEOPLE]!, { version: '1.0.0-hybrid', answer: answers[i % answers.length] }, deps),
+      selfAssessment(
+        callers[(i * 7919) % count]!,
+        { version: '1.0.0-hybrid', answer: answers[i % answers.length] },
+        deps,
+      ),
     );
     return { assessments, roundTrips };
   } finally {
@@ -91,27 +123,37 @@ function row(figure: string, result: { assessments: number; roundTrips: number }
     ratio: Number((result.assessments / result.roundTrips).toFixed(3)),
     goal: goal === null ? '-' : `>= ${goal}/s`,
     met: goal === null ? '-' : result.assessments >= goal ? 'yes' : 'no',
+    load: (os.loadavg()[0] ?? 0).toFixed(1),
   };
 }
 
+const scaleName = (count: number) => (count >= 1000 ? `${count / 1000}k` : String(count));
+const figure = (server: string, count: number) =>
+  `self-assessments/s, ${server}, ${scaleName(count)} people, ${HISTORY_DAYS} days stored (ref: SELECT 1/s)`;
+
 async function main(): Promise<void> {
   const rows: Row[] = [];
-  const dataDir = mkdtempSync(path.join(os.tmpdir(), 'zelvaro-bench-'));
-  const server = await startLocalDatabaseProcess(dataDir, CONCURRENCY + 2);
-  try {
-    rows.push(row('self-assessments/s, PGlite server (ref: SELECT 1/s)', await benchmark(server.url), GOAL_PGLITE));
-  } finally {
-    await stopLocalDatabaseProcess(server);
-    rmSync(dataDir, { recursive: true, force: true });
+  for (const count of SCALES) {
+    // A fresh server per scale, so that the smaller roster is not measured among the larger one's rows.
+    const dataDir = mkdtempSync(path.join(os.tmpdir(), 'zelvaro-bench-'));
+    const server = await startLocalDatabaseProcess(dataDir, CONCURRENCY + 2);
+    try {
+      rows.push(row(figure('PGlite server', count), await benchmark(server.url, count), GOAL_PGLITE));
+    } finally {
+      await stopLocalDatabaseProcess(server);
+      rmSync(dataDir, { recursive: true, force: true });
+    }
   }
-  const postgres = process.env.BENCH_DATABASE_URL || process.env.DATABASE_URL_REAL;
+  const postgres = process.env.BENCH_DATABASE_URL || process.env.DATABASE_URL_REAL || process.env.TEST_DATABASE_URL;
   if (postgres) {
-    const result = await withScratchDatabase(postgres, benchmark);
-    rows.push(row('self-assessments/s, PostgreSQL (ref: SELECT 1/s)', result, null));
+    for (const count of SCALES) {
+      const result = await withScratchDatabase(postgres, (url) => benchmark(url, count));
+      rows.push(row(figure('PostgreSQL', count), result, null));
+    }
   } else {
     console.log('PostgreSQL skipped: set BENCH_DATABASE_URL to a server where a scratch database may be created.');
   }
-  console.log(`Backend: ${CONCURRENCY} concurrent callers, ${PEOPLE} people, ${DURATION_MS / 1000} s each`);
+  console.log(`Backend: ${CONCURRENCY} concurrent callers, ${DURATION_MS / 1000} s each`);
   console.table(rows);
   const results = path.resolve(__dirname, '../results');
   mkdirSync(results, { recursive: true });

@@ -26,10 +26,10 @@ interface RawResponse {
  * ours runs: bodies that are too deep, too large, typed wrappers or without `data` are refused here
  * first, as the callable protocol refuses, without their contents.
  */
-export function screened(inner: HttpHandler): HttpHandler {
+export function screened(inner: HttpHandler, maxBytes?: number): HttpHandler {
   const outer = (request: RawRequest, response: RawResponse) => {
     if (request.method === 'POST') {
-      const refusal = bodyRefusal(request.body, request.rawBody?.length);
+      const refusal = bodyRefusal(request.body, request.rawBody?.length, maxBytes);
       if (refusal !== null) {
         logger.warn('request refused before decoding', { reason: refusal });
         response.status(400).json({ error: { status: 'INVALID_ARGUMENT', message: refusal } });

@@ -21,6 +21,25 @@ const REQUEST_FUNCTIONS = [
 ];
 // Sign or check day passes, and so hold their keys.
 const PASS_FUNCTIONS = ['selfAssessment', 'checkUserAccessToBuilding', 'checkDayPass'];
+// The console's functions, exported after the app's.
+const STAFF_FUNCTIONS = [
+  'staffOffices',
+  'staffToday',
+  'staffPerson',
+  'staffFindPeople',
+  'staffObserve',
+  'staffClear',
+  'staffRosterPreview',
+  'staffRosterApply',
+  'staffQuestionnaire',
+  'staffCheckQuestionnaire',
+  'staffPublishQuestionnaire',
+  'staffUnpublishQuestionnaire',
+  'staffReminders',
+  'staffSetReminder',
+  'staffSendReminder',
+  'staffAudit',
+];
 
 interface Endpoint {
   platform: string;
@@ -91,7 +110,7 @@ describe('the deploy manifest', () => {
   test('has the callables, the blocking function, the two schedules and the day pass keys, and nothing else', () => {
     const { endpoints } = manifest;
     const callables = Object.keys(endpoints).filter((name) => endpoints[name]?.callableTrigger);
-    assert.deepEqual(callables, [...REQUEST_FUNCTIONS.slice(0, 6), 'checkDayPass']);
+    assert.deepEqual(callables, [...REQUEST_FUNCTIONS.slice(0, 6), 'checkDayPass', ...STAFF_FUNCTIONS]);
     assert.ok(endpoints.dayPassKeys?.httpsTrigger, 'the day pass keys are not published');
     assert.equal(
       endpoints.beforeUserCreated?.blockingTrigger?.eventType,
@@ -106,7 +125,7 @@ describe('the deploy manifest', () => {
     assert.equal(endpoints.dailyReminder?.scheduleTrigger?.schedule, 'every 5 minutes');
     assert.deepEqual(
       Object.keys(endpoints).sort(),
-      [...REQUEST_FUNCTIONS, 'checkDayPass', 'dayPassKeys', 'hourlyPurge', 'dailyReminder'].sort(),
+      [...REQUEST_FUNCTIONS, 'checkDayPass', 'dayPassKeys', ...STAFF_FUNCTIONS, 'hourlyPurge', 'dailyReminder'].sort(),
     );
   });
 

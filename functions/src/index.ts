@@ -35,3 +35,4 @@ export const hourlyPurge = purgeSchedule();
 export const dailyReminder = reminderSchedule();
 
 export { checkDayPassFunction as checkDayPass, dayPassKeysFunction as dayPassKeys } from './pass/passFunctions';
+export * from './staff/callables';

@@ -10,8 +10,8 @@ export const MAX_VALUES = 5_000;
  * callable protocol (`@type`) anywhere, which none of our payloads uses. Walks without recursion and
  * names no value.
  */
-export function bodyRefusal(body: unknown, rawBytes?: number): string | null {
-  if (rawBytes !== undefined && rawBytes > MAX_BODY_BYTES) return 'Request body is too large.';
+export function bodyRefusal(body: unknown, rawBytes?: number, maxBytes = MAX_BODY_BYTES): string | null {
+  if (rawBytes !== undefined && rawBytes > maxBytes) return 'Request body is too large.';
   if (body === null || typeof body !== 'object' || Array.isArray(body)) return 'Request body is not an object.';
   const keys = Object.keys(body);
   if (keys.length !== 1 || keys[0] !== 'data') return 'Request body must hold data and nothing else.';

@@ -17,7 +17,7 @@ const testFiles = readdirSync(path.join(root, 'src'), { recursive: true, encodin
   .sort();
 // Files that open the test database, directly or through the handler test bed, run again on PostgreSQL.
 const databaseFiles = testFiles.filter((file) =>
-  /\b(useTestDatabase|handlerTestBed)\(/.test(readFileSync(path.join(root, file), 'utf8')),
+  /\b(useTestDatabase|handlerTestBed|staffTestBed)\(/.test(readFileSync(path.join(root, file), 'utf8')),
 );
 
 // The functions are deployed on Node.js 22: their tests run on it, from tools/node22 when it is installed.

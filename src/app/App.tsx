@@ -1,19 +1,38 @@
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { I18n } from '../i18n/I18n';
+import { useLanguage } from '../i18n/useLanguage';
 import { AppNavigator } from '../navigation/AppNavigator';
 import { setDocumentLanguage } from '../platform/document';
 import { MessageBoxHost } from '../platform/messageBox';
+import { applyStoredLanguage } from '../services/LanguageService';
 import { checkNotificationPermissions, createNotificationHandlers } from '../services/NotificationService';
 import './BuildEdition';
-import { theme } from './Theme';
 
-setDocumentLanguage(I18n.language);
+// Read once per start, before the first screen, so that no screen shows in a language the user left.
+const storedLanguage = applyStoredLanguage();
+
+/** Waits for the stored language; any failure there already fell back to the device's languages. */
+function useStoredLanguage(): boolean {
+  const [applied, setApplied] = useState(false);
+  useEffect(() => {
+    let mounted = true;
+    void storedLanguage.then(() => mounted && setApplied(true));
+    return () => {
+      mounted = false;
+    };
+  }, []);
+  return applied;
+}
 
 export function App() {
+  const applied = useStoredLanguage();
+  // Every screen renders again in the new language when it changes.
+  const language = useLanguage();
+
+  useEffect(() => setDocumentLanguage(language), [language]);
+
   useEffect(() => {
     createNotificationHandlers();
     void checkNotificationPermissions();
@@ -21,13 +40,11 @@ export function App() {
 
   return (
     <SafeAreaProvider>
-      <PaperProvider theme={theme}>
-        {/* Every screen is the page's main content; message boxes open over it. */}
-        <View role="main" style={styles.main}>
-          <AppNavigator />
-        </View>
-        <MessageBoxHost />
-      </PaperProvider>
+      {/* Every screen is the page's main content; message boxes open over it. */}
+      <View role="main" style={styles.main}>
+        {applied && <AppNavigator />}
+      </View>
+      <MessageBoxHost />
     </SafeAreaProvider>
   );
 }

@@ -1,5 +1,3 @@
-import { MD3LightTheme } from 'react-native-paper';
-
 export const blue = '#383CC0';
 export const green = '#14dc14';
 export const gray = '#4c5751';
@@ -8,10 +6,9 @@ export const gray = '#4c5751';
 // white text keeps 4.5:1 wherever it lies on it.
 export const actionGradient = ['#1E7BB0', '#383CC0'] as const;
 
+/** The app's named colours. */
 export const theme = {
-  ...MD3LightTheme,
   colors: {
-    ...MD3LightTheme.colors,
     statusBar: '#383CC0',
     titleStatusBar: '#FFFFFF',
     loading: '#383CC0',

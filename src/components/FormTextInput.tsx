@@ -1,18 +1,40 @@
-import { useEffect, type ComponentProps } from 'react';
-import { AccessibilityInfo, StyleSheet, Text, View } from 'react-native';
-import { MD3DarkTheme, TextInput } from 'react-native-paper';
+import { useEffect, useState, type ComponentProps, type Ref } from 'react';
+import { AccessibilityInfo, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { theme } from '../app/Theme';
 import { isIos } from '../platform/os';
 
-type Props = ComponentProps<typeof TextInput> & { errorText?: string };
+// A platform field: the sign-in screens move the focus through it.
+export type FieldHandle = TextInput;
 
-// The kit's default error red is unreadable on the blue field (1.3:1); its dark-theme tone reads at 4.8:1.
-const errorColor = MD3DarkTheme.colors.error;
-const fieldTheme = { colors: { onSurfaceVariant: '#b3c3ec', error: errorColor } };
+type Props = Omit<ComponentProps<typeof TextInput>, 'ref'> & {
+  label?: string;
+  /** Whether the field is in error: its line turns the error colour. */
+  error?: boolean;
+  errorText?: string;
+  ref?: Ref<FieldHandle>;
+};
 
-/** A flat text field on the sign-in blue with its error message under it. */
-export function FormTextInput({ errorText = '', label, accessibilityLabel, ...rest }: Props) {
+// The error tone that reads at 4.8:1 on the sign-in blue (a plain red is 1.3:1 there).
+export const errorColor = '#F2B8B5';
+const lineColor = '#b3c3ec';
+
+/**
+ * A flat text field on the sign-in blue: its label above, a line under it that brightens with the focus,
+ * and its error message under that. Built on the platform field, so the first screen needs no widget kit.
+ */
+export function FormTextInput({
+  errorText = '',
+  error = false,
+  label,
+  accessibilityLabel,
+  onFocus,
+  onBlur,
+  style,
+  ref,
+  ...rest
+}: Props) {
+  const [focused, setFocused] = useState(false);
   useEffect(() => {
     // iOS has no live regions: say the new message out loud instead.
     if (errorText && isIos) AccessibilityInfo.announceForAccessibility(errorText);
@@ -20,17 +42,26 @@ export function FormTextInput({ errorText = '', label, accessibilityLabel, ...re
 
   return (
     <View style={styles.container}>
+      {label ? (
+        <Text style={styles.label} importantForAccessibility="no" aria-hidden>
+          {label}
+        </Text>
+      ) : null}
       <TextInput
-        mode="flat"
-        dense
-        label={label}
-        accessibilityLabel={accessibilityLabel ?? (typeof label === 'string' ? label : undefined)}
-        textColor="#FFFFFF"
-        underlineColor="#b3c3ec"
-        activeUnderlineColor="#FFFFFF"
+        ref={ref}
+        accessibilityLabel={accessibilityLabel ?? label}
+        placeholderTextColor={lineColor}
         selectionColor="#AAACE9"
-        theme={fieldTheme}
-        style={styles.input}
+        cursorColor="#FFFFFF"
+        onFocus={(event) => {
+          setFocused(true);
+          onFocus?.(event);
+        }}
+        onBlur={(event) => {
+          setFocused(false);
+          onBlur?.(event);
+        }}
+        style={[styles.input, focused && styles.focused, error && styles.inError, style]}
         {...rest}
       />
       {errorText ? (
@@ -44,7 +75,19 @@ export function FormTextInput({ errorText = '', label, accessibilityLabel, ...re
 
 const styles = StyleSheet.create({
   container: { width: '100%', marginVertical: 5 },
-  input: { backgroundColor: theme.colors.background },
+  label: { color: lineColor, fontSize: 14, paddingHorizontal: 12, paddingTop: 6 },
+  input: {
+    minHeight: 44,
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+    fontSize: 16,
+    color: '#FFFFFF',
+    backgroundColor: theme.colors.background,
+    borderBottomWidth: 1,
+    borderBottomColor: lineColor,
+  },
+  focused: { borderBottomWidth: 2, borderBottomColor: '#FFFFFF' },
+  inError: { borderBottomWidth: 2, borderBottomColor: errorColor },
   // On its own blue, so it stays legible where a short window lays it over a picture.
   error: {
     alignSelf: 'flex-start',

@@ -1,5 +1,5 @@
 import type { Language } from '../i18n/chooseLanguage';
-import { I18n } from '../i18n/I18n';
+import { setLanguage } from '../i18n/I18n';
 import { en } from '../i18n/en';
 import { es } from '../i18n/es';
 import { pt } from '../i18n/pt';
@@ -54,10 +54,10 @@ describe('parser', () => {
 
   describe.each(['en', 'es', 'pt'] as Language[])('in %s', (language) => {
     beforeEach(() => {
-      I18n.locale = language;
+      setLanguage(language);
     });
     afterEach(() => {
-      I18n.locale = 'en';
+      setLanguage('en');
     });
 
     it('reads "Siga para Triagem" for the nursery reason, and catalogue texts for the rest', () => {

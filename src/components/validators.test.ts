@@ -1,16 +1,13 @@
-import type * as Validators from './validators';
+import { setLanguage } from '../i18n/I18n';
+import * as Validators from './validators';
 import { emailValidator, nameValidator, passwordValidator, registrationValidator } from './validators';
 
 function validatorsFor(language: 'es' | 'pt'): typeof Validators {
-  let validators: typeof Validators | undefined;
-  jest.isolateModules(() => {
-    const { I18n } = require('../i18n/I18n');
-    I18n.locale = language;
-    I18n.language = language;
-    validators = require('./validators');
-  });
-  return validators!;
+  setLanguage(language);
+  return Validators;
 }
+
+afterEach(() => setLanguage('en'));
 
 describe('emailValidator', () => {
   test.each`
@@ -53,7 +50,7 @@ describe('the other validators', () => {
   });
 });
 
-describe('messages follow the language chosen at start', () => {
+describe('messages follow the current language', () => {
   test.each`
     language | required               | invalidEmail                     | registration
     ${'es'}  | ${'Campo requerido'}   | ${'Correo electrónico inválido'} | ${'Registro inválido'}

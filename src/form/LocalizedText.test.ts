@@ -1,12 +1,11 @@
 import type { Language } from '../i18n/chooseLanguage';
-import { I18n } from '../i18n/I18n';
+import { setLanguage } from '../i18n/I18n';
 import { es } from '../i18n/es';
 import { pt } from '../i18n/pt';
 import { LocalizedText } from './LocalizedText';
 
 function speak(language: Language) {
-  I18n.language = language;
-  I18n.locale = language;
+  setLanguage(language);
 }
 
 describe('LocalizedText.get', () => {

@@ -1,4 +1,4 @@
-import { I18n } from '../i18n/I18n';
+import { setLanguage } from '../i18n/I18n';
 import { en } from '../i18n/en';
 import { es } from '../i18n/es';
 import { LocalizedText } from './LocalizedText';
@@ -6,7 +6,7 @@ import { resolveLabel } from './resolveLabel';
 
 describe('resolveLabel', () => {
   afterEach(() => {
-    I18n.locale = 'en';
+    setLanguage('en');
   });
 
   test.each`
@@ -28,7 +28,7 @@ describe('resolveLabel', () => {
   });
 
   it('looks a key up in the catalogue of the current language', () => {
-    I18n.locale = 'es';
+    setLanguage('es');
     expect(resolveLabel({ key: 'help', es: 'no usado' }, 'es')).toBe(es.help);
   });
 

@@ -1,5 +1,5 @@
 import type { Language } from '../i18n/chooseLanguage';
-import { I18n } from '../i18n/I18n';
+import { lookUp } from '../i18n/I18n';
 import type { LabelForm } from './SurveyQuestion';
 
 /**
@@ -8,12 +8,8 @@ import type { LabelForm } from './SurveyQuestion';
  */
 export function resolveLabel(label: LabelForm | undefined, language: Language): string {
   const missing = `?????${language}`;
-  if (typeof label?.key === 'string' && label.key !== '') {
-    // Backend keys are not checked against the catalogue; a lookup that lands on anything but a
-    // text (a nested table, an inherited member) counts as missing.
-    const text: unknown = I18n.t(label.key);
-    return typeof text === 'string' ? text : missing;
-  }
+  // Backend keys are not checked against the catalogue: one it has no text for counts as missing.
+  if (typeof label?.key === 'string' && label.key !== '') return lookUp(label.key, language) ?? missing;
   const text = label?.[language];
   return typeof text === 'string' && text !== '' ? text : missing;
 }

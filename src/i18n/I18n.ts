@@ -1,5 +1,3 @@
-import { I18n as Translations } from 'i18n-js';
-
 import { preferredLanguages } from '../platform/locale';
 import type { TranslationKey } from './Catalogue';
 import { chooseLanguage, type Language } from './chooseLanguage';
@@ -7,14 +5,46 @@ import { en } from './en';
 import { es } from './es';
 import { pt } from './pt';
 
-const chosen = chooseLanguage(preferredLanguages());
+// Spanish and Portuguese hold every English key (the catalogue test sees to it); English stays the
+// fallback so that a text missing from a table still reads as something.
+const tables: Record<Language, Partial<Record<TranslationKey, string>>> = { en, es, pt };
 
-const translations = new Translations({ en, es, pt }, { locale: chosen, defaultLocale: 'en', enableFallback: true });
+/** The languages of the device, as the catalogue offers them. */
+export const deviceLanguage = (): Language => chooseLanguage(preferredLanguages());
 
-/** The one translation object; the language is chosen once per process, at start. */
-export const I18n = Object.assign(translations, { language: chosen as Language, locale: chosen as Language });
+let current: Language = deviceLanguage();
+const listeners = new Set<() => void>();
 
-/** The catalogue text of a key in the chosen language. */
-export function t(key: TranslationKey): string {
-  return I18n.t(key);
+/** The one language value of the app: the device's until the user picks another. */
+export const I18n = {
+  get language(): Language {
+    return current;
+  },
+};
+
+/** Switches every later lookup to `language` and tells the subscribers. */
+export function setLanguage(language: Language): void {
+  if (language === current) return;
+  current = language;
+  for (const listener of listeners) listener();
+}
+
+/** Calls `listener` after every switch; returns the unsubscribe. */
+export function onLanguageChange(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+  };
+}
+
+/** The catalogue text of a key in the current language, or in `language`. */
+export function t(key: TranslationKey, language: Language = current): string {
+  return tables[language][key] ?? en[key];
+}
+
+/** Looks up a key that came from outside the code (the backend): undefined when the catalogue has no text for it. */
+export function lookUp(key: string, language: Language = current): string | undefined {
+  const own = (table: object) => (Object.hasOwn(table, key) ? (table as Record<string, unknown>)[key] : undefined);
+  const text = own(tables[language]) ?? own(en);
+  return typeof text === 'string' ? text : undefined;
 }

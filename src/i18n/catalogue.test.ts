@@ -11,7 +11,7 @@ const tables: [string, Record<string, string>][] = [
 describe('catalogue tables', () => {
   test('Spanish and Portuguese hold the English keys in the English order, Portuguese with app_name first', () => {
     const keys = Object.keys(en);
-    expect(keys).toHaveLength(199);
+    expect(keys).toHaveLength(201);
     expect(Object.keys(es)).toEqual(keys);
     expect(Object.keys(pt)).toEqual(['app_name', ...keys]);
   });
@@ -22,8 +22,16 @@ describe('catalogue tables', () => {
   });
 
   test.each([
-    ['en', 'cert_reason_score_warning', 'Your symptoms have to be evaluated by doctor, please wait for the health department  contact you.'],
-    ['en', 'cert_reason_missing_answers', 'Sorry, We did not identify the  register of the health assessment today. To obtain the passport, please answer it.'],
+    [
+      'en',
+      'cert_reason_score_warning',
+      'Your symptoms have to be evaluated by doctor, please wait for the health department  contact you.',
+    ],
+    [
+      'en',
+      'cert_reason_missing_answers',
+      'Sorry, We did not identify the  register of the health assessment today. To obtain the passport, please answer it.',
+    ],
     ['en', 'cert_allowed_by_nursery', 'You has been screened and can proceed to the building.'],
     ['en', 'connection_error_detail', 'Unable to load the informations. Check your internet connection or try again'],
     ['en', 'next', 'Submit'],

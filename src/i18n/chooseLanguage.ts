@@ -11,3 +11,6 @@ export function chooseLanguage(preferences: readonly string[]): Language {
   }
   return 'en';
 }
+
+/** Each language by its own name, as a language menu shows it whatever the current language. */
+export const languageNames: Record<Language, string> = { en: 'English', es: 'Español', pt: 'Português' };

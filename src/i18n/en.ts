@@ -1,5 +1,7 @@
 export const en = {
   about: 'About',
+  language: 'Language',
+  language_device: 'Device languages',
   create_account: 'First access',
   label_prevention: 'Prevention and Control',
   label_cert: 'Access to the Building',
@@ -77,11 +79,13 @@ export const en = {
   title08: 'Shoes off at the door',
   tips08: 'Take your shoes off when you arrive home and leave them by the door.',
   title09: 'Set your shopping aside',
-  tips09: 'When you bring shopping home, set the bags aside for 72 hours or clean the packages before putting them away.',
+  tips09:
+    'When you bring shopping home, set the bags aside for 72 hours or clean the packages before putting them away.',
   title10: 'Keep your hands off your face',
   tips10: 'Avoid touching your eyes, nose and mouth, above all with unwashed hands.',
   title11: 'Clean everyday objects',
-  tips11: 'Clean the things you touch most, such as your phone, keys, door handles and switches, with alcohol or disinfectant.',
+  tips11:
+    'Clean the things you touch most, such as your phone, keys, door handles and switches, with alcohol or disinfectant.',
   title12: 'Exercise at home',
   tips12: 'Stay active with simple exercises at home. Moving keeps your body and your mood healthy.',
   title13: 'Wash your food',
@@ -169,8 +173,7 @@ export const en = {
     'If you are a confirmed case, seek medical help immediately. Work remotely for one month and return to the office once HR authorises it.',
   following_detail_protocol_bottom: 'Away, but always together! Stay Healthy!',
   firebase_error_many_requests: 'Too many attempts. Please wait a moment and try again.',
-  terms_conditions_1:
-    'Effective date: 1 July 2020. PLEASE READ THESE TERMS CAREFULLY BEFORE USING THE APPLICATION.',
+  terms_conditions_1: 'Effective date: 1 July 2020. PLEASE READ THESE TERMS CAREFULLY BEFORE USING THE APPLICATION.',
   terms_conditions_2:
     'Zelvaro is an application that Kestrin provides to its employees and partners to support their health and well-being during the COVID-19 pandemic.',
   terms_conditions_3:
@@ -179,8 +182,7 @@ export const en = {
     'In the app you will find corporate messages, health and hygiene tips, the daily health status questionnaire and special-care notifications.',
   terms_conditions_5:
     'After the questionnaire, a notification may ask you to seek guidance from Human Resources and to follow the local sanitary protocol before entering the premises. The app itself does not block physical access, and it cannot verify your answers.',
-  terms_conditions_6:
-    'You may still use the services recommended by the public health authorities.',
+  terms_conditions_6: 'You may still use the services recommended by the public health authorities.',
   terms_conditions_7:
     'By using the app you accept these terms. Kestrin may change them, and the version shown in the app is the one in force.',
   terms_conditions_8:
@@ -210,14 +212,11 @@ export const en = {
   privacy_9:
     'Only with the Kestrin teams that need it, such as Human Resources and the medical service, and with the providers that run the app, under a duty of confidentiality.',
   privacy_10: 'How is the data protected?',
-  privacy_11:
-    'The data travels encrypted and is kept on protected servers that only authorised people can reach.',
+  privacy_11: 'The data travels encrypted and is kept on protected servers that only authorised people can reach.',
   privacy_12: 'Where is the data sent?',
-  privacy_13:
-    'The data may be processed in other countries, always with the same level of protection.',
+  privacy_13: 'The data may be processed in other countries, always with the same level of protection.',
   privacy_14: 'What are your rights?',
-  privacy_15:
-    'You may ask to see, correct or delete your data, and to know how it is used.',
+  privacy_15: 'You may ask to see, correct or delete your data, and to know how it is used.',
   privacy_16: 'How long is the data stored?',
   privacy_17: '1. For as long as its purposes require.',
   privacy_18:

@@ -2,6 +2,8 @@ import type { Catalogue } from './Catalogue';
 
 export const es: Catalogue = {
   about: 'Acerca',
+  language: 'Idioma',
+  language_device: 'Idiomas del dispositivo',
   create_account: 'Primer acceso',
   label_prevention: 'Prevención y Control',
   label_cert: 'Acceso al Edficio',
@@ -79,17 +81,20 @@ export const es: Catalogue = {
   title08: 'Deja los zapatos en la entrada',
   tips08: 'Quítate los zapatos al llegar a casa y déjalos junto a la puerta.',
   title09: 'Aparta tus compras',
-  tips09: 'Al llegar a casa con las compras, aparta las bolsas durante 72 horas o limpia los envases antes de guardarlos.',
+  tips09:
+    'Al llegar a casa con las compras, aparta las bolsas durante 72 horas o limpia los envases antes de guardarlos.',
   title10: 'No te toques la cara',
   tips10: 'Evita tocarte los ojos, la nariz y la boca, sobre todo con las manos sin lavar.',
   title11: 'Limpia los objetos de uso diario',
-  tips11: 'Limpia con alcohol o desinfectante lo que más tocas, como el teléfono, las llaves, las manijas y los interruptores.',
+  tips11:
+    'Limpia con alcohol o desinfectante lo que más tocas, como el teléfono, las llaves, las manijas y los interruptores.',
   title12: 'Haz ejercicio en casa',
   tips12: 'Mantente activo con ejercicios sencillos en casa. Moverte cuida tu cuerpo y tu ánimo.',
   title13: 'Lava los alimentos',
   tips13: 'Lava bien las frutas y verduras con agua corriente antes de guardarlas o comerlas.',
   title14: 'Desecha las mascarillas con cuidado',
-  tips14: 'Quítate la mascarilla por las tiras, tira las desechables en un basurero con tapa y lávate las manos después.',
+  tips14:
+    'Quítate la mascarilla por las tiras, tira las desechables en un basurero con tapa y lávate las manos después.',
   title15: 'Aliméntate bien',
   tips15: 'Una dieta equilibrada, con muchas frutas, verduras y agua, ayuda a mantener fuerte tu sistema inmunitario.',
   title16: 'Duerme bien',
@@ -181,8 +186,7 @@ export const es: Catalogue = {
     'En la aplicación encontrará mensajes corporativos, consejos de salud e higiene, el cuestionario diario de estado de salud y notificaciones de cuidados especiales.',
   terms_conditions_5:
     'Después del cuestionario, una notificación puede pedirle que busque orientación de Recursos Humanos y que siga el protocolo sanitario local antes de entrar en las instalaciones. La aplicación por sí misma no bloquea el acceso físico y no puede verificar sus respuestas.',
-  terms_conditions_6:
-    'Usted puede seguir usando los servicios recomendados por las autoridades sanitarias públicas.',
+  terms_conditions_6: 'Usted puede seguir usando los servicios recomendados por las autoridades sanitarias públicas.',
   terms_conditions_7:
     'Al usar la aplicación usted acepta estos términos. Kestrin puede modificarlos, y la versión vigente es la que se muestra en la aplicación.',
   terms_conditions_8:
@@ -215,11 +219,9 @@ export const es: Catalogue = {
   privacy_11:
     'Los datos viajan cifrados y se guardan en servidores protegidos a los que solo acceden personas autorizadas.',
   privacy_12: '¿A dónde se envían los datos?',
-  privacy_13:
-    'Los datos pueden tratarse en otros países, siempre con el mismo nivel de protección.',
+  privacy_13: 'Los datos pueden tratarse en otros países, siempre con el mismo nivel de protección.',
   privacy_14: '¿Cuáles son sus derechos?',
-  privacy_15:
-    'Puede pedir ver, corregir o eliminar sus datos, y saber cómo se usan.',
+  privacy_15: 'Puede pedir ver, corregir o eliminar sus datos, y saber cómo se usan.',
   privacy_16: '¿Durante cuánto tiempo se conservan los datos?',
   privacy_17: '1. Durante el tiempo que exijan sus finalidades.',
   privacy_18:

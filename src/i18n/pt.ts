@@ -3,6 +3,8 @@ import type { Catalogue } from './Catalogue';
 export const pt: { app_name: string } & Catalogue = {
   app_name: 'Zelvaro',
   about: 'Sobre',
+  language: 'Idioma',
+  language_device: 'Idiomas do aparelho',
   create_account: 'Primeiro acesso',
   label_prevention: 'Dicas de Prevenção',
   label_cert: 'Acesso ao prédio',
@@ -80,7 +82,8 @@ export const pt: { app_name: string } & Catalogue = {
   title08: 'Tire os sapatos na porta',
   tips08: 'Tire os sapatos ao chegar em casa e deixe-os perto da porta.',
   title09: 'Separe as compras',
-  tips09: 'Ao chegar em casa com as compras, deixe as sacolas separadas por 72 horas ou limpe as embalagens antes de guardá-las.',
+  tips09:
+    'Ao chegar em casa com as compras, deixe as sacolas separadas por 72 horas ou limpe as embalagens antes de guardá-las.',
   title10: 'Não toque no rosto',
   tips10: 'Evite tocar os olhos, o nariz e a boca, principalmente com as mãos sujas.',
   title11: 'Limpe os objetos do dia a dia',
@@ -140,8 +143,7 @@ export const pt: { app_name: string } & Catalogue = {
   cert_ok_data: 'Data de Validade',
   cert_reason_ok:
     'Seu passaporte está verde: você respondeu a autoavaliação de hoje sem relatar sintomas nem riscos. Você pode voltar ao escritório quando for avisado e autorizado. Lembre-se de usar máscara dentro do prédio.',
-  cert_allowed_by_nursery:
-    'Após o acompanhamento do seu estado de saúde, você está liberado para acesso ao prédio.',
+  cert_allowed_by_nursery: 'Após o acompanhamento do seu estado de saúde, você está liberado para acesso ao prédio.',
   cert_denied_title: 'Acesso Negado',
   cert_warning_title: 'Siga pra Triagem',
   cert_reason_quarentine:
@@ -184,8 +186,7 @@ export const pt: { app_name: string } & Catalogue = {
     'No aplicativo você encontra comunicados corporativos, dicas de saúde e higiene, o questionário diário de estado de saúde e notificações de cuidados especiais.',
   terms_conditions_5:
     'Depois do questionário, uma notificação pode pedir que você procure orientação do RH e siga o protocolo sanitário local antes de entrar nas instalações. O aplicativo por si só não bloqueia o acesso físico e não tem como verificar suas respostas.',
-  terms_conditions_6:
-    'Você continua podendo usar os serviços recomendados pelas autoridades públicas de saúde.',
+  terms_conditions_6: 'Você continua podendo usar os serviços recomendados pelas autoridades públicas de saúde.',
   terms_conditions_7:
     'Ao usar o aplicativo, você aceita estes termos. A Kestrin pode alterá-los, e a versão em vigor é a exibida no aplicativo.',
   terms_conditions_8:
@@ -218,11 +219,9 @@ export const pt: { app_name: string } & Catalogue = {
   privacy_11:
     'Os dados trafegam criptografados e ficam em servidores protegidos, acessíveis apenas a pessoas autorizadas.',
   privacy_12: 'Para onde os dados são enviados?',
-  privacy_13:
-    'Os dados podem ser tratados em outros países, sempre com o mesmo nível de proteção.',
+  privacy_13: 'Os dados podem ser tratados em outros países, sempre com o mesmo nível de proteção.',
   privacy_14: 'Quais são os seus direitos?',
-  privacy_15:
-    'Você pode pedir para ver, corrigir ou excluir seus dados e saber como eles são usados.',
+  privacy_15: 'Você pode pedir para ver, corrigir ou excluir seus dados e saber como eles são usados.',
   privacy_16: 'Por quanto tempo os dados são armazenados?',
   privacy_17: '1. Pelo tempo que suas finalidades exigirem.',
   privacy_18:

@@ -25,15 +25,17 @@ const screens: { [Name in keyof MainParams]: ComponentType } = {
   PreHealthProtocolcreen,
 };
 
-// Looked up once, when the stack is first loaded.
-const options = Object.fromEntries(routeNames('App').map((name) => [name, mainStackOptions(mainRoutes[name])]));
-
 /** The signed-in user's screens, from the dashboard on. */
 export function MainStack() {
   return (
     <Main.Navigator initialRouteName={firstRoute('App') as keyof MainParams}>
       {routeNames('App').map((name) => (
-        <Main.Screen key={name} name={name} component={screens[name]} options={options[name]} />
+        <Main.Screen
+          key={name}
+          name={name}
+          component={screens[name]}
+          options={() => mainStackOptions(mainRoutes[name])}
+        />
       ))}
     </Main.Navigator>
   );

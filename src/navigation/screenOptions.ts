@@ -6,7 +6,7 @@ import { isAndroid } from '../platform/os';
 import { headerReflow } from './headerReflow';
 import type { Route } from './routes';
 
-/** Header settings of a main-stack route from its row in the table. */
+/** Header settings of a main-stack route from its row in the table, looked up at each render so that titles follow the language. */
 export function mainStackOptions({ bar = 'never', title }: Route<object | undefined>): NativeStackNavigationOptions {
   const headerShown = bar === 'always' || (bar === 'notAndroid' && !isAndroid);
   if (!title) return { headerShown };

@@ -7,6 +7,7 @@ import { ScaleSVG } from '../components/ScaleSVG';
 import { TouchableArea } from '../components/TouchableArea';
 import { DashboardHeader, DashboardHeaderSize } from '../illustrations/DashboardHeader';
 import { SettingsIcon } from '../illustrations/SettingsIcon';
+import { useLanguage } from '../i18n/useLanguage';
 import { useAppNavigation } from '../navigation/appNavigation';
 import { dashboardTiles, settingsEntry, type DashboardTile } from './dashboardTiles';
 import { useNotificationDestination } from './useNotificationDestination';
@@ -16,6 +17,7 @@ const keyOf = (tile: DashboardTile) => tile.text;
 export function Dashboard() {
   const navigation = useAppNavigation();
   useNotificationDestination(navigation);
+  const settings = settingsEntry(useLanguage());
 
   return (
     <SafeAreaView edges={['top']} style={styles.safeArea}>
@@ -25,7 +27,7 @@ export function Dashboard() {
           <ScaleSVG svg={DashboardHeader} width={DashboardHeaderSize.width} height={DashboardHeaderSize.height} />
         </View>
         <FlatList
-          data={dashboardTiles}
+          data={dashboardTiles()}
           keyExtractor={keyOf}
           numColumns={2}
           renderItem={({ item }) => (
@@ -35,8 +37,8 @@ export function Dashboard() {
         />
         <View style={styles.settings}>
           <TouchableArea
-            onPress={() => navigation.navigate(settingsEntry.target)}
-            accessibilityLabel={settingsEntry.label}
+            onPress={() => navigation.navigate(settings.target)}
+            accessibilityLabel={settings.label}
             style={styles.settingsTouch}
           >
             <SettingsIcon width={30} height={30} />

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { PrivacyPolicyText } from '../content/PrivacyPolicyText';
-import { I18n } from '../i18n/I18n';
+import { setLanguage, t } from '../i18n/I18n';
 import type { Language } from '../i18n/chooseLanguage';
 import { fakeExit, fakeStorage } from '../test/fakePlatform';
 import { renderScreen } from '../test/renderScreen';
@@ -22,16 +22,16 @@ describe('PolicyScreen', () => {
     jest.spyOn(console, 'log').mockImplementation(() => undefined);
   });
   afterEach(() => {
-    I18n.locale = 'en';
+    setLanguage('en');
     jest.restoreAllMocks();
   });
 
   test.each<[Language, string]>([
     ['en', 'PRIVACY POLICY OF ZELVARO APPLICATION'],
-    ['es', I18n.t('title_privacy', { locale: 'es' })],
-    ['pt', I18n.t('title_privacy', { locale: 'pt' })],
+    ['es', t('title_privacy', 'es')],
+    ['pt', t('title_privacy', 'pt')],
   ])('shows the %s title and policy', (language, title) => {
-    I18n.locale = language;
+    setLanguage(language);
     renderPolicy();
     expect(screen.getByRole('header', { name: title })).toBeTruthy();
     expect(screen.getByText(` ${PrivacyPolicyText[language]} `)).toBeTruthy();

@@ -1,5 +1,6 @@
 import { PrivacyPolicyText } from '../content/PrivacyPolicyText';
-import { I18n, t } from '../i18n/I18n';
+import { t } from '../i18n/I18n';
+import { useLanguage } from '../i18n/useLanguage';
 import { useAppNavigation } from '../navigation/appNavigation';
 import { ConsentClosed, ConsentDocument } from './ConsentDocument';
 import { saveConsent, useCloseApp } from './consent';
@@ -7,6 +8,7 @@ import { saveConsent, useCloseApp } from './consent';
 export function PolicyScreen() {
   const navigation = useAppNavigation();
   const [closed, onCancelPressed] = useCloseApp();
+  const language = useLanguage();
 
   // The login screen comes first; the consent is stored after it without waiting.
   const onAccept = () => {
@@ -18,7 +20,7 @@ export function PolicyScreen() {
   return (
     <ConsentDocument
       title={t('title_privacy')}
-      text={PrivacyPolicyText[I18n.locale]}
+      text={PrivacyPolicyText[language]}
       onCancel={onCancelPressed}
       onAccept={onAccept}
       topInset={false}

@@ -91,4 +91,40 @@ describe('SettingsScreen', () => {
     expect(fakeStorage.values.get('notif-office')).toBe('lisbon-en');
     expect(screen.getByRole('button', { name: 'Logout' })).toBeTruthy();
   });
+
+  describe('language choice', () => {
+    const radios = () =>
+      screen
+        .getAllByRole('radio')
+        .map((radio) => [radio.props.accessibilityLabel, radio.props.accessibilityState?.checked]);
+
+    it('offers the device languages, checked by default, and the three languages by their own names', async () => {
+      renderScreen(SettingsScreen);
+      await waitFor(() => expect(radios()).toContainEqual(['Device languages', true]));
+      expect(radios()).toEqual([
+        ['Device languages', true],
+        ['English', false],
+        ['Español', false],
+        ['Português', false],
+      ]);
+    });
+
+    it('redraws the screen in the chosen language at once, and keeps the choice', async () => {
+      fakeStorage.values.set('language', 'en');
+      renderScreen(SettingsScreen);
+      await waitFor(() => expect(radios()).toContainEqual(['English', true]));
+
+      fireEvent.press(screen.getByRole('radio', { name: 'Português' }));
+      expect(screen.getByRole('header', { name: 'Idioma' })).toBeTruthy();
+      expect(screen.getByRole('button', { name: 'Sobre o aplicativo' })).toBeTruthy();
+      expect(screen.getByRole('button', { name: 'Desconectar' })).toBeTruthy();
+      expect(radios()).toEqual([
+        ['Idiomas do aparelho', false],
+        ['English', false],
+        ['Español', false],
+        ['Português', true],
+      ]);
+      await waitFor(() => expect(fakeStorage.values.get('language')).toBe('pt'));
+    });
+  });
 });

@@ -7,8 +7,10 @@ import { blue } from '../app/Theme';
 import { AboutParagraph } from '../components/AboutParagraph';
 import { BackButton } from '../components/BackButton';
 import { GradientButton } from '../components/GradientButton';
+import { LanguagePicker } from '../components/LanguagePicker';
 import { Logo } from '../components/Logo';
 import { t } from '../i18n/I18n';
+import { useLanguage } from '../i18n/useLanguage';
 import { useAppNavigation } from '../navigation/appNavigation';
 import { auth } from '../platform/auth';
 import { onLogout } from '../services/AccountService';
@@ -25,6 +27,7 @@ function useFirstAuthReport(): boolean {
 export function SettingsScreen() {
   const navigation = useAppNavigation();
   const reported = useFirstAuthReport();
+  useLanguage();
   const insets = useSafeAreaInsets();
   // The about screen's long notice is one tap away.
   useEffect(preloadNotice, []);
@@ -55,6 +58,7 @@ export function SettingsScreen() {
           accessible={false}
           accessibilityIgnoresInvertColors
         />
+        <LanguagePicker />
         <GradientButton
           label={t('title_about')}
           onPress={() => navigation.navigate('AboutScreen')}

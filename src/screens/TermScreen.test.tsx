@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { TermsTextFull } from '../content/TermsTextFull';
 import { TermsTextShort } from '../content/TermsTextShort';
-import { I18n } from '../i18n/I18n';
+import { setLanguage, t } from '../i18n/I18n';
 import type { Language } from '../i18n/chooseLanguage';
 import { storage } from '../platform/storage';
 import { fakeExit, fakeStorage } from '../test/fakePlatform';
@@ -34,7 +34,7 @@ describe('TermScreen', () => {
     jest.spyOn(console, 'log').mockImplementation(() => undefined);
   });
   afterEach(() => {
-    I18n.locale = 'en';
+    setLanguage('en');
     jest.restoreAllMocks();
   });
 
@@ -49,9 +49,9 @@ describe('TermScreen', () => {
   });
 
   test.each<Language>(['es', 'pt'])('follows the %s locale for the title and the text', (language) => {
-    I18n.locale = language;
+    setLanguage(language);
     renderTerms();
-    expect(screen.getByRole('header', { name: I18n.t('title_disclaimer', { locale: language }) })).toBeTruthy();
+    expect(screen.getByRole('header', { name: t('title_disclaimer', language) })).toBeTruthy();
     expect(screen.getByText(` ${TermsTextShort[language]} `)).toBeTruthy();
     expect(screen.queryByText('TERMS AND CONDITIONS OF ZELVARO APPLICATION')).toBeNull();
   });

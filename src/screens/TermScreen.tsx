@@ -3,7 +3,8 @@ import { useEffect, useState } from 'react';
 import { isMorvane } from '../app/BuildEdition';
 import { TermsTextFull } from '../content/TermsTextFull';
 import { TermsTextShort } from '../content/TermsTextShort';
-import { I18n, t } from '../i18n/I18n';
+import { t } from '../i18n/I18n';
+import { useLanguage } from '../i18n/useLanguage';
 import { useAppNavigation } from '../navigation/appNavigation';
 import { ConsentClosed, ConsentDocument } from './ConsentDocument';
 import { hasConsent, logConsentReadFailure, saveConsent, useCloseApp } from './consent';
@@ -12,6 +13,7 @@ export function TermScreen() {
   const navigation = useAppNavigation();
   const [terms] = useState(() => (isMorvane ? TermsTextFull : TermsTextShort));
   const [closed, onCancelPressed] = useCloseApp();
+  const language = useLanguage();
 
   // Consent given before needs no second press; a store that cannot be read leaves the terms shown.
   useEffect(() => {
@@ -37,7 +39,7 @@ export function TermScreen() {
   return (
     <ConsentDocument
       title={t('title_disclaimer')}
-      text={terms[I18n.locale]}
+      text={terms[language]}
       onCancel={onCancelPressed}
       onAccept={onAcceptTerms}
       topInset

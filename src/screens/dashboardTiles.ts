@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
 
-import { I18n, t } from '../i18n/I18n';
+import { t } from '../i18n/I18n';
 import type { Language } from '../i18n/chooseLanguage';
 import { CertificateIcon } from '../illustrations/CertificateIcon';
 import { HealthProtocolIcon } from '../illustrations/HealthProtocolIcon';
@@ -11,8 +11,8 @@ import type { RouteName } from '../navigation/routes';
 
 export type DashboardTile = { icon: ComponentType<IllustrationProps>; text: string; target: RouteName };
 
-// Labels are looked up once, at load, so they keep the language chosen at start for the whole run.
-export const dashboardTiles: readonly DashboardTile[] = [
+/** The four tiles, labelled in the current language. */
+export const dashboardTiles = (): readonly DashboardTile[] => [
   { icon: HealthProtocolIcon, text: t('label_health_protocol'), target: 'PreHealthProtocolcreen' },
   { icon: PreventionIcon, text: t('label_prevention'), target: 'PreventionControl' },
   { icon: SelfAssessmentIcon, text: t('label_self_assessment'), target: 'FormScreen' },
@@ -22,7 +22,5 @@ export const dashboardTiles: readonly DashboardTile[] = [
 // The settings button shows only a gear; the catalogue has no word for it, so its spoken name is fixed here.
 const settingsNames: Record<Language, string> = { en: 'Settings', es: 'Configuración', pt: 'Configurações' };
 
-export const settingsEntry = { target: 'SettingsScreen', label: settingsNames[I18n.language] } as const satisfies {
-  target: RouteName;
-  label: string;
-};
+export const settingsEntry = (language: Language) =>
+  ({ target: 'SettingsScreen', label: settingsNames[language] }) as const satisfies { target: RouteName; label: string };

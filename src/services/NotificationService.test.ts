@@ -8,7 +8,7 @@ type Loaded = { notifications: typeof Notifications; fakes: typeof FakePlatform 
 function start(language: Language = 'pt', storedTopic?: string): Loaded {
   let loaded: Loaded | undefined;
   jest.isolateModules(() => {
-    require('../i18n/I18n').I18n.language = language;
+    require('../i18n/I18n').setLanguage(language);
     loaded = { notifications: require('./NotificationService'), fakes: require('../test/fakePlatform') };
   });
   if (storedTopic) loaded!.fakes.fakeStorage.values.set('notif-office', storedTopic);

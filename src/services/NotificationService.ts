@@ -29,6 +29,15 @@ export async function registerInOfficeChannel(office: string): Promise<void> {
   );
 }
 
+/** After a language switch: the office's topic in the new language replaces the stored one, if any. */
+export async function moveOfficeChannelToLanguage(): Promise<void> {
+  const current = await storage.getItem(OFFICE_KEY);
+  // Topics are "office-language"; an office name may hold dashes itself, the language code does not.
+  const cut = current?.lastIndexOf('-') ?? -1;
+  if (!current || cut <= 0) return;
+  await registerInOfficeChannel(current.slice(0, cut));
+}
+
 export async function unregisterFromOfficeChannel(topic?: string): Promise<void> {
   const stored = topic ?? (await storage.getItem(OFFICE_KEY));
   await storage.removeItem(OFFICE_KEY);

@@ -160,7 +160,11 @@ export function exitApp(): boolean {
   return fakeExit.closes;
 }
 
+/** The device's language preferences, most preferred first. */
+export const fakeLocale = { languages: ['en'] };
+
 export function resetFakes(): void {
+  fakeLocale.languages = ['en'];
   fakeFunctions.calls = [];
   fakeFunctions.answers.clear();
   fakeAuth.user = null;

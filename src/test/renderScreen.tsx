@@ -2,10 +2,8 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render } from '@testing-library/react-native';
 import type { ComponentType, ReactElement, ReactNode } from 'react';
-import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { theme } from '../app/Theme';
 import { AppNavigationProvider } from '../navigation/appNavigation';
 import type { AppNavigation } from '../navigation/routes';
 
@@ -17,11 +15,7 @@ const metrics = { frame: { x: 0, y: 0, width: 360, height: 640 }, insets: { top:
 
 /** Renders inside the app's providers. */
 export function renderWithProviders(element: ReactElement) {
-  return render(
-    <SafeAreaProvider initialMetrics={metrics}>
-      <PaperProvider theme={theme}>{element}</PaperProvider>
-    </SafeAreaProvider>,
-  );
+  return render(<SafeAreaProvider initialMetrics={metrics}>{element}</SafeAreaProvider>);
 }
 
 const Alone = createNativeStackNavigator();

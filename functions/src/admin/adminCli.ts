@@ -11,6 +11,8 @@ import { accountDirectoryFor } from './accountDirectory';
 import { runAdminCommand } from './adminCommands';
 import { firebaseAccountClaims } from './guardRole';
 import { notifierFor } from './officeNotifier';
+import { staffAccountsFor } from './staffAccounts';
+import { createStaffPgStore } from '../staff/staffPgStore';
 
 function isLocal(url: string): boolean {
   try {
@@ -39,6 +41,8 @@ async function main(): Promise<number> {
         store: createReminderStore(pool),
         notifier: messagingFor(projectId, false, (line) => console.log(line)),
       },
+      staff: createStaffPgStore(pool),
+      staffAccounts: staffAccountsFor(projectId, process.env.FIREBASE_AUTH_EMULATOR_HOST),
       accounts: accountDirectoryFor(projectId),
       callWindowMs: readConfig(process.env).limits.windowMs,
       databaseIsLocal: isLocal(url),

@@ -13,6 +13,9 @@ import { DEMO_OFFICES, DEMO_PEOPLE } from './demoRoster';
 import { formNotifications } from './formNotification';
 import { importRosterCsv } from './importRosterCsv';
 import { MessagingUnavailable, type Notifier } from './officeNotifier';
+import { AccountsUnavailable, type StaffAccounts } from './staffAccounts';
+import { staffGrant } from '../staff/staffSchemas';
+import type { StaffStore } from '../staff/StaffStore';
 
 export interface AdminContext {
   store: Store;
@@ -23,6 +26,9 @@ export interface AdminContext {
   migrate: () => Promise<number[]>;
   notifier: Notifier;
   accounts: AccountDirectory;
+  /** The console's grants, and the accounts of health staff and HR. */
+  staff: StaffStore;
+  staffAccounts: StaffAccounts;
   /** The daily reminders' settings and claims, and what sends them. */
   reminders: { store: ReminderStore; notifier: Notifier };
   /** The rate limits' window, for the purge of call counts. */
@@ -139,6 +145,42 @@ async function setActive(ctx: AdminContext, email: string, active: boolean): Pro
   const found = await person(ctx.store, email);
   await ctx.store.setActive(found.id, active);
   ctx.out(`${found.email} is ${active ? 'active again' : 'deactivated: refused everywhere, kept for the records'}.`);
+}
+
+async function accountCall<T>(call: () => Promise<T>): Promise<T> {
+  try {
+    return await call();
+  } catch (error) {
+    if (error instanceof AccountsUnavailable) throw new CommandFailed(error.message);
+    throw error;
+  }
+}
+
+async function grantStaff(ctx: AdminContext, given: string, offices: string | boolean | undefined): Promise<void> {
+  const parsed = staffGrant.safeParse({ email: given, offices: typeof offices === 'string' ? offices.split(',') : [] });
+  if (!parsed.success) throw usageError(describeIssues(parsed.error));
+  const { email } = parsed.data;
+  const codes = [...new Set(parsed.data.offices)];
+  const known = new Set((await ctx.store.offices()).map((o) => o.code));
+  const unknown = codes.filter((code) => !known.has(code));
+  if (unknown.length > 0) throw new CommandFailed(`no office ${unknown.join(', ')}`);
+  const { uid, created } = await accountCall(() => ctx.staffAccounts.ensure(email));
+  await ctx.staff.grantStaff({ uid, email, offices: codes }, ctx.now());
+  await accountCall(() => ctx.staffAccounts.setStaffClaim(uid, codes));
+  ctx.out(`${email} is staff of ${codes.join(', ')}.`);
+  if (created) {
+    ctx.out('The account was made without a password; give this one-time link to its owner to choose one:');
+    ctx.out(await accountCall(() => ctx.staffAccounts.passwordLink(email)));
+  }
+}
+
+async function revokeStaff(ctx: AdminContext, given: string): Promise<void> {
+  const email = normaliseEmail(given);
+  const uid = await ctx.staff.revokeStaff(email, ctx.now());
+  const account = uid ?? (await accountCall(() => ctx.staffAccounts.find(email)));
+  if (account !== null) await accountCall(() => ctx.staffAccounts.setStaffClaim(account, null));
+  if (uid === null && account === null) throw new CommandFailed(`${email} is not staff`);
+  ctx.out(`${email} is no longer staff; its sessions were ended.`);
 }
 
 /** Binds accounts created before accounts were bound at creation: those whose e-mail is an unbound person's. */
@@ -443,6 +485,28 @@ const COMMANDS: readonly Command[] = [
         }
         ctx.out(`Sent the "form" notification to ${message.topic}.`);
       }
+    },
+  },
+  {
+    name: 'grant-staff',
+    args: 'EMAIL --offices SAO,MAD',
+    summary: [
+      'make EMAIL health staff or HR of the offices in the console',
+      '(makes the account if there is none and prints a link to set its password)',
+    ],
+    positionals: 1,
+    options: ['offices'],
+    async run(ctx, [email = ''], options) {
+      await grantStaff(ctx, email, options.offices);
+    },
+  },
+  {
+    name: 'revoke-staff',
+    args: 'EMAIL',
+    summary: ['take the console away from EMAIL and sign it out'],
+    positionals: 1,
+    async run(ctx, [email = '']) {
+      await revokeStaff(ctx, email);
     },
   },
 ];

@@ -2,6 +2,8 @@ import assert from 'node:assert/strict';
 import { beforeEach, describe, test } from 'node:test';
 import { migrate } from '../db/migrate';
 import { createReminderStore } from '../jobs/reminderStore';
+import { createStaffPgStore } from '../staff/staffPgStore';
+import { fakeStaffAccounts } from '../testing/fakeStaffAccounts';
 import { checkDayPass, guardFromClaims } from '../pass/checkDayPass';
 import { handlerTestBed } from '../testing/handlerTestBed';
 import { testDatabaseLabel } from '../testing/testDatabase';
@@ -33,6 +35,8 @@ describe(`the guard role commands on ${testDatabaseLabel()}`, () => {
       accounts: { list: async () => [], setPersonClaim: async () => undefined },
       callWindowMs: 60_000,
       databaseIsLocal: true,
+      staff: createStaffPgStore(bed.db.pool),
+      staffAccounts: fakeStaffAccounts(),
       guardAccounts: accounts,
     };
     return runAdminCommand(args, ctx);

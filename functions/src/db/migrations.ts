@@ -118,4 +118,40 @@ export const MIGRATIONS: readonly Migration[] = [
       );
     `,
   },
+  {
+    version: 5,
+    name: 'staff grants and the audit log',
+    sql: `
+      CREATE TABLE staff_members (
+        uid text PRIMARY KEY,
+        email text NOT NULL UNIQUE CHECK (email = lower(btrim(email))),
+        offices text[] NOT NULL,
+        granted_at timestamptz NOT NULL,
+        revoked_at timestamptz
+      );
+
+      CREATE TABLE audit_log (
+        id bigint GENERATED ALWAYS AS IDENTITY PRIMARY KEY,
+        at timestamptz NOT NULL,
+        staff_uid text NOT NULL,
+        staff_email text NOT NULL,
+        action text NOT NULL,
+        office_code text REFERENCES offices (code),
+        person_id integer REFERENCES people (id),
+        detail jsonb NOT NULL DEFAULT '{}',
+        note text
+      );
+      CREATE INDEX audit_log_office_at ON audit_log (office_code, at);
+      CREATE INDEX audit_log_person ON audit_log (person_id);
+
+      -- What was done stays as it was written: no row of the log is changed or removed.
+      CREATE FUNCTION audit_log_append_only() RETURNS trigger LANGUAGE plpgsql AS $$
+      BEGIN
+        RAISE EXCEPTION 'the audit log is append-only' USING ERRCODE = '42501';
+      END
+      $$;
+      CREATE TRIGGER audit_log_append_only BEFORE UPDATE OR DELETE ON audit_log
+        FOR EACH ROW EXECUTE FUNCTION audit_log_append_only();
+    `,
+  },
 ];

@@ -7,6 +7,8 @@ import { testClock } from '../testing/fixtures';
 import { testDatabaseLabel, useTestDatabase, type TestDatabase } from '../testing/testDatabase';
 import { loggingNotifier } from './messaging';
 import { createReminderStore } from './reminderStore';
+import { createStaffPgStore } from '../staff/staffPgStore';
+import { fakeStaffAccounts } from '../testing/fakeStaffAccounts';
 
 describe(`job commands on ${testDatabaseLabel()}`, () => {
   let db: TestDatabase;
@@ -24,6 +26,8 @@ describe(`job commands on ${testDatabaseLabel()}`, () => {
       migrate: () => migrate(db.pool),
       notifier,
       reminders: { store: createReminderStore(db.pool), notifier },
+      staff: createStaffPgStore(db.pool),
+      staffAccounts: fakeStaffAccounts(),
       accounts: { list: async () => [], setPersonClaim: async () => undefined },
       callWindowMs: 60_000,
       databaseIsLocal: true,

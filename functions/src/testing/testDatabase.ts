@@ -20,6 +20,8 @@ export interface TestDatabase {
 }
 
 const TABLES = [
+  'audit_log',
+  'staff_members',
   'answers',
   'staff_decisions',
   'verdicts',

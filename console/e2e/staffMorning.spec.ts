@@ -1,0 +1,189 @@
+import AxeBuilder from '@axe-core/playwright';
+import { expect, test, type Page } from '@playwright/test';
+import { anonymousToken, callFunction } from './stack';
+
+/** Runs axe on the page as it stands: no serious or critical violation. */
+async function accessible(page: Page, where: string) {
+  const { violations } = await new AxeBuilder({ page }).analyze();
+  const serious = violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map((v) => ({ id: v.id, help: v.help, nodes: v.nodes.slice(0, 3).map((n) => n.target.join(' ')) }));
+  expect(serious, `axe on ${where}`).toEqual([]);
+}
+
+async function signIn(page: Page) {
+  await page.goto('/');
+  await page.getByRole('textbox', { name: 'E-mail' }).fill(process.env.CONSOLE_E2E_STAFF_EMAIL ?? '');
+  await page.getByRole('textbox', { name: 'Password' }).fill(process.env.CONSOLE_E2E_STAFF_PASSWORD ?? '');
+  await page.getByRole('button', { name: 'Sign in' }).click();
+  await expect(page.getByRole('heading', { level: 1, name: /^Today at/ })).toBeVisible({ timeout: 60_000 });
+}
+
+async function chooseOffice(page: Page, office: string) {
+  await page.getByRole('combobox', { name: 'Office' }).click();
+  await page.getByRole('option', { name: office }).click();
+}
+
+const TODAY = new Date().toISOString().slice(0, 10);
+
+test('a staff morning: the board, a flagged person, a decision, the roster, the questionnaire, reminders, the audit', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await accessible(page, 'sign-in');
+  await signIn(page);
+  await chooseOffice(page, 'São Paulo (SAO)');
+  await expect(page.getByRole('heading', { level: 1, name: 'Today at São Paulo' })).toBeVisible();
+
+  // Today: one red (a fever), one green, the rest not answered; the red is listed with its reason.
+  await expect(page.getByTestId('count-red')).toHaveText('1');
+  await expect(page.getByTestId('count-green')).toHaveText('1');
+  const flagged = page.getByRole('table', { name: 'Everyone not green' });
+  await expect(flagged.getByRole('row', { name: /Ana Silva.*Red.*Critical answer/ })).toBeVisible();
+  await accessible(page, 'today');
+
+  // The person: today's answers as question texts, then observation until a day with a note.
+  await flagged.getByRole('link', { name: 'Ana Silva' }).click();
+  await expect(page.getByRole('heading', { level: 1, name: 'Ana Silva' })).toBeFocused();
+  const answersTable = page.getByRole('table', { name: "Today's answers" });
+  await expect(
+    answersTable.getByRole('row', { name: /Do you think you have a fever\?.*38\.0 °C to 38\.9 °C/ }),
+  ).toBeVisible();
+  await accessible(page, 'person with answers');
+  const observe = page.getByRole('form', { name: 'Place in observation' });
+  await observe.getByLabel('Until (last day)').fill('2099-12-31');
+  await observe.getByLabel('Note').fill('Fever reported; test on Monday');
+  await observe.getByRole('button', { name: 'Place in observation' }).click();
+  await expect(page.getByText('Until the end of 2099-12-31')).toBeVisible();
+  await expect(page.getByText('Note: Fever reported; test on Monday')).toBeVisible();
+
+  // Roster: a new person previewed, then applied.
+  await page.getByRole('link', { name: 'Roster' }).click();
+  await page.locator('input[type="file"]').setInputFiles({
+    name: 'roster.csv',
+    mimeType: 'text/csv',
+    buffer: Buffer.from(
+      'email,matricula,name,office\nnova.pessoa@kestrin.example,100009,Nova Pessoa,SAO\nbad-line,1,X,SAO\n',
+    ),
+  });
+  await page.getByRole('button', { name: 'Preview' }).click();
+  await expect(
+    page.getByRole('table', { name: 'Error' }).getByRole('row', { name: /3.*not an e-mail address/ }),
+  ).toBeVisible();
+  await page.locator('input[type="file"]').setInputFiles({
+    name: 'roster.csv',
+    mimeType: 'text/csv',
+    buffer: Buffer.from('email,matricula,name,office\nnova.pessoa@kestrin.example,100009,Nova Pessoa,SAO\n'),
+  });
+  await page.getByRole('button', { name: 'Preview' }).click();
+  await expect(page.getByRole('table', { name: 'Added (1)' })).toContainText('nova.pessoa@kestrin.example');
+  await accessible(page, 'roster preview');
+  await page.getByRole('button', { name: 'Apply these changes' }).click();
+  await expect(page.getByRole('status')).toHaveText('Applied: 1 added, 0 changed, 0 back, 0 deactivated.');
+
+  // Questionnaire: the built-in one previewed in three languages; a bad document's errors by field.
+  await page.getByRole('link', { name: 'Questionnaire' }).click();
+  await expect(page.getByText('The built-in questionnaire is in force.')).toBeVisible();
+  const preview = page.getByRole('region', { name: 'Preview as the app shows it: In force' });
+  await expect(preview.getByText('¿Crees que tienes fiebre?')).toBeVisible();
+  await page
+    .getByLabel('New questionnaire (JSON)')
+    .fill('{"questions": [{"name": "Fever", "label": {"key": "x"}, "options": []}]}');
+  await page.getByRole('button', { name: 'Check and preview' }).click();
+  const issues = page.getByRole('table', { name: 'The questionnaire has errors:' });
+  await expect(issues.getByRole('row', { name: /questions\.0\.name/ })).toBeVisible();
+  await expect(issues.getByRole('row', { name: /questions\.0\.options/ })).toBeVisible();
+  await accessible(page, 'questionnaire');
+
+  // Reminders: a new time for São Paulo, and the reminder sent now (the emulated stack logs it).
+  await page.getByRole('link', { name: 'Reminders' }).click();
+  const sao = page.getByRole('region', { name: 'São Paulo (SAO)' });
+  await sao.getByLabel('Daily reminder time at São Paulo').fill('06:30');
+  await sao.getByRole('button', { name: 'Save' }).click();
+  await expect(sao.getByRole('status')).toHaveText('Saved.');
+  await sao.getByRole('button', { name: 'Send the questionnaire reminder now' }).click();
+  await expect(sao.getByRole('status')).toHaveText('Sent to 3 language topics.');
+  await accessible(page, 'reminders');
+
+  // Audit: every change above, and the reading of the answers, filterable by person.
+  await page.getByRole('link', { name: 'Audit' }).click();
+  const audit = page.getByRole('table', { name: 'Audit' });
+  await expect(audit.getByRole('row', { name: /Placed in observation.*Ana Silva.*Fever reported/ })).toBeVisible();
+  // Read once on arrival and again after the decision, when the page reloads.
+  await expect(audit.getByRole('row', { name: /Read the answers.*Ana Silva/ })).toHaveCount(2);
+  await expect(audit.getByRole('row', { name: /Added to the roster.*Nova Pessoa/ })).toBeVisible();
+  await expect(audit.getByRole('row', { name: /Changed the reminder/ })).toBeVisible();
+  await expect(audit.getByRole('row', { name: /Sent the reminder/ })).toBeVisible();
+  await expect(audit).not.toContainText('38.0');
+  await page.getByLabel('From').fill(TODAY);
+  await page.getByLabel('Staff e-mail').fill('someone.else@kestrin.example');
+  await page.getByRole('button', { name: 'Filter' }).click();
+  await expect(page.getByText('Nothing recorded.')).toBeVisible();
+  await accessible(page, 'audit');
+});
+
+test('keyboard only: skip link, page list and forms', async ({ page }) => {
+  await signIn(page);
+  await page.keyboard.press('Tab');
+  await expect(page.getByRole('link', { name: 'Skip to content' })).toBeFocused();
+  await page.keyboard.press('Enter');
+  await expect(page.locator('#main')).toBeFocused();
+  await page.getByRole('link', { name: 'Person' }).focus();
+  await page.keyboard.press('Enter');
+  await expect(page.getByRole('heading', { level: 1, name: 'Person' })).toBeFocused();
+  await page.keyboard.press('Tab');
+  await page.keyboard.type('Bruno');
+  await page.keyboard.press('Enter');
+  await page.getByRole('link', { name: 'Bruno Costa' }).focus();
+  await page.keyboard.press('Enter');
+  await expect(page.getByRole('heading', { level: 1, name: 'Bruno Costa' })).toBeFocused();
+  await expect(page.getByText('All answers no')).toBeVisible();
+});
+
+test('at 768 px wide every page fits and stays accessible', async ({ page }) => {
+  await page.setViewportSize({ width: 768, height: 1024 });
+  await signIn(page);
+  for (const [link, heading] of <[string, string | RegExp][]>[
+    ['Today', /^Today at/],
+    ['Roster', 'Roster'],
+    ['Questionnaire', 'Questionnaire'],
+    ['Audit', 'Audit'],
+  ]) {
+    await page.getByRole('link', { name: link, exact: true }).click();
+    await expect(page.getByRole('heading', { level: 1, name: heading })).toBeVisible();
+    const overflow = await page.evaluate(() => document.documentElement.scrollWidth - window.innerWidth);
+    expect(overflow, `${link} is wider than the window`).toBeLessThanOrEqual(0);
+    await accessible(page, `${link} at 768 px`);
+  }
+});
+
+test('the browser language chooses the console language', async ({ browser }) => {
+  const context = await browser.newContext({ locale: 'pt-BR' });
+  const page = await context.newPage();
+  await page.goto('/');
+  await expect(page.getByRole('heading', { name: 'Entrar no console' })).toBeVisible();
+  await expect(page.locator('html')).toHaveAttribute('lang', 'pt');
+  await context.close();
+});
+
+test('the staff functions refuse an employee, an anonymous caller and no caller', async () => {
+  const employee = process.env.CONSOLE_E2E_EMPLOYEE_TOKEN ?? '';
+  for (const [who, token, status] of [
+    ['an employee', employee, 'PERMISSION_DENIED'],
+    ['an anonymous account', await anonymousToken(), 'PERMISSION_DENIED'],
+    ['no account', undefined, 'UNAUTHENTICATED'],
+  ] as const) {
+    for (const [name, data] of [
+      ['staffToday', { office: 'SAO' }],
+      ['staffPerson', { personId: 1 }],
+      ['staffAudit', {}],
+    ] as const) {
+      const reply = await callFunction(name, data, token);
+      expect([who, name, reply.body.error?.status]).toEqual([who, name, status]);
+    }
+  }
+  // A hostile body is refused before it is decoded, as for the app's functions.
+  let deep: unknown = 'x';
+  for (let i = 0; i < 100; i += 1) deep = { deep };
+  expect((await callFunction('staffToday', deep)).body.error?.status).toBe('INVALID_ARGUMENT');
+});

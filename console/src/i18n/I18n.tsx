@@ -1,0 +1,46 @@
+import { createContext, useContext, useMemo, type ReactNode } from 'react';
+import type { TextKey } from './Catalogue';
+import { en } from './en';
+import { es } from './es';
+import type { Language } from './language';
+import { pt } from './pt';
+
+const TABLES = { en, es, pt } as const;
+
+export type Translate = (key: TextKey, values?: Record<string, string | number>) => string;
+
+interface I18nValue {
+  language: Language;
+  t: Translate;
+  /** Times and days as the staff member reads them, in a given time zone. */
+  time: (iso: string, timeZone?: string) => string;
+  dateTime: (iso: string, timeZone?: string) => string;
+}
+
+export function translator(language: Language): Translate {
+  const table = TABLES[language];
+  return (key, values = {}) => table[key].replace(/\{(\w+)\}/g, (whole, name: string) => String(values[name] ?? whole));
+}
+
+const I18nContext = createContext<I18nValue | null>(null);
+
+export function I18nProvider({ language, children }: { language: Language; children: ReactNode }) {
+  const value = useMemo<I18nValue>(() => {
+    const locale = { en: 'en-GB', es: 'es-ES', pt: 'pt-BR' }[language];
+    return {
+      language,
+      t: translator(language),
+      time: (iso, timeZone) =>
+        new Date(iso).toLocaleTimeString(locale, { timeZone, hour: '2-digit', minute: '2-digit' }),
+      dateTime: (iso, timeZone) =>
+        new Date(iso).toLocaleString(locale, { timeZone, dateStyle: 'short', timeStyle: 'short' }),
+    };
+  }, [language]);
+  return <I18nContext.Provider value={value}>{children}</I18nContext.Provider>;
+}
+
+export function useI18n(): I18nValue {
+  const value = useContext(I18nContext);
+  if (value === null) throw new Error('useI18n outside I18nProvider');
+  return value;
+}

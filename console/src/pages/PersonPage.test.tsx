@@ -1,0 +1,99 @@
+import { screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { expect, test } from 'vitest';
+import type { PersonReply } from '../api/types';
+import { fakeBackend } from '../test/fakeBackend';
+import { renderPage } from '../test/renderPage';
+import { PersonPage } from './PersonPage';
+
+const FLAGGED: PersonReply = {
+  person: {
+    id: 3,
+    name: 'Cris Lima',
+    email: 'cris@kestrin.example',
+    office: 'SAO',
+    active: true,
+    officeName: 'São Paulo',
+    timeZone: 'America/Sao_Paulo',
+  },
+  day: '2026-12-23',
+  status: 'red',
+  reason: 'reason_score_critical',
+  at: '2026-12-23T11:05:00Z',
+  observation: null,
+  answers: {
+    state: 'kept',
+    submittedAt: '2026-12-23T11:05:00Z',
+    items: [
+      { name: 'febre', question: { key: 'form_question_02' }, answer: { key: 'form_question_02_2' } },
+      { name: 'extra', question: { en: 'Travel?', es: '¿Viaje?', pt: 'Viagem?' }, answer: { key: 'no' } },
+    ],
+  },
+};
+
+test("today's answers are shown as question texts in the staff member's language", async () => {
+  renderPage(<PersonPage />, {
+    backend: fakeBackend({ staffPerson: () => FLAGGED }),
+    path: '/person/3',
+    route: '/person/:id',
+    language: 'es',
+  });
+  const table = await screen.findByRole('table', { name: 'Respuestas de hoy' });
+  expect(
+    within(table)
+      .getAllByRole('row')
+      .slice(1)
+      .map((r) =>
+        within(r)
+          .getAllByRole('cell')
+          .map((c) => c.textContent),
+      ),
+  ).toEqual([
+    ['¿Crees que tienes fiebre?', 'Sí, entre 38,0 °C y 38,9 °C'],
+    ['¿Viaje?', 'No'],
+  ]);
+  expect(screen.getByText('Respuesta crítica · desde las 08:05')).toBeTruthy();
+});
+
+test('answers older than 24 hours: the page says they no longer exist', async () => {
+  renderPage(<PersonPage />, {
+    backend: fakeBackend({ staffPerson: () => ({ ...FLAGGED, answers: { state: 'gone' } }) }),
+    path: '/person/3',
+    route: '/person/:id',
+  });
+  expect(
+    await screen.findByText('Answers older than 24 hours no longer exist: there is nothing to show.'),
+  ).toBeTruthy();
+  expect(screen.queryByRole('table')).toBeNull();
+});
+
+test('places in observation until a date with a note, then reloads the person', async () => {
+  const user = userEvent.setup();
+  let observed = false;
+  const backend = fakeBackend({
+    staffPerson: () =>
+      observed
+        ? {
+            ...FLAGGED,
+            status: 'observation',
+            observation: { since: '2026-12-23T12:00:00Z', until: '2026-12-30', note: 'Test on Monday' },
+          }
+        : FLAGGED,
+    staffObserve: () => {
+      observed = true;
+      return { done: true };
+    },
+  });
+  renderPage(<PersonPage />, { backend, path: '/person/3', route: '/person/:id' });
+  const form = within(await screen.findByRole('form', { name: 'Place in observation' }));
+  const until = form.getByLabelText(/Until \(last day\)/);
+  await user.clear(until);
+  await user.type(until, '2026-12-30');
+  await user.type(form.getByLabelText(/Note/), 'Test on Monday');
+  await user.click(screen.getByRole('button', { name: 'Place in observation' }));
+  expect(await screen.findByText('Until the end of 2026-12-30')).toBeTruthy();
+  expect(screen.getByText('Note: Test on Monday')).toBeTruthy();
+  expect(backend.calls.filter((c) => c.name === 'staffObserve')).toEqual([
+    { name: 'staffObserve', payload: { personId: 3, until: '2026-12-30', note: 'Test on Monday' } },
+  ]);
+});

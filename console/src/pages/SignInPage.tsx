@@ -1,0 +1,59 @@
+import { Alert, Button, Center, Paper, PasswordInput, Stack, Text, TextInput, Title } from '@mantine/core';
+import { useState, type FormEvent } from 'react';
+import { useServices } from '../api/ApiContext';
+import { useAction } from '../api/useCall';
+import { useI18n } from '../i18n/I18n';
+
+export function SignInPage({ refused }: { refused: boolean }) {
+  const { t } = useI18n();
+  const { backend } = useServices();
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+  const signIn = useAction((e: string, p: string) => backend.signIn(e, p));
+  const submit = (event: FormEvent) => {
+    event.preventDefault();
+    void signIn.run(email.trim(), password);
+  };
+  return (
+    <Center mih="100vh" p="md" component="main">
+      <Paper withBorder p="xl" w={420} maw="100%">
+        <form onSubmit={submit}>
+          <Stack>
+            <Title order={1} size="h2">
+              {t('sign_in_title')}
+            </Title>
+            <Text>{t('sign_in_hint')}</Text>
+            {refused && (
+              <Alert color="red" variant="outline" role="alert">
+                {t('not_staff')}
+              </Alert>
+            )}
+            <TextInput
+              label={t('email')}
+              type="email"
+              autoComplete="username"
+              value={email}
+              onChange={(e) => setEmail(e.currentTarget.value)}
+              required
+            />
+            <PasswordInput
+              label={t('password')}
+              autoComplete="current-password"
+              value={password}
+              onChange={(e) => setPassword(e.currentTarget.value)}
+              required
+            />
+            {signIn.error && (
+              <Alert color="red" variant="outline" role="alert">
+                {t(signIn.error.code === 'wrong-credentials' ? 'wrong_credentials' : 'error_generic')}
+              </Alert>
+            )}
+            <Button type="submit" loading={signIn.running}>
+              {t('sign_in')}
+            </Button>
+          </Stack>
+        </form>
+      </Paper>
+    </Center>
+  );
+}

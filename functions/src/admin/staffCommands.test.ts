@@ -1,0 +1,87 @@
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, describe, test } from 'node:test';
+import { migrate } from '../db/migrate';
+import { createReminderStore } from '../jobs/reminderStore';
+import { createStaffPgStore } from '../staff/staffPgStore';
+import { fakeStaffAccounts } from '../testing/fakeStaffAccounts';
+import { seedFixtures, testClock } from '../testing/fixtures';
+import { testDatabaseLabel, useTestDatabase, type TestDatabase } from '../testing/testDatabase';
+import { runAdminCommand } from './adminCommands';
+
+describe(`grant-staff and revoke-staff on ${testDatabaseLabel()}`, () => {
+  let db: TestDatabase;
+  let accounts: ReturnType<typeof fakeStaffAccounts>;
+  let out: string[];
+  let err: string[];
+  const clock = testClock('2026-12-23T12:00:00Z');
+  const admin = (...args: string[]) =>
+    runAdminCommand(args, {
+      store: db.store,
+      now: clock.now,
+      out: (line) => out.push(line),
+      err: (line) => err.push(line),
+      readFile: async () => '',
+      migrate: () => migrate(db.pool),
+      notifier: { send: async () => undefined },
+      reminders: { store: createReminderStore(db.pool), notifier: { send: async () => undefined } },
+      staff: createStaffPgStore(db.pool),
+      staffAccounts: accounts,
+      accounts: { list: async () => [], setPersonClaim: async () => undefined },
+      callWindowMs: 60_000,
+      databaseIsLocal: true,
+    });
+
+  before(async () => {
+    db = await useTestDatabase();
+  });
+  beforeEach(async () => {
+    await db.reset();
+    await seedFixtures(db.store);
+    accounts = fakeStaffAccounts();
+    out = [];
+    err = [];
+  });
+  after(async () => db.close());
+
+  test('grant makes the account, sets the claim and the stored grant, and prints a link to choose a password', async () => {
+    assert.equal(await admin('grant-staff', ' Nurse@Kestrin.example ', '--offices', 'SAO,MAD,SAO'), 0);
+    const uid = await accounts.find('nurse@kestrin.example');
+    assert.ok(uid);
+    assert.deepEqual(accounts.claims.get(uid), ['SAO', 'MAD']);
+    assert.deepEqual(await createStaffPgStore(db.pool).staffMember(uid), {
+      uid,
+      email: 'nurse@kestrin.example',
+      offices: ['SAO', 'MAD'],
+    });
+    assert.match(out.join('\n'), /one-time link[\s\S]*https:\/\/auth\.example\/reset/);
+
+    out = [];
+    assert.equal(await admin('grant-staff', 'nurse@kestrin.example', '--offices', 'MAD'), 0);
+    assert.deepEqual(accounts.claims.get(uid), ['MAD']);
+    assert.doesNotMatch(out.join('\n'), /link/, 'an existing account keeps its password');
+  });
+
+  test('revoke removes the claim and the grant', async () => {
+    await admin('grant-staff', 'nurse@kestrin.example', '--offices', 'SAO');
+    const uid = await accounts.find('nurse@kestrin.example');
+    assert.ok(uid);
+    assert.equal(await admin('revoke-staff', 'nurse@kestrin.example'), 0);
+    assert.equal(accounts.claims.get(uid), null);
+    assert.equal(await createStaffPgStore(db.pool).staffMember(uid), null);
+    assert.equal(await admin('revoke-staff', 'nobody@kestrin.example'), 1);
+  });
+
+  const refused: [string[], number, RegExp][] = [
+    [['grant-staff', 'nurse@kestrin.example'], 2, /--offices/],
+    [['grant-staff', 'nurse@kestrin.example', '--offices', 'sao'], 2, /office code/],
+    [['grant-staff', 'nurse@kestrin.example', '--offices', 'SAO,LIS'], 1, /no office LIS/],
+    [['grant-staff', 'not-an-email', '--offices', 'SAO'], 2, /e-mail/],
+  ];
+  for (const [args, code, message] of refused) {
+    test(`${args.join(' ')} is refused and grants nothing`, async () => {
+      assert.equal(await admin(...args), code);
+      assert.match(err.join('\n'), message);
+      assert.equal(accounts.claims.size, 0);
+    });
+  }
+});

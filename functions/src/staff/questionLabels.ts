@@ -1,0 +1,37 @@
+import type { ScoredQuestion } from '../rules/verdict';
+import type { Label, PublishedQuestion } from '../schemas';
+
+export interface LabelledQuestion {
+  name: string;
+  label: Label;
+  help?: Label;
+  options: { option: number; label: Label }[];
+}
+
+/**
+ * The built-in questionnaire's texts are in the app's catalogue: question n is `form_question_nn`,
+ * its plain no `no`, a single yes `yes`, and several yeses `form_question_nn_k`.
+ */
+export function builtInLabels(questions: readonly ScoredQuestion[]): LabelledQuestion[] {
+  return questions.map((question, index) => {
+    const key = `form_question_${String(index + 1).padStart(2, '0')}`;
+    const yeses = question.options.length - 1;
+    return {
+      name: question.name,
+      label: { key },
+      options: question.options.map(({ option }, k) => ({
+        option,
+        label: { key: k === 0 ? 'no' : yeses === 1 ? 'yes' : `${key}_${k}` },
+      })),
+    };
+  });
+}
+
+export function publishedLabels(questions: readonly PublishedQuestion[]): LabelledQuestion[] {
+  return questions.map((q) => ({
+    name: q.name,
+    label: q.label,
+    ...(q.help === undefined ? {} : { help: q.help }),
+    options: q.options.map(({ option, label }) => ({ option, label })),
+  }));
+}

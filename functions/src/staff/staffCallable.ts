@@ -1,0 +1,40 @@
+import { logger } from 'firebase-functions';
+import { HttpsError, onCall, type CallableFunction } from 'firebase-functions/v2/https';
+import { screened, type HttpHandler } from '../callable';
+import { messagingFor } from '../jobs/messaging';
+import { instanceRuntime, secrets } from '../runtime';
+import { failureSummary, toHttpsError } from '../toHttpsError';
+import { staffCallerFromRequest, type StaffCaller } from './StaffCaller';
+import type { StaffDeps } from './StaffDeps';
+
+export type StaffHandler<R> = (caller: StaffCaller, payload: unknown, deps: StaffDeps) => Promise<R>;
+
+const projectId = process.env.GCLOUD_PROJECT || process.env.GOOGLE_CLOUD_PROJECT || 'demo-zelvaro';
+
+/**
+ * A console function: the caller from the verified token, never the payload, which is never logged.
+ * Bodies are screened as the app's are; a roster upload may be larger than the app's payloads.
+ */
+export function staffCallable<R>(
+  name: string,
+  handler: StaffHandler<R>,
+  { maxBytes }: { maxBytes?: number } = {},
+): CallableFunction<unknown, Promise<R>> {
+  const inner = onCall({ secrets }, async (request) => {
+    try {
+      const { deps, staffStore } = await instanceRuntime();
+      const staffDeps: StaffDeps = {
+        store: deps.store,
+        staff: staffStore,
+        now: deps.now,
+        notifier: messagingFor(projectId, process.env.FUNCTIONS_EMULATOR === 'true', (line) => logger.info(line)),
+        builtInQuestionnaire: deps.builtInQuestionnaire,
+      };
+      return await handler(staffCallerFromRequest(request), request.data, staffDeps);
+    } catch (error) {
+      if (!(error instanceof HttpsError)) logger.error(`${name} failed`, failureSummary(error));
+      throw toHttpsError(error);
+    }
+  });
+  return screened(inner as unknown as HttpHandler, maxBytes) as unknown as CallableFunction<unknown, Promise<R>>;
+}
