@@ -1,5 +1,5 @@
 // The backend half of the local stack, shared by `npm start` and the end-to-end run.
-import { existsSync, mkdirSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { functionsNodeEnv } from './functionsNode.mjs';
@@ -39,7 +39,11 @@ export async function prepareWeb() {
 export async function prepareBackend() {
   if (!existsSync(join(root, 'functions', 'node_modules'))) await must('installing the functions', 'npm', ['ci', '--prefix', 'functions', '--no-audit', '--no-fund']);
   await must('building the functions', 'npm', ['--prefix', 'functions', 'run', 'build']);
+  await must('making the day pass keys', 'npm', ['--prefix', 'functions', 'run', '-s', 'pass-keys', '--', 'ensure', dayPassKeysFile]);
 }
+
+/** The local stack's day pass signing keys: made once per checkout, never committed (.data/ is ignored). */
+const dayPassKeysFile = join(root, '.data', 'day-pass-keys.json');
 
 /** Installs the console's own packages when needed. */
 export async function prepareConsole() {
@@ -84,8 +88,9 @@ export function emulatorArgs({ emulatorDataDir, exec } = {}) {
 
 /** The emulated functions and the commands run inside the emulator take the database from the environment. */
 export function backendEnv(database = hosts.database, settings = {}) {
+  const dayPassKeys = existsSync(dayPassKeysFile) ? { DAY_PASS_KEYS: readFileSync(dayPassKeysFile, 'utf8') } : {};
   // The Functions emulator keeps every worker it starts (about 85 MB each) until it stops: at most this many run at once.
-  return { ...emulatorEnv, FUNCTIONS_EMULATOR_PARALLEL: '8', DATABASE_URL: databaseUrl(database), ...settings };
+  return { ...emulatorEnv, FUNCTIONS_EMULATOR_PARALLEL: '8', DATABASE_URL: databaseUrl(database), ...dayPassKeys, ...settings };
 }
 
 export async function startBackend({ databaseDir, emulatorDataDir }) {

@@ -5,7 +5,8 @@ import { useServices } from './api/ApiContext';
 import { ProfileContext } from './api/ProfileContext';
 import type { OfficesReply } from './api/types';
 import { ErrorNotice } from './components/ErrorNotice';
-import { Layout } from './components/Layout';
+import { Layout, STAFF_PAGES } from './components/Layout';
+import { DoorPage } from './door/DoorPage';
 import { useI18n } from './i18n/I18n';
 import { AuditPage } from './pages/AuditPage';
 import { PersonPage } from './pages/PersonPage';
@@ -21,6 +22,7 @@ type Phase =
   | { kind: 'signed-out'; refused: boolean }
   | { kind: 'loading' }
   | { kind: 'ready'; profile: OfficesReply }
+  | { kind: 'guard' }
   | { kind: 'failed'; error: BackendError };
 
 /** Signs in, then loads who the staff member is; an account that is not staff is signed out again. */
@@ -44,7 +46,9 @@ export function App() {
       (profile) => live && setPhase({ kind: 'ready', profile }),
       (error: unknown) => {
         if (!live) return;
-        if (error instanceof BackendError && error.code === 'permission-denied') {
+        if (error instanceof BackendError && error.code === 'permission-denied' && (session.guardOffices?.length ?? 0) > 0) {
+          setPhase({ kind: 'guard' });
+        } else if (error instanceof BackendError && error.code === 'permission-denied') {
           setPhase({ kind: 'signed-out', refused: true });
           void backend.signOut();
         } else {
@@ -60,7 +64,20 @@ export function App() {
     };
   }, [session, api, backend, attempt]);
 
+  const guardOffices = session?.guardOffices ?? [];
+  const door = <Route path="/door" element={<DoorPage offices={guardOffices} />} />;
+
   if (phase.kind === 'signed-out') return <SignInPage refused={phase.refused} />;
+  if (phase.kind === 'guard' && session) {
+    return (
+      <Layout email={session.email} onSignOut={() => void backend.signOut()} pages={[['/door', 'nav_door']]}>
+        <Routes>
+          {door}
+          <Route path="*" element={<Navigate to="/door" replace />} />
+        </Routes>
+      </Layout>
+    );
+  }
   if (phase.kind === 'failed') {
     return (
       <Center mih="100vh" p="md" component="main">
@@ -77,8 +94,13 @@ export function App() {
   }
   return (
     <ProfileContext.Provider value={phase.profile}>
-      <Layout email={phase.profile.email} onSignOut={() => void backend.signOut()}>
+      <Layout
+        email={phase.profile.email}
+        onSignOut={() => void backend.signOut()}
+        pages={guardOffices.length > 0 ? [...STAFF_PAGES, ['/door', 'nav_door']] : STAFF_PAGES}
+      >
         <Routes>
+          {guardOffices.length > 0 && door}
           <Route path="/" element={<TodayPage />} />
           <Route path="/person" element={<PersonPage />} />
           <Route path="/person/:id" element={<PersonPage />} />

@@ -274,12 +274,13 @@ describe('the functions in the emulator', () => {
       ...holder,
     });
 
+    // A green reply also carries a day pass (see dayPass.test.ts), signed afresh by each call.
     const green = (await call(member.functions, 'selfAssessment', {
       version: '1.0.0-hybrid',
       answer: builtInAnswers(),
     })) as Record<string, unknown>;
     assert.deepEqual(
-      { ...green, issuedAt: undefined },
+      { ...green, issuedAt: undefined, passToken: undefined },
       {
         access: 'authorized',
         passport: 'green',
@@ -287,10 +288,12 @@ describe('the functions in the emulator', () => {
         certificate_day: today,
         ...holder,
         issuedAt: undefined,
+        passToken: undefined,
       },
     );
     assert.ok(!Number.isNaN(Date.parse(String(green.issuedAt))));
-    assert.deepEqual(await call(member.functions, 'checkUserAccessToBuilding'), green);
+    const read = (await call(member.functions, 'checkUserAccessToBuilding')) as Record<string, unknown>;
+    assert.deepEqual({ ...read, passToken: undefined }, { ...green, passToken: undefined });
 
     const red = (await call(member.functions, 'selfAssessment', {
       version: '1.0.0-hybrid',

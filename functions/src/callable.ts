@@ -1,4 +1,5 @@
 import { logger } from 'firebase-functions';
+import type { SecretParam } from 'firebase-functions/params';
 import { HttpsError, onCall, type CallableFunction } from 'firebase-functions/v2/https';
 import { callerFromRequest } from './callerFromRequest';
 import type { Caller } from './handlers/Caller';
@@ -45,9 +46,16 @@ export function screened(inner: HttpHandler, maxBytes?: number): HttpHandler {
   return outer;
 }
 
-/** The callable around a handler: builds the caller from the request, never logs the payload. */
-export function callable<R>(name: string, handler: Handler<R>): CallableFunction<unknown, Promise<R>> {
-  const inner = onCall({ secrets }, async (request) => {
+/**
+ * The callable around a handler: builds the caller from the request, never logs the payload. `more` are
+ * the secrets it needs beside the database's.
+ */
+export function callable<R>(
+  name: string,
+  handler: Handler<R>,
+  more: readonly SecretParam[] = [],
+): CallableFunction<unknown, Promise<R>> {
+  const inner = onCall({ secrets: [...secrets, ...more] }, async (request) => {
     try {
       const { deps, trustedProxyHops } = await instanceRuntime();
       return await handler(callerFromRequest(request, trustedProxyHops), request.data, deps);

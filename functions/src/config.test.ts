@@ -5,7 +5,7 @@ import { readConfig, readDeployOptions } from './config';
 test('readConfig uses the defaults, trusting one proxy in production and none in the emulator', () => {
   const production = readConfig({});
   assert.deepEqual(production, {
-    poolMax: 3,
+    poolMax: 2,
     limits: { windowMs: 600_000, perAddress: 300, perEmail: 10, global: 5000 },
     trustedProxyHops: 1,
   });
@@ -33,13 +33,13 @@ describe('readDeployOptions', () => {
     const options = readDeployOptions({}, counts);
     assert.deepEqual(options.global, {
       region: 'us-central1',
-      maxInstances: 4,
+      maxInstances: 3,
       concurrency: 16,
       cpu: 1,
       memory: '512MiB',
       timeoutSeconds: 60,
     });
-    assert.equal(options.connectionsAtMost, 90);
+    assert.equal(options.connectionsAtMost, (7 * 3 + 2) * 2);
     assert.ok(options.connectionsAtMost <= options.connectionLimit);
     const settings = readDeployOptions(
       {
@@ -67,11 +67,11 @@ describe('readDeployOptions', () => {
   test('refuses instances whose pools together exceed the connection limit, naming the settings', () => {
     assert.throws(
       () => readDeployOptions({ FUNCTIONS_MAX_INSTANCES: '20' }, counts),
-      /could be asked for 426 connections, more than DATABASE_CONNECTION_LIMIT 90.*FUNCTIONS_MAX_INSTANCES 20.*DATABASE_POOL_MAX 3/,
+      /could be asked for 284 connections, more than DATABASE_CONNECTION_LIMIT 93.*FUNCTIONS_MAX_INSTANCES 20.*DATABASE_POOL_MAX 2/,
     );
-    assert.throws(() => readDeployOptions({ DATABASE_CONNECTION_LIMIT: '89' }, counts), /DATABASE_CONNECTION_LIMIT 89/);
+    assert.throws(() => readDeployOptions({ DATABASE_CONNECTION_LIMIT: '45' }, counts), /DATABASE_CONNECTION_LIMIT 45/);
     assert.doesNotThrow(() =>
-      readDeployOptions({ FUNCTIONS_MAX_INSTANCES: '20', DATABASE_CONNECTION_LIMIT: '426' }, counts),
+      readDeployOptions({ FUNCTIONS_MAX_INSTANCES: '20', DATABASE_CONNECTION_LIMIT: '284' }, counts),
     );
   });
 

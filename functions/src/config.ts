@@ -26,7 +26,7 @@ function inRange(env: Env, name: string, fallback: number, min: number, max: num
 
 /** Connections each instance keeps open at most; every instance of every function has its own pool. */
 function poolMax(env: Env): number {
-  return Math.max(1, positiveInteger(env, 'DATABASE_POOL_MAX', 3));
+  return Math.max(1, positiveInteger(env, 'DATABASE_POOL_MAX', 2));
 }
 
 export interface Config {
@@ -65,7 +65,7 @@ const MEMORY: readonly MemoryOption[] = [
 export interface FunctionCounts {
   /** Functions that scale with the callers: the callables and the blocking function. */
   request: number;
-  /** Scheduled jobs: one instance each. */
+  /** Functions pinned to one instance: the scheduled jobs, the door's pass check and the console's functions. */
   scheduled: number;
 }
 
@@ -85,14 +85,14 @@ export interface DeployOptions {
  */
 export function readDeployOptions(env: Env, counts: FunctionCounts): DeployOptions {
   const concurrency = inRange(env, 'FUNCTIONS_CONCURRENCY', 16, 1, 1000);
-  const maxInstances = inRange(env, 'FUNCTIONS_MAX_INSTANCES', 4, 1, 1000);
+  const maxInstances = inRange(env, 'FUNCTIONS_MAX_INSTANCES', 3, 1, 1000);
   const pool = poolMax(env);
-  const connectionLimit = inRange(env, 'DATABASE_CONNECTION_LIMIT', 90, 1, 100_000);
+  const connectionLimit = inRange(env, 'DATABASE_CONNECTION_LIMIT', 93, 1, 100_000);
   const connectionsAtMost = (counts.request * maxInstances + counts.scheduled) * pool;
   if (connectionsAtMost > connectionLimit) {
     throw new Error(
       `the database could be asked for ${connectionsAtMost} connections, more than DATABASE_CONNECTION_LIMIT ${connectionLimit}: ` +
-        `(${counts.request} functions x FUNCTIONS_MAX_INSTANCES ${maxInstances} + ${counts.scheduled} schedules x 1) x DATABASE_POOL_MAX ${pool}; ` +
+        `(${counts.request} functions x FUNCTIONS_MAX_INSTANCES ${maxInstances} + ${counts.scheduled} one-instance functions x 1) x DATABASE_POOL_MAX ${pool}; ` +
         'lower FUNCTIONS_MAX_INSTANCES or DATABASE_POOL_MAX, or raise the limit to what the server accepts',
     );
   }

@@ -19,6 +19,8 @@ const REQUEST_FUNCTIONS = [
   'checkUserAccessToBuilding',
   'beforeUserCreated',
 ];
+// Sign or check day passes, and so hold their keys.
+const PASS_FUNCTIONS = ['selfAssessment', 'checkUserAccessToBuilding', 'checkDayPass'];
 // The console's functions, exported after the app's.
 const STAFF_FUNCTIONS = [
   'staffOffices',
@@ -49,6 +51,7 @@ interface Endpoint {
   cpu: number | string;
   secretEnvironmentVariables?: { key: string }[];
   callableTrigger?: object;
+  httpsTrigger?: object;
   blockingTrigger?: { eventType: string };
   scheduleTrigger?: { schedule: string; timeZone: string };
 }
@@ -104,10 +107,11 @@ describe('the deploy manifest', () => {
     assert.equal(process.versions.node.split('.')[0], '22', 'the tests run on the deployed Node.js');
   });
 
-  test('has the callables, the blocking function and the two schedules, and nothing else', () => {
+  test('has the callables, the blocking function, the two schedules and the day pass keys, and nothing else', () => {
     const { endpoints } = manifest;
     const callables = Object.keys(endpoints).filter((name) => endpoints[name]?.callableTrigger);
-    assert.deepEqual(callables, [...REQUEST_FUNCTIONS.slice(0, 6), ...STAFF_FUNCTIONS]);
+    assert.deepEqual(callables, [...REQUEST_FUNCTIONS.slice(0, 6), 'checkDayPass', ...STAFF_FUNCTIONS]);
+    assert.ok(endpoints.dayPassKeys?.httpsTrigger, 'the day pass keys are not published');
     assert.equal(
       endpoints.beforeUserCreated?.blockingTrigger?.eventType,
       'providers/cloud.auth/eventTypes/user.beforeCreate',
@@ -121,26 +125,34 @@ describe('the deploy manifest', () => {
     assert.equal(endpoints.dailyReminder?.scheduleTrigger?.schedule, 'every 5 minutes');
     assert.deepEqual(
       Object.keys(endpoints).sort(),
-      [...REQUEST_FUNCTIONS, ...STAFF_FUNCTIONS, 'hourlyPurge', 'dailyReminder'].sort(),
+      [...REQUEST_FUNCTIONS, 'checkDayPass', 'dayPassKeys', ...STAFF_FUNCTIONS, 'hourlyPurge', 'dailyReminder'].sort(),
     );
   });
 
   test('every function reaches the database through the secret, never a plain variable', () => {
-    assert.deepEqual(manifest.params, [{ type: 'secret', name: 'DATABASE_URL' }]);
+    assert.deepEqual(manifest.params.map((param) => `${param.type} ${param.name}`).sort(), [
+      'secret DATABASE_URL',
+      'secret DAY_PASS_KEYS',
+    ]);
     for (const [name, endpoint] of Object.entries(manifest.endpoints)) {
-      assert.deepEqual(endpoint.secretEnvironmentVariables, [{ key: 'DATABASE_URL' }], name);
+      const expected =
+        name === 'dayPassKeys'
+          ? [{ key: 'DAY_PASS_KEYS' }]
+          : [{ key: 'DATABASE_URL' }, ...(PASS_FUNCTIONS.includes(name) ? [{ key: 'DAY_PASS_KEYS' }] : [])];
+      assert.deepEqual(endpoint.secretEnvironmentVariables, expected, name);
     }
     assert.doesNotMatch(JSON.stringify(manifest), /postgres:\/\//);
   });
 
-  test('carries the global options; the schedules run one instance each', () => {
+  test('carries the global options; the schedules, the pass check and the console run one instance each', () => {
     for (const [name, endpoint] of Object.entries(manifest.endpoints)) {
       assert.equal(endpoint.platform, 'gcfv2', name);
       assert.deepEqual(endpoint.region, ['us-central1'], name);
       assert.equal(endpoint.availableMemoryMb, 512, name);
       assert.equal(endpoint.concurrency, 16, name);
       assert.equal(endpoint.cpu, 1, name);
-      assert.equal(endpoint.maxInstances, endpoint.scheduleTrigger ? 1 : 4, name);
+      const oneInstance = endpoint.scheduleTrigger || name === 'checkDayPass' || name.startsWith('staff');
+      assert.equal(endpoint.maxInstances, oneInstance ? 1 : 3, name);
       if (!endpoint.blockingTrigger) assert.equal(endpoint.timeoutSeconds, 60, name);
     }
   });
@@ -161,15 +173,15 @@ describe('the deploy manifest', () => {
     const exact = discover({
       FUNCTIONS_MAX_INSTANCES: '10',
       DATABASE_POOL_MAX: '1',
-      DATABASE_CONNECTION_LIMIT: String(7 * 10 + 2),
+      DATABASE_CONNECTION_LIMIT: String(7 * 10 + 19),
     });
     assert.ok(exact.manifest, exact.errors);
     const over = discover({
       FUNCTIONS_MAX_INSTANCES: '10',
       DATABASE_POOL_MAX: '1',
-      DATABASE_CONNECTION_LIMIT: String(7 * 10 + 1),
+      DATABASE_CONNECTION_LIMIT: String(7 * 10 + 18),
     });
     assert.equal(over.manifest, null);
-    assert.match(over.errors, /could be asked for 72 connections, more than DATABASE_CONNECTION_LIMIT 71/);
+    assert.match(over.errors, /could be asked for 89 connections, more than DATABASE_CONNECTION_LIMIT 88/);
   });
 });

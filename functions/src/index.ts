@@ -10,21 +10,32 @@ import { getSurvey as getSurveyHandler } from './handlers/getSurvey';
 import { onApplicationOpen as onApplicationOpenHandler } from './handlers/onApplicationOpen';
 import { selfAssessment as selfAssessmentHandler } from './handlers/selfAssessment';
 import { purgeSchedule, reminderSchedule } from './jobs/schedules';
+import { dayPassSecrets } from './pass/passRuntime';
+import * as consoleFunctions from './staff/callables';
 
-// Six callables and the blocking function scale with the callers; the two schedules run alone.
+// Six callables and the blocking function scale with the callers; the two schedules, the door's pass check
+// and the console's functions run on one instance each; the day pass keys' page does not reach the database.
 // The deploy manifest test holds these counts to what is exported below.
-setGlobalOptions(readDeployOptions(process.env, { request: 7, scheduled: 2 }).global);
+setGlobalOptions(
+  readDeployOptions(process.env, { request: 7, scheduled: 3 + Object.keys(consoleFunctions).length }).global,
+);
 
 export const checkUserByEmail = callable('checkUserByEmail', checkUserByEmailHandler);
 export const onApplicationOpen = callable('onApplicationOpen', onApplicationOpenHandler);
 export const getAuthUserData = callable('getAuthUserData', getAuthUserDataHandler);
 export const getSurvey = callable('getSurvey', getSurveyHandler);
-export const selfAssessment = callable('selfAssessment', selfAssessmentHandler);
-export const checkUserAccessToBuilding = callable('checkUserAccessToBuilding', checkUserAccessToBuildingHandler);
+// A green verdict comes with a signed day pass: these two hold the signing keys.
+export const selfAssessment = callable('selfAssessment', selfAssessmentHandler, dayPassSecrets);
+export const checkUserAccessToBuilding = callable(
+  'checkUserAccessToBuilding',
+  checkUserAccessToBuildingHandler,
+  dayPassSecrets,
+);
 
 export const beforeUserCreated = accountCreationGuard('beforeUserCreated', beforeUserCreatedHandler);
 
 export const hourlyPurge = purgeSchedule();
 export const dailyReminder = reminderSchedule();
 
+export { checkDayPassFunction as checkDayPass, dayPassKeysFunction as dayPassKeys } from './pass/passFunctions';
 export * from './staff/callables';

@@ -9,6 +9,7 @@ import { schemaStatus } from './db/migrate';
 import type { Deps } from './handlers/Deps';
 import type { StaffStore } from './staff/StaffStore';
 import { createReminderStore, type ReminderStore } from './jobs/reminderStore';
+import { instanceDayPassKeys } from './pass/passRuntime';
 import { BUILT_IN_QUESTIONNAIRE } from './rules/builtInQuestionnaire';
 import { createStaffPgStore } from './staff/staffPgStore';
 import { createPgStore } from './store/pgStore';
@@ -54,6 +55,7 @@ export interface InstanceRuntime {
 
 async function build(): Promise<InstanceRuntime> {
   const config = readConfig(process.env);
+  const dayPasses = await instanceDayPassKeys();
   const pool = createPool(connectionString(), {
     max: config.poolMax,
     onError: (error) => logger.warn('database connection dropped', failureSummary(error)),
@@ -79,6 +81,7 @@ async function build(): Promise<InstanceRuntime> {
     now: () => new Date(),
     limits: config.limits,
     builtInQuestionnaire: BUILT_IN_QUESTIONNAIRE,
+    ...(dayPasses && { dayPasses }),
   };
   return {
     deps,

@@ -6,6 +6,7 @@ import { isIos } from '../platform/os';
 import { field } from '../services/replyFields';
 import { clockTime } from '../services/todayVerdict';
 import { GradientButton } from './GradientButton';
+import { DayPassCode } from './DayPassCode';
 import { keyboardScrollable } from './keyboardScrollable';
 import { PassportBackground } from './PassportBackground';
 import { PassportIllustration } from './PassportIllustration';
@@ -53,6 +54,7 @@ export function VerdictView({ data, asOf, onRetry }: Props) {
   const note = asOf
     ? t(asOf.offline ? 'verdict_as_of_offline' : 'verdict_as_of').replace('{time}', clockTime(asOf.at))
     : '';
+  const passToken = field(data, 'passToken');
 
   // iOS has no live regions: the verdict is read out once when it appears.
   const announcement = [title, note, name, description, green ? `${t('cert_ok_data')} ${day}` : '']
@@ -85,6 +87,7 @@ export function VerdictView({ data, asOf, onRetry }: Props) {
             <Text style={styles.expiryDay}>{day}</Text>
           </View>
         ) : null}
+        {green && typeof passToken === 'string' ? <DayPassCode token={passToken} /> : null}
         <View style={styles.iconGround}>
           <PassportIllustration passport={passport} accessibilityLabel={title} />
         </View>

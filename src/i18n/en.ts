@@ -242,4 +242,6 @@ export const en = {
   passport_issued_at: 'Issued at {time}',
   verdict_as_of: 'as of {time}',
   verdict_as_of_offline: 'as of {time}, offline',
+  pass_code_label: 'Day pass code for the door',
+  pass_code_hint: 'Show this code at the door',
 };

@@ -248,4 +248,6 @@ export const es: Catalogue = {
   passport_issued_at: 'Emitido a las {time}',
   verdict_as_of: 'a las {time}',
   verdict_as_of_offline: 'a las {time}, sin conexión',
+  pass_code_label: 'Código del pase del día para la entrada',
+  pass_code_hint: 'Muestre este código en la entrada',
 };

@@ -248,4 +248,6 @@ export const pt: { app_name: string } & Catalogue = {
   passport_issued_at: 'Emitido às {time}',
   verdict_as_of: 'às {time}',
   verdict_as_of_offline: 'às {time}, sem conexão',
+  pass_code_label: 'Código do passe do dia para a portaria',
+  pass_code_hint: 'Mostre este código na portaria',
 };

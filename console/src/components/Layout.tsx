@@ -6,7 +6,7 @@ import type { TextKey } from '../i18n/Catalogue';
 import { useI18n } from '../i18n/I18n';
 import { QUIET } from '../theme';
 
-const PAGES: [string, TextKey][] = [
+export const STAFF_PAGES: readonly [string, TextKey][] = [
   ['/', 'nav_today'],
   ['/person', 'nav_person'],
   ['/roster', 'nav_roster'],
@@ -16,7 +16,17 @@ const PAGES: [string, TextKey][] = [
 ];
 
 /** The console's frame: a skip link, the page list (a menu button below 768 px), and the page. */
-export function Layout({ email, onSignOut, children }: { email: string; onSignOut: () => void; children: ReactNode }) {
+export function Layout({
+  email,
+  onSignOut,
+  pages = STAFF_PAGES,
+  children,
+}: {
+  email: string;
+  onSignOut: () => void;
+  pages?: readonly [string, TextKey][];
+  children: ReactNode;
+}) {
   const { t } = useI18n();
   const [opened, { toggle, close }] = useDisclosure(false);
   const location = useLocation();
@@ -57,7 +67,7 @@ export function Layout({ email, onSignOut, children }: { email: string; onSignOu
         </Group>
       </AppShell.Header>
       <AppShell.Navbar p="xs" aria-label={t('app_title')}>
-        {PAGES.map(([path, key]) => (
+        {pages.map(([path, key]) => (
           <NavLink
             key={path}
             component={RouterLink}

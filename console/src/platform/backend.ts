@@ -1,6 +1,8 @@
 /** The console's one contract with Firebase: an account session and the staff functions. */
 export interface Session {
   email: string;
+  /** The offices whose door the account guards (its `guard` claim); empty for anyone else. */
+  guardOffices?: readonly string[];
 }
 
 export type BackendErrorCode =
@@ -28,4 +30,6 @@ export interface Backend {
   signIn(email: string, password: string): Promise<void>;
   signOut(): Promise<void>;
   call<R>(name: string, payload: unknown): Promise<R>;
+  /** The published public keys of the day passes (the `dayPassKeys` function), as JSON. */
+  passKeys(): Promise<unknown>;
 }

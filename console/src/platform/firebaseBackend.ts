@@ -23,6 +23,9 @@ function backendError(error: unknown): BackendError {
   return new BackendError(KNOWN.includes(plain) ? plain : 'other', message);
 }
 
+const officeCodes = (claim: unknown): string[] =>
+  Array.isArray(claim) ? claim.filter((code): code is string => typeof code === 'string') : [];
+
 /** Project settings come from the build's environment (see .env); nothing secret lives in code. */
 export function firebaseBackend(): Backend {
   const app = initializeApp({
@@ -36,9 +39,23 @@ export function firebaseBackend(): Backend {
   const hosts = parseEmulatorHosts(import.meta.env.VITE_FIREBASE_EMULATORS);
   if (hosts.auth) connectAuthEmulator(auth, `http://${hosts.auth.host}:${hosts.auth.port}`, { disableWarnings: true });
   if (hosts.functions) connectFunctionsEmulator(functions, hosts.functions.host, hosts.functions.port);
+  const projectId = import.meta.env.VITE_FIREBASE_PROJECT_ID;
+  const region = import.meta.env.VITE_FIREBASE_FUNCTIONS_REGION || 'us-central1';
+  const functionUrl = (name: string) =>
+    hosts.functions
+      ? `http://${hosts.functions.host}:${hosts.functions.port}/${projectId}/${region}/${name}`
+      : `https://${region}-${projectId}.cloudfunctions.net/${name}`;
   return {
     onSession(listener) {
-      return onIdTokenChanged(auth, (user) => listener(user?.email ? { email: user.email } : null));
+      return onIdTokenChanged(auth, (user) => {
+        const email = user?.email;
+        if (!user || !email) return listener(null);
+        // The claim only picks the pages to show; the functions check it themselves.
+        user.getIdTokenResult().then(
+          ({ claims }) => listener({ email, guardOffices: officeCodes(claims.guard) }),
+          () => listener({ email }),
+        );
+      });
     },
     async signIn(email, password) {
       try {
@@ -49,6 +66,11 @@ export function firebaseBackend(): Backend {
     },
     async signOut() {
       await signOut(auth);
+    },
+    async passKeys() {
+      const response = await fetch(functionUrl('dayPassKeys'));
+      if (!response.ok) throw new BackendError('unavailable', `the pass keys answered ${response.status}`);
+      return response.json();
     },
     async call(name, payload) {
       try {

@@ -9,7 +9,12 @@ export function fakeBackend(
 ) {
   const calls: { name: string; payload: unknown }[] = [];
   let listener: ((s: Session | null) => void) | null = null;
-  const backend: Backend & { calls: typeof calls; signedOut: boolean } = {
+  const backend: Backend & { calls: typeof calls; signedOut: boolean; keys: unknown } = {
+    keys: { keys: [] },
+    async passKeys() {
+      if (backend.keys instanceof Error) throw backend.keys;
+      return backend.keys;
+    },
     calls,
     signedOut: false,
     onSession(l) {

@@ -9,6 +9,7 @@ import { failureSummary } from '../toHttpsError';
 import { readConfig } from '../config';
 import { accountDirectoryFor } from './accountDirectory';
 import { runAdminCommand } from './adminCommands';
+import { firebaseAccountClaims } from './guardRole';
 import { notifierFor } from './officeNotifier';
 import { staffAccountsFor } from './staffAccounts';
 import { createStaffPgStore } from '../staff/staffPgStore';
@@ -45,6 +46,7 @@ async function main(): Promise<number> {
       accounts: accountDirectoryFor(projectId),
       callWindowMs: readConfig(process.env).limits.windowMs,
       databaseIsLocal: isLocal(url),
+      guardAccounts: firebaseAccountClaims(projectId),
     });
   } finally {
     await pool.end();

@@ -8,6 +8,7 @@ import { NO_ASSESSMENT, accessResult, verdictFor, type StaffDecision } from '../
 import { describeIssues, officeSchema, questionnaireDocument } from '../schemas';
 import type { Person, Store } from '../store/Store';
 import type { AccountDirectory } from './accountDirectory';
+import { grantGuard, revokeGuard, RoleChangeRefused, type AccountClaims } from './guardRole';
 import { DEMO_OFFICES, DEMO_PEOPLE } from './demoRoster';
 import { formNotifications } from './formNotification';
 import { importRosterCsv } from './importRosterCsv';
@@ -34,6 +35,8 @@ export interface AdminContext {
   callWindowMs: number;
   /** Seeding demo people into a shared database is refused unless asked for. */
   databaseIsLocal: boolean;
+  /** The accounts' role claims, for the guard role. */
+  guardAccounts?: AccountClaims;
 }
 
 const OPTIONS = {
@@ -441,6 +444,30 @@ const COMMANDS: readonly Command[] = [
     run: (ctx, positionals) => job('send-reminders', ctx, positionals),
   },
   {
+    name: 'grant-guard',
+    args: 'EMAIL --offices SAO,MAD',
+    summary: ["let the account check day passes at the offices' doors (its other claims stay)"],
+    positionals: 1,
+    options: ['offices'],
+    async run(ctx, [email = ''], options) {
+      if (typeof options.offices !== 'string') throw usageError('grant-guard needs --offices');
+      ctx.out(
+        await roleChange(() =>
+          grantGuard(guardAccounts(ctx), ctx.store, normaliseEmail(email), options.offices as string),
+        ),
+      );
+    },
+  },
+  {
+    name: 'revoke-guard',
+    args: 'EMAIL',
+    summary: ["take the guard role away and end the account's sessions"],
+    positionals: 1,
+    async run(ctx, [email = '']) {
+      ctx.out(await roleChange(() => revokeGuard(guardAccounts(ctx), normaliseEmail(email))));
+    },
+  },
+  {
     name: 'notify-office',
     args: 'CODE',
     summary: ['send the "form" notification to the office\'s three language topics'],
@@ -483,6 +510,20 @@ const COMMANDS: readonly Command[] = [
     },
   },
 ];
+
+function guardAccounts(ctx: AdminContext): AccountClaims {
+  if (ctx.guardAccounts === undefined) throw new CommandFailed('the sign-in accounts cannot be reached from here');
+  return ctx.guardAccounts;
+}
+
+async function roleChange(change: () => Promise<string>): Promise<string> {
+  try {
+    return await change();
+  } catch (error) {
+    if (error instanceof RoleChangeRefused) throw new CommandFailed(error.message);
+    throw error;
+  }
+}
 
 function job(name: string, ctx: AdminContext, positionals: string[]): Promise<void> {
   const command = JOB_COMMANDS.get(name);

@@ -1,3 +1,4 @@
+import type { DayPassKeys } from '../pass/dayPassKeys';
 import type { ScoredQuestion } from '../rules/verdict';
 import type { Store } from '../store/Store';
 
@@ -24,4 +25,6 @@ export interface Deps {
   now: () => Date;
   limits: CallLimits;
   builtInQuestionnaire: readonly ScoredQuestion[];
+  /** Signs the day passes of green verdicts; without it no pass is issued. */
+  dayPasses?: DayPassKeys;
 }

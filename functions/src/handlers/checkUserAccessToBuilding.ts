@@ -1,3 +1,4 @@
+import { withPassToken, type WithPassToken } from '../pass/passToken';
 import { officeDay } from '../rules/officeDay';
 import { NO_ASSESSMENT, accessResult, type AccessResult } from '../rules/verdict';
 import { noPayload } from '../schemas';
@@ -5,11 +6,22 @@ import { requireListed, requireSignedIn, type Caller } from './Caller';
 import type { Deps } from './Deps';
 import { parsePayload } from './parsePayload';
 
-export async function checkUserAccessToBuilding(caller: Caller, payload: unknown, deps: Deps): Promise<AccessResult> {
+export async function checkUserAccessToBuilding(
+  caller: Caller,
+  payload: unknown,
+  deps: Deps,
+): Promise<WithPassToken<AccessResult>> {
   requireSignedIn(caller);
   parsePayload(noPayload, payload);
   const person = await requireListed(caller, deps.store);
-  const day = officeDay(deps.now(), person.office.timeZone);
+  const now = deps.now();
+  const day = officeDay(now, person.office.timeZone);
   const verdict = (await deps.store.verdictOn(person.id, day)) ?? NO_ASSESSMENT;
-  return accessResult(verdict, day, { name: person.name, office: person.office.code });
+  return withPassToken(
+    accessResult(verdict, day, { name: person.name, office: person.office.code }),
+    person,
+    day,
+    now,
+    deps.dayPasses,
+  );
 }

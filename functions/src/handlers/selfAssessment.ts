@@ -1,4 +1,5 @@
 import { HttpsError } from 'firebase-functions/v2/https';
+import { withPassToken, type WithPassToken } from '../pass/passToken';
 import { officeDay } from '../rules/officeDay';
 import {
   AnswerMismatch,
@@ -23,7 +24,11 @@ function grade(questions: readonly ScoredQuestion[], answers: Record<string, { o
   }
 }
 
-export async function selfAssessment(caller: Caller, payload: unknown, deps: Deps): Promise<AccessResult> {
+export async function selfAssessment(
+  caller: Caller,
+  payload: unknown,
+  deps: Deps,
+): Promise<WithPassToken<AccessResult>> {
   requireSignedIn(caller);
   const { answer } = parsePayload(selfAssessmentPayload, payload);
   const { uid, personId } = binding(caller);
@@ -40,5 +45,11 @@ export async function selfAssessment(caller: Caller, payload: unknown, deps: Dep
     verdict: verdictFor({ kind: 'assessment', finding }),
     at: now,
   });
-  return accessResult(stands, day, { name: person.name, office: person.office.code });
+  return withPassToken(
+    accessResult(stands, day, { name: person.name, office: person.office.code }),
+    person,
+    day,
+    now,
+    deps.dayPasses,
+  );
 }

@@ -20,7 +20,8 @@ export function staffCallable<R>(
   handler: StaffHandler<R>,
   { maxBytes }: { maxBytes?: number } = {},
 ): CallableFunction<unknown, Promise<R>> {
-  const inner = onCall({ secrets }, async (request) => {
+  // A handful of health staff use the console: one instance each keeps its pools inside the connection budget.
+  const inner = onCall({ secrets, maxInstances: 1 }, async (request) => {
     try {
       const { deps, staffStore } = await instanceRuntime();
       const staffDeps: StaffDeps = {

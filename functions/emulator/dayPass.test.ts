@@ -1,0 +1,132 @@
+import assert from 'node:assert/strict';
+import { randomBytes } from 'node:crypto';
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+import { after, before, describe, test } from 'node:test';
+import { deleteApp, initializeApp, type FirebaseApp } from 'firebase/app';
+import {
+  connectAuthEmulator,
+  createUserWithEmailAndPassword,
+  getAuth,
+  signInWithEmailAndPassword,
+} from 'firebase/auth';
+import { connectFunctionsEmulator, getFunctions, httpsCallable, type Functions } from 'firebase/functions';
+import type { JSONWebKeySet } from 'jose';
+import type { Pool } from 'pg';
+import { DEMO_OFFICES } from '../src/admin/demoRoster';
+import { createPool, LOCAL_DATABASE_URL } from '../src/db/createPool';
+import { migrate } from '../src/db/migrate';
+import { verifyDayPass } from '../src/pass/verifyDayPass';
+import { officeDay } from '../src/rules/officeDay';
+import { verdictFor } from '../src/rules/verdict';
+import { createPgStore } from '../src/store/pgStore';
+import { builtInAnswers } from '../src/testing/fixtures';
+
+// Runs inside `firebase emulators:exec --only auth,functions`, like callables.test.ts, with the functions
+// given DAY_PASS_KEYS: a green pass from the app's functions, checked with the published keys and by a guard.
+
+const PROJECT_ID = 'demo-zelvaro';
+const firebaseJson = JSON.parse(
+  readFileSync(process.env.ZELVARO_FIREBASE_CONFIG ?? path.resolve(__dirname, '../../firebase.json'), 'utf8'),
+) as { emulators: Record<'auth' | 'functions', { host: string; port: number }> };
+const functionsEmulator = firebaseJson.emulators.functions;
+const authHost = process.env.FIREBASE_AUTH_EMULATOR_HOST ?? `127.0.0.1:${firebaseJson.emulators.auth.port}`;
+
+const runId = randomBytes(4).toString('hex');
+const employee = {
+  email: `pass.${runId}@kestrin.example`,
+  matricula: `P${runId}`,
+  name: 'Pass Holder',
+  officeCode: 'SAO',
+};
+const guardEmail = `guard.${runId}@kestrin.example`;
+const password = `pw-${runId}-secret`;
+
+function client(name: string): { app: FirebaseApp; functions: Functions } {
+  const app = initializeApp(
+    { apiKey: 'demo-api-key', projectId: PROJECT_ID, authDomain: `${PROJECT_ID}.firebaseapp.com` },
+    name,
+  );
+  connectAuthEmulator(getAuth(app), `http://${authHost}`, { disableWarnings: true });
+  const functions = getFunctions(app);
+  connectFunctionsEmulator(functions, functionsEmulator.host, functionsEmulator.port);
+  return { app, functions };
+}
+
+const call = (functions: Functions, name: string, payload?: unknown) =>
+  httpsCallable(functions, name)(payload).then((result) => result.data as Record<string, unknown>);
+
+async function identityToolkit(route: string, body: unknown): Promise<Record<string, unknown>> {
+  const response = await fetch(`http://${authHost}/identitytoolkit.googleapis.com/v1/projects/${PROJECT_ID}/${route}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', authorization: 'Bearer owner' },
+    body: JSON.stringify(body),
+  });
+  const text = await response.text();
+  assert.equal(response.status, 200, text);
+  return JSON.parse(text) as Record<string, unknown>;
+}
+
+describe('day passes in the emulator', () => {
+  let pool: Pool;
+  const holder = client('pass-holder');
+  const guard = client('guard');
+
+  before(async () => {
+    pool = createPool(process.env.DATABASE_URL || LOCAL_DATABASE_URL, { max: 2 });
+    await migrate(pool);
+    const store = createPgStore(pool);
+    for (const office of DEMO_OFFICES) await store.upsertOffice(office);
+    await store.importRoster([employee]);
+    await call(holder.functions, 'checkUserByEmail', { email: employee.email, matricula: employee.matricula });
+    await createUserWithEmailAndPassword(getAuth(holder.app), employee.email, password);
+    // A guard's account, made and given the role as the admin command does, through the Admin API.
+    const { localId } = await identityToolkit('accounts', { email: guardEmail, password });
+    await identityToolkit('accounts:update', { localId, customAttributes: JSON.stringify({ guard: ['SAO'] }) });
+    await signInWithEmailAndPassword(getAuth(guard.app), guardEmail, password);
+  });
+
+  after(async () => {
+    const { rows } = await pool.query<{ id: number }>('SELECT id FROM people WHERE email = $1', [employee.email]);
+    for (const table of ['answers', 'verdicts', 'staff_decisions']) {
+      await pool.query(`DELETE FROM ${table} WHERE person_id = ANY ($1::integer[])`, [rows.map((r) => r.id)]);
+    }
+    await pool.query('DELETE FROM people WHERE email = $1', [employee.email]);
+    await pool.end();
+    await Promise.all([holder, guard].map(({ app }) => deleteApp(app)));
+  });
+
+  test('a green pass verifies with the published keys, stands for a guard, and is withdrawn by an observation', async () => {
+    const reply = await call(holder.functions, 'selfAssessment', { version: '1.0.0-hybrid', answer: builtInAnswers() });
+    assert.equal(reply.reason, 'reason_ok');
+    const pass = reply.passToken;
+    assert.equal(typeof pass, 'string', 'the emulated functions were given no DAY_PASS_KEYS');
+
+    const response = await fetch(
+      `http://${functionsEmulator.host}:${functionsEmulator.port}/${PROJECT_ID}/us-central1/dayPassKeys`,
+    );
+    assert.equal(response.status, 200);
+    const keys = (await response.json()) as JSONWebKeySet;
+    assert.ok(
+      keys.keys.every((key) => !('d' in key)),
+      'a private key was published',
+    );
+    const offline = await verifyDayPass(String(pass), { keys, offices: ['SAO'], now: new Date() });
+    assert.ok(offline.valid);
+    assert.equal(offline.pass.name, 'Pass Holder');
+
+    await assert.rejects(call(holder.functions, 'checkDayPass', { pass }), { code: 'functions/permission-denied' });
+    assert.equal((await call(guard.functions, 'checkDayPass', { pass })).valid, true);
+
+    const { rows } = await pool.query<{ id: number }>('SELECT id FROM people WHERE email = $1', [employee.email]);
+    await createPgStore(pool).recordStaffDecision({
+      personId: rows[0]!.id,
+      day: officeDay(new Date(), 'America/Sao_Paulo'),
+      decision: 'observation',
+      verdict: verdictFor({ kind: 'staff', decision: 'observation' }),
+      at: new Date(),
+    });
+    assert.deepEqual(await call(guard.functions, 'checkDayPass', { pass }), { valid: false, reason: 'withdrawn' });
+    assert.equal('passToken' in (await call(holder.functions, 'checkUserAccessToBuilding')), false);
+  });
+});

@@ -1,0 +1,83 @@
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+import { getApps, initializeApp } from 'firebase-admin/app';
+import { getAuth } from 'firebase-admin/auth';
+import { GUARD_CLAIM } from '../pass/checkDayPass';
+import type { Store } from '../store/Store';
+
+/** The custom claims of sign-in accounts, found by e-mail. */
+export interface AccountClaims {
+  /** The account's claims, or null when there is no account with that e-mail. */
+  claimsOf(email: string): Promise<Record<string, unknown> | null>;
+  setClaims(email: string, claims: Record<string, unknown>): Promise<void>;
+  /** Ends the account's sessions: a role taken away must not live on in a token it already holds. */
+  signOutEverywhere(email: string): Promise<void>;
+}
+
+export class RoleChangeRefused extends Error {}
+
+const OFFICE_CODE = /^[A-Z0-9]{2,10}$/;
+
+/** Gives the account the guard role at the offices, keeping its other claims. */
+export async function grantGuard(
+  accounts: AccountClaims,
+  store: Store,
+  email: string,
+  offices: string,
+): Promise<string> {
+  const codes = [...new Set(offices.split(',').map((code) => code.trim().toUpperCase()))].filter((c) => c !== '');
+  if (codes.length === 0 || !codes.every((code) => OFFICE_CODE.test(code))) {
+    throw new RoleChangeRefused('--offices takes office codes separated by commas, e.g. --offices SAO,MAD');
+  }
+  const known = new Set((await store.offices()).map((office) => office.code));
+  const unknown = codes.filter((code) => !known.has(code));
+  if (unknown.length > 0) throw new RoleChangeRefused(`no office ${unknown.join(', ')}`);
+  const claims = await accounts.claimsOf(email);
+  if (claims === null) throw new RoleChangeRefused(`no sign-in account for ${email}`);
+  await accounts.setClaims(email, { ...claims, [GUARD_CLAIM]: codes });
+  return `${email} is a guard at ${codes.join(', ')}; the role applies at the account's next sign-in.`;
+}
+
+export async function revokeGuard(accounts: AccountClaims, email: string): Promise<string> {
+  const claims = await accounts.claimsOf(email);
+  if (claims === null) throw new RoleChangeRefused(`no sign-in account for ${email}`);
+  const { [GUARD_CLAIM]: _removed, ...kept } = claims;
+  await accounts.setClaims(email, kept);
+  await accounts.signOutEverywhere(email);
+  return `${email} is no longer a guard; its sessions are ended.`;
+}
+
+/** A demo project lives only in the local Auth emulator: its address comes from the stack's settings. */
+function pointAtLocalEmulator(projectId: string): void {
+  if (!projectId.startsWith('demo-') || process.env.FIREBASE_AUTH_EMULATOR_HOST) return;
+  const settings = process.env.ZELVARO_FIREBASE_CONFIG ?? path.resolve(__dirname, '../../../firebase.json');
+  const { host, port } = (
+    JSON.parse(readFileSync(settings, 'utf8')) as { emulators: { auth: { host: string; port: number } } }
+  ).emulators.auth;
+  process.env.FIREBASE_AUTH_EMULATOR_HOST = `${host}:${port}`;
+}
+
+/** The Auth service of the project; for a demo project, the local emulator's. */
+export function firebaseAccountClaims(projectId: string): AccountClaims {
+  const auth = () => {
+    pointAtLocalEmulator(projectId);
+    return getAuth(getApps()[0] ?? initializeApp({ projectId }));
+  };
+  return {
+    async claimsOf(email) {
+      try {
+        return (await auth().getUserByEmail(email)).customClaims ?? {};
+      } catch (error) {
+        if ((error as { code?: unknown }).code === 'auth/user-not-found') return null;
+        throw error;
+      }
+    },
+    async setClaims(email, claims) {
+      const user = await auth().getUserByEmail(email);
+      await auth().setCustomUserClaims(user.uid, claims);
+    },
+    async signOutEverywhere(email) {
+      await auth().revokeRefreshTokens((await auth().getUserByEmail(email)).uid);
+    },
+  };
+}

@@ -1,0 +1,59 @@
+import { z } from 'zod';
+import type { Reason } from '../rules/verdict';
+
+/** The verdicts a pass is issued for: the green ones. */
+export const PASS_VERDICTS = ['reason_ok', 'allowed_by_nursery'] as const satisfies readonly Reason[];
+export type PassVerdict = (typeof PASS_VERDICTS)[number];
+
+export function isPassVerdict(reason: Reason): reason is PassVerdict {
+  return (PASS_VERDICTS as readonly Reason[]).includes(reason);
+}
+
+export const PASS_ISSUER = 'zelvaro';
+/** Marks the token as a day pass, so no other token signed with the same key passes for one. */
+export const PASS_TYPE = 'day-pass+jwt';
+export const PASS_ALGORITHM = 'EdDSA';
+
+/** What a pass says, and all it says: what the guard must see, nothing from the answers. */
+export const dayPassClaims = z.object({
+  iss: z.literal(PASS_ISSUER),
+  /** The person's roster id, for asking whether the pass still stands. */
+  sub: z.string().regex(/^\d{1,15}$/),
+  name: z.string().min(1).max(200),
+  office: z.string().min(1).max(20),
+  officeName: z.string().max(200),
+  /** The office's time zone: the door tells the office's today from it. */
+  tz: z.string().min(1).max(100),
+  /** The office day the pass is for, YYYY-MM-DD. */
+  day: z.string().regex(/^\d{4}-\d{2}-\d{2}$/),
+  verdict: z.enum(PASS_VERDICTS),
+  iat: z.number().int().nonnegative(),
+  exp: z.number().int().nonnegative(),
+});
+
+export type DayPassClaims = z.infer<typeof dayPassClaims>;
+
+/** Why a door refuses a pass. `withdrawn` only comes from the online check. */
+export type RefusalReason = 'signature' | 'unknown_key' | 'other_office' | 'other_day' | 'expired' | 'withdrawn';
+
+/** A pass as the door shows it. */
+export interface DayPass {
+  personId: number;
+  name: string;
+  office: string;
+  officeName: string;
+  day: string;
+  verdict: PassVerdict;
+  issuedAt: Date;
+  expiresAt: Date;
+}
+
+export type PassCheck = { valid: true; pass: DayPass } | { valid: false; reason: RefusalReason };
+
+/** The online check's reply: the pass as the guard must see it, or why it is refused. */
+export type DayPassStanding =
+  | {
+      valid: true;
+      pass: { name: string; office: string; officeName: string; day: string; verdict: PassVerdict; issuedAt: string };
+    }
+  | { valid: false; reason: RefusalReason };

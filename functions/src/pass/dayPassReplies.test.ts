@@ -1,0 +1,181 @@
+import assert from 'node:assert/strict';
+import { before, describe, test } from 'node:test';
+import { decodeJwt, decodeProtectedHeader } from 'jose';
+import { checkUserAccessToBuilding } from '../handlers/checkUserAccessToBuilding';
+import { selfAssessment } from '../handlers/selfAssessment';
+import type { Deps } from '../handlers/Deps';
+import { builtInAnswers, signedIn } from '../testing/fixtures';
+import { expectHttpsError } from '../testing/expectHttpsError';
+import { handlerTestBed } from '../testing/handlerTestBed';
+import { testDatabaseLabel } from '../testing/testDatabase';
+import { checkDayPass, guardFromClaims } from './checkDayPass';
+import { loadDayPassKeys, rotateKeySet, type DayPassKeys } from './dayPassKeys';
+import { verifyDayPass } from './verifyDayPass';
+
+const ANA_EMAIL = 'ana.silva@kestrin.example';
+const ANA = signedIn(ANA_EMAIL);
+const submit = (changes: Record<string, number> = {}) => ({ version: '1.0.0-hybrid', answer: builtInAnswers(changes) });
+// The reply's other fields, as they are without day passes.
+const GREEN_REPLY = {
+  access: 'authorized',
+  passport: 'green',
+  reason: 'reason_ok',
+  certificate_day: '23/12/2026',
+  name: 'Ana Silva',
+  office: 'SAO',
+  issuedAt: '2026-12-23T12:00:00.000Z',
+};
+const SAO_GUARD = guardFromClaims('uid-guard', { guard: ['SAO'] });
+
+describe(`day passes in the replies on ${testDatabaseLabel()}`, () => {
+  const bed = handlerTestBed('2026-12-23T12:00:00Z');
+  let keys: DayPassKeys;
+  let deps: Deps;
+
+  before(async () => {
+    keys = await loadDayPassKeys(JSON.stringify(await rotateKeySet(null, 'k1')));
+  });
+  const withKeys = () => (deps = { ...bed.deps, dayPasses: keys });
+
+  test('a green assessment comes with a pass the door accepts, and the building check gives one too', async () => {
+    withKeys();
+    const reply = await selfAssessment(ANA, submit(), deps);
+    const { passToken, ...verdict } = reply;
+    assert.deepEqual(verdict, GREEN_REPLY);
+    assert.ok(passToken);
+    const checked = await verifyDayPass(passToken, { keys: keys.publicKeys, offices: ['SAO'], now: bed.clock.now() });
+    assert.ok(checked.valid);
+    assert.deepEqual(
+      { name: checked.pass.name, office: checked.pass.office, day: checked.pass.day, verdict: checked.pass.verdict },
+      { name: 'Ana Silva', office: 'SAO', day: '2026-12-23', verdict: 'reason_ok' },
+    );
+    assert.equal(checked.pass.issuedAt.toISOString(), '2026-12-23T12:00:00.000Z');
+    assert.equal(checked.pass.expiresAt.toISOString(), '2026-12-24T03:00:00.000Z');
+    assert.equal(decodeProtectedHeader(passToken).kid, 'k1');
+
+    bed.clock.advance(60_000);
+    const later = await checkUserAccessToBuilding(ANA, null, deps);
+    assert.ok(later.passToken);
+    assert.equal(decodeJwt(later.passToken).iat, Math.floor(bed.clock.now().getTime() / 1000));
+  });
+
+  test('the pass carries only what the guard must see: no answers, no registration number', async () => {
+    withKeys();
+    const { passToken } = await selfAssessment(ANA, submit(), deps);
+    const claims = decodeJwt(passToken ?? '');
+    assert.deepEqual(Object.keys(claims).sort(), [
+      'day',
+      'exp',
+      'iat',
+      'iss',
+      'name',
+      'office',
+      'officeName',
+      'sub',
+      'tz',
+      'verdict',
+    ]);
+    assert.doesNotMatch(passToken ?? '', /100001/);
+    assert.doesNotMatch(JSON.stringify(claims), /100001|febre|tosse/);
+  });
+
+  test('a person cleared by health staff gets a pass for allowed_by_nursery', async () => {
+    withKeys();
+    await bed.staffDecision(ANA_EMAIL, 'cleared', '2026-12-23');
+    const { passToken } = await checkUserAccessToBuilding(ANA, null, deps);
+    assert.equal(decodeJwt(passToken ?? '').verdict, 'allowed_by_nursery');
+  });
+
+  const tokenless: [string, Record<string, number> | null, string][] = [
+    ['no assessment yet', null, 'reason_missing_answers'],
+    ['mild answers (yellow)', { dor_cabeca: 1 }, 'reason_score'],
+    ['a fever (red)', { febre: 2 }, 'reason_score_critical'],
+  ];
+  for (const [title, changes, reason] of tokenless) {
+    test(`no pass for ${title}`, async () => {
+      withKeys();
+      if (changes !== null) {
+        const reply = await selfAssessment(ANA, submit(changes), deps);
+        assert.equal(reply.reason, reason);
+        assert.equal('passToken' in reply, false);
+      }
+      const reply = await checkUserAccessToBuilding(ANA, null, deps);
+      assert.equal(reply.reason, reason);
+      assert.equal('passToken' in reply, false);
+    });
+  }
+
+  test('in observation: no pass', async () => {
+    withKeys();
+    await bed.staffDecision(ANA_EMAIL, 'observation', '2026-12-23');
+    assert.equal('passToken' in (await checkUserAccessToBuilding(ANA, null, deps)), false);
+  });
+
+  test('a backend without keys replies as before', async () => {
+    assert.deepEqual(await selfAssessment(ANA, submit(), bed.deps), GREEN_REPLY);
+  });
+});
+
+describe(`the door's online check on ${testDatabaseLabel()}`, () => {
+  const bed = handlerTestBed('2026-12-23T12:00:00Z');
+  let keys: DayPassKeys;
+  let deps: Deps;
+
+  before(async () => {
+    keys = await loadDayPassKeys(JSON.stringify(await rotateKeySet(null, 'k1')));
+  });
+  const greenPass = async () => {
+    deps = { ...bed.deps, dayPasses: keys };
+    const { passToken } = await selfAssessment(ANA, submit(), deps);
+    assert.ok(passToken);
+    return passToken;
+  };
+
+  test('a pass that still stands is valid, with the name, office, day and time of issue', async () => {
+    const pass = await greenPass();
+    bed.clock.advance(3_600_000);
+    assert.deepEqual(await checkDayPass(SAO_GUARD, { pass }, deps), {
+      valid: true,
+      pass: {
+        name: 'Ana Silva',
+        office: 'SAO',
+        officeName: 'São Paulo',
+        day: '2026-12-23',
+        verdict: 'reason_ok',
+        issuedAt: '2026-12-23T12:00:00.000Z',
+      },
+    });
+  });
+
+  test('withdrawn: the person was placed in observation after the pass was issued', async () => {
+    const pass = await greenPass();
+    bed.clock.advance(60_000);
+    await bed.staffDecision(ANA_EMAIL, 'observation', '2026-12-23');
+    assert.deepEqual(await checkDayPass(SAO_GUARD, { pass }, deps), { valid: false, reason: 'withdrawn' });
+    const offline = await verifyDayPass(pass, { keys: keys.publicKeys, offices: ['SAO'], now: bed.clock.now() });
+    assert.equal(offline.valid, true, 'offline the door cannot know; online it must');
+  });
+
+  test('the online check refuses what the offline one refuses', async () => {
+    const pass = await greenPass();
+    const madGuard = guardFromClaims('uid-guard', { guard: ['MAD'] });
+    assert.deepEqual(await checkDayPass(madGuard, { pass }, deps), { valid: false, reason: 'other_office' });
+    bed.clock.set('2026-12-24T12:00:00Z');
+    assert.deepEqual(await checkDayPass(SAO_GUARD, { pass }, deps), { valid: false, reason: 'other_day' });
+  });
+
+  test('only signed-in guards may ask, with a pass of sane size', async () => {
+    const pass = await greenPass();
+    await expectHttpsError(checkDayPass(guardFromClaims(null, undefined), { pass }, deps), 'unauthenticated');
+    const anonymous = { guard: ['SAO'], firebase: { sign_in_provider: 'anonymous' } };
+    for (const claims of [undefined, {}, { guard: 'SAO' }, { guard: [1] }, { guard: [] }, anonymous]) {
+      await expectHttpsError(
+        checkDayPass(guardFromClaims('uid-employee', claims), { pass }, deps),
+        'permission-denied',
+      );
+    }
+    for (const payload of [null, {}, { pass: 7 }, { pass: 'x'.repeat(5000) }, { pass, extra: 1 }]) {
+      await expectHttpsError(checkDayPass(SAO_GUARD, payload, deps), 'invalid-argument');
+    }
+  });
+});
