@@ -17,7 +17,23 @@ const platformLibraries = [
 
 export default tseslint.config(
   {
-    ignores: ['node_modules/', 'console/', 'dist/', 'dist-morvane/', 'e2e/artifacts/', 'bench/results/', 'bench/node_modules/', 'functions/lib/', 'functions/node_modules/', 'tools/node22/', 'public/', 'coverage/', '.expo/', 'bench/baseline/', '**/*.json'],
+    ignores: [
+      'node_modules/',
+      'console/',
+      'dist/',
+      'dist-morvane/',
+      'e2e/artifacts/',
+      'bench/results/',
+      'bench/node_modules/',
+      'functions/lib/',
+      'functions/node_modules/',
+      'tools/node22/',
+      'public/',
+      'coverage/',
+      '.expo/',
+      'bench/baseline/',
+      '**/*.json',
+    ],
   },
   ...tseslint.configs.recommended,
   {
@@ -55,7 +71,11 @@ export default tseslint.config(
       // node:test's test() and describe() return promises the runner itself waits for.
       '@typescript-eslint/no-floating-promises': [
         'error',
-        { allowForKnownSafeCalls: [{ from: 'package', package: 'node:test', name: ['test', 'describe', 'it', 'suite'] }] },
+        {
+          allowForKnownSafeCalls: [
+            { from: 'package', package: 'node:test', name: ['test', 'describe', 'it', 'suite'] },
+          ],
+        },
       ],
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       // Fakes of promise-returning contracts are written as async functions without anything to await.
@@ -64,7 +84,20 @@ export default tseslint.config(
   },
   {
     files: ['**/*.{js,mjs,cjs}'],
-    languageOptions: { globals: { process: 'readonly', console: 'readonly', require: 'readonly', module: 'writable', __dirname: 'readonly', URL: 'readonly', setTimeout: 'readonly', clearTimeout: 'readonly', fetch: 'readonly', Buffer: 'readonly' } },
+    languageOptions: {
+      globals: {
+        process: 'readonly',
+        console: 'readonly',
+        require: 'readonly',
+        module: 'writable',
+        __dirname: 'readonly',
+        URL: 'readonly',
+        setTimeout: 'readonly',
+        clearTimeout: 'readonly',
+        fetch: 'readonly',
+        Buffer: 'readonly',
+      },
+    },
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
 );

@@ -7,7 +7,12 @@ const user = { email: 'emma.walker@kestrin.example', password: 'storage-check-42
 // The authentication library keeps its session in IndexedDB, or in localStorage where that is missing.
 const sessionEntry =
   /^(indexedDB firebaseLocalStorageDb\/firebaseLocalStorage|localStorage): firebase:authUser:[^:]+:\[DEFAULT\]$/;
-const appKeys = ['localStorage: terms', 'localStorage: notif-office', 'localStorage: language', 'localStorage: today-verdict'];
+const appKeys = [
+  'localStorage: terms',
+  'localStorage: notif-office',
+  'localStorage: language',
+  'localStorage: today-verdict',
+];
 // The Firebase SDK's own record of the days it ran (its versions and dates), which it sends along with its
 // requests; no setting turns it off. Allowed only while it holds nothing else (see usageRecordFields).
 const usageRecord = /^indexedDB firebase-heartbeat-database\/firebase-heartbeat-store: \[DEFAULT\]![\w-]+$/;

@@ -37,9 +37,19 @@ export async function prepareWeb() {
 
 /** Installs and builds the functions package when needed. */
 export async function prepareBackend() {
-  if (!existsSync(join(root, 'functions', 'node_modules'))) await must('installing the functions', 'npm', ['ci', '--prefix', 'functions', '--no-audit', '--no-fund']);
+  if (!existsSync(join(root, 'functions', 'node_modules')))
+    await must('installing the functions', 'npm', ['ci', '--prefix', 'functions', '--no-audit', '--no-fund']);
   await must('building the functions', 'npm', ['--prefix', 'functions', 'run', 'build']);
-  await must('making the day pass keys', 'npm', ['--prefix', 'functions', 'run', '-s', 'pass-keys', '--', 'ensure', dayPassKeysFile]);
+  await must('making the day pass keys', 'npm', [
+    '--prefix',
+    'functions',
+    'run',
+    '-s',
+    'pass-keys',
+    '--',
+    'ensure',
+    dayPassKeysFile,
+  ]);
 }
 
 /** The local stack's day pass signing keys: made once per checkout, never committed (.data/ is ignored). */
@@ -47,17 +57,23 @@ const dayPassKeysFile = join(root, '.data', 'day-pass-keys.json');
 
 /** Installs the console's own packages when needed. */
 export async function prepareConsole() {
-  if (!existsSync(join(root, 'console', 'node_modules'))) await must('installing the console', 'npm', ['ci', '--prefix', 'console', '--no-audit', '--no-fund']);
+  if (!existsSync(join(root, 'console', 'node_modules')))
+    await must('installing the console', 'npm', ['ci', '--prefix', 'console', '--no-audit', '--no-fund']);
 }
 
 /** Starts the database server and seeds it; tests use a database of their own, beside a running stack's. */
 export async function startDatabase(databaseDir, database = hosts.database) {
   for (const target of [database, hosts.auth, hosts.functions]) {
-    if (await isPortOpen(target)) throw new Error(`port ${target.port} on ${target.host} is taken: is the stack already running?`);
+    if (await isPortOpen(target))
+      throw new Error(`port ${target.port} on ${target.host} is taken: is the stack already running?`);
   }
   mkdirSync(databaseDir, { recursive: true });
   const node = functionsNodeEnv();
-  start('npm', ['--prefix', 'functions', 'run', 'db', '--', '--dir', databaseDir, '--port', String(database.port)], { env: node, label: 'db', quiet: true });
+  start('npm', ['--prefix', 'functions', 'run', 'db', '--', '--dir', databaseDir, '--port', String(database.port)], {
+    env: node,
+    label: 'db',
+    quiet: true,
+  });
   await waitForPort(database);
   // The functions never change the schema themselves: it is brought up to date before they start.
   const env = { ...node, DATABASE_URL: databaseUrl(database) };
@@ -75,7 +91,14 @@ export function purgeNow(database = hosts.database) {
 
 /** The emulator command line; `exec` runs a command inside a started stack, else the stack stays up. */
 export function emulatorArgs({ emulatorDataDir, exec } = {}) {
-  const args = ['firebase', exec ? 'emulators:exec' : 'emulators:start', '--only', 'auth,functions', '--project', projectId];
+  const args = [
+    'firebase',
+    exec ? 'emulators:exec' : 'emulators:start',
+    '--only',
+    'auth,functions',
+    '--project',
+    projectId,
+  ];
   if (firebaseConfigPath) args.push('--config', firebaseConfigPath);
   if (emulatorDataDir) {
     mkdirSync(emulatorDataDir, { recursive: true });
@@ -90,12 +113,21 @@ export function emulatorArgs({ emulatorDataDir, exec } = {}) {
 export function backendEnv(database = hosts.database, settings = {}) {
   const dayPassKeys = existsSync(dayPassKeysFile) ? { DAY_PASS_KEYS: readFileSync(dayPassKeysFile, 'utf8') } : {};
   // The Functions emulator keeps every worker it starts (about 85 MB each) until it stops: at most this many run at once.
-  return { ...emulatorEnv, FUNCTIONS_EMULATOR_PARALLEL: '8', DATABASE_URL: databaseUrl(database), ...dayPassKeys, ...settings };
+  return {
+    ...emulatorEnv,
+    FUNCTIONS_EMULATOR_PARALLEL: '8',
+    DATABASE_URL: databaseUrl(database),
+    ...dayPassKeys,
+    ...settings,
+  };
 }
 
 export async function startBackend({ databaseDir, emulatorDataDir }) {
   await startDatabase(databaseDir);
-  start('npx', emulatorArgs({ emulatorDataDir }), { env: { ...backendEnv(), ...functionsNodeEnv() }, label: 'emulators' });
+  start('npx', emulatorArgs({ emulatorDataDir }), {
+    env: { ...backendEnv(), ...functionsNodeEnv() },
+    label: 'emulators',
+  });
   await waitForPort(hosts.auth);
   await waitForPort(hosts.functions);
   await enableEmailEnumerationProtection();

@@ -44,9 +44,15 @@ function readCounts(file) {
   } catch {
     return undefined;
   }
-  const lines = text.split('\n').filter(Boolean).map((line) => JSON.parse(line));
+  const lines = text
+    .split('\n')
+    .filter(Boolean)
+    .map((line) => JSON.parse(line));
   if (!lines.length) return undefined;
-  return lines.reduce((sum, { passed, failed }) => ({ passed: sum.passed + passed, failed: sum.failed + failed }), { passed: 0, failed: 0 });
+  return lines.reduce((sum, { passed, failed }) => ({ passed: sum.passed + passed, failed: sum.failed + failed }), {
+    passed: 0,
+    failed: 0,
+  });
 }
 
 module.exports = { recordFigure, readFigures, recordCounts, readCounts };

@@ -9,7 +9,13 @@ import { join } from 'node:path';
 import { recordCounts, recordFigure } from './figures.cjs';
 import { root } from './stack.mjs';
 
-const lockFiles = ['package-lock.json', 'functions/package-lock.json', 'bench/package-lock.json', 'tools/node22/package-lock.json', 'console/package-lock.json'];
+const lockFiles = [
+  'package-lock.json',
+  'functions/package-lock.json',
+  'bench/package-lock.json',
+  'tools/node22/package-lock.json',
+  'console/package-lock.json',
+];
 const registry = 'https://registry.npmjs.org/';
 
 function entryFindings(lockFile) {
@@ -21,7 +27,8 @@ function entryFindings(lockFile) {
     checked += 1;
     if (entry.link) findings.push(`${path}: a link, not a registry package`);
     else if (!entry.integrity?.startsWith('sha512-')) findings.push(`${path}: no sha512 integrity hash`);
-    else if (entry.resolved !== undefined && !entry.resolved.startsWith(registry)) findings.push(`${path}: from ${entry.resolved}`);
+    else if (entry.resolved !== undefined && !entry.resolved.startsWith(registry))
+      findings.push(`${path}: from ${entry.resolved}`);
   }
   return { checked, findings };
 }
@@ -31,7 +38,20 @@ let findings = 0;
 for (const lockFile of lockFiles) {
   const lint = spawnSync(
     'npx',
-    ['lockfile-lint', '--path', lockFile, '--type', 'npm', '--allowed-hosts', 'npm', '--validate-https', '--validate-integrity', '--validate-package-names', '--format', 'plain'],
+    [
+      'lockfile-lint',
+      '--path',
+      lockFile,
+      '--type',
+      'npm',
+      '--allowed-hosts',
+      'npm',
+      '--validate-https',
+      '--validate-integrity',
+      '--validate-package-names',
+      '--format',
+      'plain',
+    ],
     { cwd: root, encoding: 'utf8' },
   );
   const own = entryFindings(lockFile);

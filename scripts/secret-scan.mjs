@@ -16,7 +16,10 @@ function filesUnder(dir) {
 function scan(files) {
   // Through a file: the JSON report holds every file's text and outgrows what a pipe delivers before exit.
   const report = join(canaryDir, 'report.json');
-  const { status } = spawnSync('npx', ['secretlint', '--format', 'json', '--no-color', '--output', report, ...files], { cwd: root, stdio: 'inherit' });
+  const { status } = spawnSync('npx', ['secretlint', '--format', 'json', '--no-color', '--output', report, ...files], {
+    cwd: root,
+    stdio: 'inherit',
+  });
   if (status !== 0 && status !== 1) throw new Error(`secretlint exited with ${status}`);
   return JSON.parse(readFileSync(report, 'utf8')).flatMap((file) =>
     file.messages.map((message) => ({ file: relative(root, file.filePath), message })),
@@ -37,13 +40,17 @@ let failed = 0;
 try {
   const canary = join(canaryDir, 'settings.env');
   // Built at run time so the repository itself holds no key-shaped text.
-  writeFileSync(canary, `AWS_ACCESS_KEY_ID=${['AKIA', 'QYLPMN5HHHFPZAM2'].join('')}\nAWS_SECRET_ACCESS_KEY=${['wJalrXUtnFEMI', 'K7MDENGbPxRfiCYzEXAMPLEKEY'].join('/')}\n`);
+  writeFileSync(
+    canary,
+    `AWS_ACCESS_KEY_ID=${['AKIA', 'QYLPMN5HHHFPZAM2'].join('')}\nAWS_SECRET_ACCESS_KEY=${['wJalrXUtnFEMI', 'K7MDENGbPxRfiCYzEXAMPLEKEY'].join('/')}\n`,
+  );
   if (scan([canary]).length === 0) {
     console.log('✗ the planted key was not found: the scanner is not working');
     failed += 1;
   }
   const findings = scan(files);
-  for (const { file, message } of findings) console.log(`✗ ${file}:${message.loc.start.line} ${message.ruleId}: ${message.message}`);
+  for (const { file, message } of findings)
+    console.log(`✗ ${file}:${message.loc.start.line} ${message.ruleId}: ${message.message}`);
   console.log(`secret scan (${label}): ${files.length} files, ${findings.length} findings`);
   recordFigure(`secret scan ${label}: files scanned`, files.length);
   recordFigure(`secret scan ${label}: findings`, findings.length);

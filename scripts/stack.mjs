@@ -54,7 +54,12 @@ const children = new Set();
 
 /** Starts a child in its own process group, so stopping it stops what it started. */
 export function start(command, args, { env = {}, cwd = root, label = command, quiet = false } = {}) {
-  const child = spawn(command, args, { cwd, env: { ...process.env, ...env }, detached: true, stdio: ['ignore', 'pipe', 'pipe'] });
+  const child = spawn(command, args, {
+    cwd,
+    env: { ...process.env, ...env },
+    detached: true,
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
   children.add(child);
   const prefix = (chunk) =>
     chunk

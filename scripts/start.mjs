@@ -23,7 +23,10 @@ try {
   await prepareWeb();
   await prepareBackend();
   await prepareConsole();
-  const { demoUsers } = await startBackend({ databaseDir: join(dataDir, 'pglite'), emulatorDataDir: join(dataDir, 'emulators') });
+  const { demoUsers } = await startBackend({
+    databaseDir: join(dataDir, 'pglite'),
+    emulatorDataDir: join(dataDir, 'emulators'),
+  });
   // Deployed, a schedule purges every hour; here it runs every few minutes while the stack is up.
   const purge = setInterval(async () => {
     const { code, output } = await purgeNow();
@@ -43,10 +46,14 @@ try {
 
   const staff = await createDemoStaff();
   const consoleHost = hosts.console;
-  const consoleWeb = start('npm', ['--prefix', 'console', 'run', 'dev', '--', '--port', String(consoleHost.port), '--host', consoleHost.host], {
-    env: consoleEnv,
-    label: 'console',
-  });
+  const consoleWeb = start(
+    'npm',
+    ['--prefix', 'console', 'run', 'dev', '--', '--port', String(consoleHost.port), '--host', consoleHost.host],
+    {
+      env: consoleEnv,
+      label: 'console',
+    },
+  );
   consoleWeb.on('exit', (code) => {
     stopAll();
     process.exit(code ?? 1);

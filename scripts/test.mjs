@@ -76,7 +76,10 @@ function countsFor() {
   // The counting reporter writes the counts file itself; its stream goes to a file, as Node.js 22 fsyncs
   // a reporter's destination and /dev/null refuses that.
   const reporters = `--test-reporter=spec --test-reporter-destination=stdout --test-reporter=${pathToFileURL(join(root, 'scripts', 'nodeTestCounts.mjs')).href} --test-reporter-destination=${file}.stream`;
-  return { file, env: { ZELVARO_COUNTS_FILE: file, NODE_OPTIONS: [process.env.NODE_OPTIONS, reporters].filter(Boolean).join(' ') } };
+  return {
+    file,
+    env: { ZELVARO_COUNTS_FILE: file, NODE_OPTIONS: [process.env.NODE_OPTIONS, reporters].filter(Boolean).join(' ') },
+  };
 }
 
 /** A step whose checks report their counts (node:test and the repository's check scripts); none counts as one failure. */
@@ -122,7 +125,9 @@ async function consoleBrowserTests() {
     await startDatabase(databaseDir, hosts.testDatabase);
     // As for the app's suite: the emulators on the functions' Node.js, the browser scenario on the machine's.
     const exec = `PATH=${JSON.stringify(process.env.PATH ?? '')} npm --prefix console run e2e`;
-    await playwright('console browser tests', 'npx', emulatorArgs({ exec }), { env: { ...backendEnv(hosts.testDatabase), ...functionsNodeEnv() } });
+    await playwright('console browser tests', 'npx', emulatorArgs({ exec }), {
+      env: { ...backendEnv(hosts.testDatabase), ...functionsNodeEnv() },
+    });
   } catch (error) {
     console.error(error instanceof Error ? error.message : error);
     record('console browser tests', 0, 1);
@@ -147,9 +152,13 @@ try {
     await step('console typecheck', 'npm', ['--prefix', 'console', 'run', 'typecheck']);
     await vitest('console unit tests', consoleDir);
     await jest('app unit tests', []);
-    await counted('functions tests', 'npm', ['--prefix', 'functions', 'test'], { env: { ...functionsNodeEnv(), TEST_DATABASE_URL: process.env.TEST_DATABASE_URL ?? '' } });
+    await counted('functions tests', 'npm', ['--prefix', 'functions', 'test'], {
+      env: { ...functionsNodeEnv(), TEST_DATABASE_URL: process.env.TEST_DATABASE_URL ?? '' },
+    });
     // 200 signed-in users at once through the emulators, then a database killed mid-burst.
-    await counted('backend load and kill', 'npm', ['--prefix', 'functions', 'run', 'test:load'], { env: { ...functionsNodeEnv(), TEST_DATABASE_URL: process.env.TEST_DATABASE_URL ?? '' } });
+    await counted('backend load and kill', 'npm', ['--prefix', 'functions', 'run', 'test:load'], {
+      env: { ...functionsNodeEnv(), TEST_DATABASE_URL: process.env.TEST_DATABASE_URL ?? '' },
+    });
   }
   if (!only || only === 'e2e') {
     if (only) await prepareBackend();
@@ -157,8 +166,15 @@ try {
     // The morvane edition is the one with the privacy policy: its consent flow needs its own build.
     // --clear: Metro's cache would otherwise keep settings inlined by an earlier build.
     const exported =
-      (await step('web export', 'npx', ['expo', 'export', '--clear', '--platform', 'web', '--output-dir', 'dist'], { env: exportEnv })) &&
-      (await step('web export (morvane)', 'npx', ['expo', 'export', '--clear', '--platform', 'web', '--output-dir', 'dist-morvane'], { env: { ...exportEnv, APP_EDITION: 'morvane' } }));
+      (await step('web export', 'npx', ['expo', 'export', '--clear', '--platform', 'web', '--output-dir', 'dist'], {
+        env: exportEnv,
+      })) &&
+      (await step(
+        'web export (morvane)',
+        'npx',
+        ['expo', 'export', '--clear', '--platform', 'web', '--output-dir', 'dist-morvane'],
+        { env: { ...exportEnv, APP_EDITION: 'morvane' } },
+      ));
     if (exported) {
       await counted('secret scan (web bundles)', 'node', ['scripts/secret-scan.mjs', 'dist', 'dist-morvane']);
       const databaseDir = mkdtempSync(join(tmpdir(), 'zelvaro-db-'));
@@ -169,7 +185,13 @@ try {
         const counts = countsFor();
         // The emulators and the functions run on the functions' Node.js; the browser suite on the machine's.
         const exec = `PATH=${JSON.stringify(process.env.PATH ?? '')} npx playwright test; status=$?; NODE_OPTIONS='${counts.env.NODE_OPTIONS}' npm --prefix functions run test:emulator || status=1; exit $status`;
-        const { code, output } = await run('npx', emulatorArgs({ exec }), { env: { ...backendEnv(hosts.testDatabase, { CHECK_USER_LIMIT_PER_EMAIL: '200' }), ...functionsNodeEnv(), ZELVARO_COUNTS_FILE: counts.file } });
+        const { code, output } = await run('npx', emulatorArgs({ exec }), {
+          env: {
+            ...backendEnv(hosts.testDatabase, { CHECK_USER_LIMIT_PER_EMAIL: '200' }),
+            ...functionsNodeEnv(),
+            ZELVARO_COUNTS_FILE: counts.file,
+          },
+        });
         const browser = playwrightCounts() ?? { passed: 0, failed: 1 };
         const emulator = readCounts(counts.file) ?? { passed: 0, failed: 1 };
         const failed = browser.failed + emulator.failed;

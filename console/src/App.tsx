@@ -46,7 +46,11 @@ export function App() {
       (profile) => live && setPhase({ kind: 'ready', profile }),
       (error: unknown) => {
         if (!live) return;
-        if (error instanceof BackendError && error.code === 'permission-denied' && (session.guardOffices?.length ?? 0) > 0) {
+        if (
+          error instanceof BackendError &&
+          error.code === 'permission-denied' &&
+          (session.guardOffices?.length ?? 0) > 0
+        ) {
           setPhase({ kind: 'guard' });
         } else if (error instanceof BackendError && error.code === 'permission-denied') {
           setPhase({ kind: 'signed-out', refused: true });

@@ -23,14 +23,14 @@ describe('detectEdition', () => {
   });
 
   test.each`
-    id                                 | android
-    ${'com.kestrin.ZelvaroMorvane'}    | ${true}
-    ${'com.kestrin.zelvaro.morvane'}   | ${false}
-    ${'com.kestrin.zelvarotalvia'}     | ${false}
-    ${'com.example.other'}             | ${true}
-    ${'COM.KESTRIN.ZELVARO'}           | ${true}
-    ${''}                              | ${false}
-    ${null}                            | ${false}
+    id                               | android
+    ${'com.kestrin.ZelvaroMorvane'}  | ${true}
+    ${'com.kestrin.zelvaro.morvane'} | ${false}
+    ${'com.kestrin.zelvarotalvia'}   | ${false}
+    ${'com.example.other'}           | ${true}
+    ${'COM.KESTRIN.ZELVARO'}         | ${true}
+    ${''}                            | ${false}
+    ${null}                          | ${false}
   `('$id on android=$android stops the start', ({ id, android }) => {
     expect(() => detectEdition(id, android)).toThrow('Unknown bundle id');
   });

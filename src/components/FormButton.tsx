@@ -21,12 +21,7 @@ type Props = {
 
 function renderActive(content: string) {
   return (
-    <LinearGradient
-      colors={actionGradient}
-      start={{ x: 0, y: 0.5 }}
-      end={{ x: 1, y: 0.5 }}
-      style={styles.inner}
-    >
+    <LinearGradient colors={actionGradient} start={{ x: 0, y: 0.5 }} end={{ x: 1, y: 0.5 }} style={styles.inner}>
       <Text style={[styles.label, styles.activeLabel]}>{content}</Text>
     </LinearGradient>
   );

@@ -36,6 +36,12 @@ export function GradientButton({ label, onPress, style, upperCase = true, radius
 
 const styles = StyleSheet.create({
   touch: { alignSelf: 'center' },
-  gradient: { minHeight: 45, paddingVertical: 12, paddingHorizontal: 16, justifyContent: 'center', alignItems: 'center' },
+  gradient: {
+    minHeight: 45,
+    paddingVertical: 12,
+    paddingHorizontal: 16,
+    justifyContent: 'center',
+    alignItems: 'center',
+  },
   label: { color: '#FFFFFF', fontWeight: 'bold', fontSize: 16, textAlign: 'center' },
 });

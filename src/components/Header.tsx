@@ -10,7 +10,12 @@ export function Header({ children, style, accessibilityLanguage }: Props) {
   // iOS reads accessibilityLanguage; the browser reads the lang attribute, which react-native-web passes on.
   const lang = accessibilityLanguage ? { lang: accessibilityLanguage } : {};
   return (
-    <Text accessibilityRole="header" accessibilityLanguage={accessibilityLanguage} {...lang} style={[styles.header, style]}>
+    <Text
+      accessibilityRole="header"
+      accessibilityLanguage={accessibilityLanguage}
+      {...lang}
+      style={[styles.header, style]}
+    >
       {children}
     </Text>
   );

@@ -101,7 +101,13 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  content: { position: 'absolute', width: 225, minHeight: contentHeight, alignItems: 'center', justifyContent: 'center' },
+  content: {
+    position: 'absolute',
+    width: 225,
+    minHeight: contentHeight,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   stacked: { alignSelf: 'stretch', alignItems: 'center', marginBottom: 30 },
   below: { alignSelf: 'stretch', marginHorizontal: 24, marginTop: 16, alignItems: 'center' },
 });

@@ -5,9 +5,20 @@ import { illustrationA11y } from './illustrationA11y';
 
 export const CertificateIconSize: NaturalSize = { width: 36.272, height: 46.164 };
 
-export function CertificateIcon({ width = CertificateIconSize.width, height = CertificateIconSize.height, style, accessibilityLabel }: IllustrationProps) {
+export function CertificateIcon({
+  width = CertificateIconSize.width,
+  height = CertificateIconSize.height,
+  style,
+  accessibilityLabel,
+}: IllustrationProps) {
   return (
-    <Svg width={width} height={height} viewBox={`0 0 ${CertificateIconSize.width} ${CertificateIconSize.height}`} style={style} {...illustrationA11y(accessibilityLabel)}>
+    <Svg
+      width={width}
+      height={height}
+      viewBox={`0 0 ${CertificateIconSize.width} ${CertificateIconSize.height}`}
+      style={style}
+      {...illustrationA11y(accessibilityLabel)}
+    >
       <Defs>
         <LinearGradient id="CertificateIcon-fill" x1="0" y1="0" x2="0" y2="1">
           <Stop offset="0" stopColor="#3eade6" />

@@ -5,17 +5,41 @@ import { illustrationA11y } from './illustrationA11y';
 
 export const ColdSymptomsIconSize: NaturalSize = { width: 62.838, height: 71.989 };
 
-export function ColdSymptomsIcon({ width = ColdSymptomsIconSize.width, height = ColdSymptomsIconSize.height, style, accessibilityLabel }: IllustrationProps) {
+export function ColdSymptomsIcon({
+  width = ColdSymptomsIconSize.width,
+  height = ColdSymptomsIconSize.height,
+  style,
+  accessibilityLabel,
+}: IllustrationProps) {
   return (
-    <Svg width={width} height={height} viewBox={`0 0 ${ColdSymptomsIconSize.width} ${ColdSymptomsIconSize.height}`} style={style} {...illustrationA11y(accessibilityLabel)}>
+    <Svg
+      width={width}
+      height={height}
+      viewBox={`0 0 ${ColdSymptomsIconSize.width} ${ColdSymptomsIconSize.height}`}
+      style={style}
+      {...illustrationA11y(accessibilityLabel)}
+    >
       <Defs>
         {/* one gradient over the whole drawing, so every stroke shades alike */}
-        <LinearGradient id="ColdSymptomsIcon-fill" x1="0" y1="0" x2="0" y2={ColdSymptomsIconSize.height} gradientUnits="userSpaceOnUse">
+        <LinearGradient
+          id="ColdSymptomsIcon-fill"
+          x1="0"
+          y1="0"
+          x2="0"
+          y2={ColdSymptomsIconSize.height}
+          gradientUnits="userSpaceOnUse"
+        >
           <Stop offset="0" stopColor="#3eade6" />
           <Stop offset="1" stopColor="#383cc0" />
         </LinearGradient>
       </Defs>
-      <G fill="none" stroke="url(#ColdSymptomsIcon-fill)" strokeWidth={2.5} strokeLinecap="round" strokeLinejoin="round">
+      <G
+        fill="none"
+        stroke="url(#ColdSymptomsIcon-fill)"
+        strokeWidth={2.5}
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      >
         <Path d="M17 17c-2.2-2.2-2.2-4.3 0-6.5s2.2-4.3 0-6.5M25 15.5c-2.2-2.2-2.2-4.3 0-6.5s2.2-4.3 0-6.5M33 17c-2.2-2.2-2.2-4.3 0-6.5s2.2-4.3 0-6.5" />
         <Circle cx={25} cy={36} r={14} />
         <Path d="M17 30l5-1.5M33 30l-5-1.5M17.5 34.5q2.5 1.8 5 0M27.5 34.5q2.5 1.8 5 0M21 44.5q4-3 8 0" />

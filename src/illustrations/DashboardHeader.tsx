@@ -8,14 +8,28 @@ export const DashboardHeaderSize: NaturalSize = { width: 1080, height: 662 };
 
 const INK = '#2b2d5c';
 
-type BustProps = { x: number; y: number; scale: number; skin: string; coat: string; edge?: string; children?: ReactNode; back?: ReactNode };
+type BustProps = {
+  x: number;
+  y: number;
+  scale: number;
+  skin: string;
+  coat: string;
+  edge?: string;
+  children?: ReactNode;
+  back?: ReactNode;
+};
 
 /** One member of staff from the waist up, head centred on the origin; the white band hides the waist. */
 function Bust({ x, y, scale, skin, coat, edge, back, children }: BustProps) {
   return (
     <G transform={`translate(${x} ${y}) scale(${scale})`}>
       {back}
-      <Path fill={coat} stroke={edge} strokeWidth={edge ? 5 : 0} d="M-88 360V128c0-42 26-64 64-68h48c38 4 64 26 64 68v232z" />
+      <Path
+        fill={coat}
+        stroke={edge}
+        strokeWidth={edge ? 5 : 0}
+        d="M-88 360V128c0-42 26-64 64-68h48c38 4 64 26 64 68v232z"
+      />
       <Path stroke="#000" strokeOpacity={0.08} strokeWidth={4} d="M-60 120v240M60 120v240" />
       <Rect x={-13} y={18} width={26} height={46} rx={10} fill={skin} />
       <Rect x={-13} y={18} width={26} height={46} rx={10} fill="#000" opacity={0.1} />
@@ -66,7 +80,13 @@ function WhiteCoat({ tie }: { tie?: boolean }) {
 function Stethoscope() {
   return (
     <>
-      <Path d="M-22 62c-22 50-14 96 10 112M22 62c14 40 12 70-4 86" stroke="#4a4f9e" strokeWidth={5} fill="none" strokeLinecap="round" />
+      <Path
+        d="M-22 62c-22 50-14 96 10 112M22 62c14 40 12 70-4 86"
+        stroke="#4a4f9e"
+        strokeWidth={5}
+        fill="none"
+        strokeLinecap="round"
+      />
       <Circle cx={-8} cy={176} r={9} fill="#9aa3cf" stroke="#4a4f9e" strokeWidth={4} />
     </>
   );
@@ -81,14 +101,31 @@ function ScrubNeck({ skin }: { skin: string }) {
   );
 }
 
-export function DashboardHeader({ width = DashboardHeaderSize.width, height = DashboardHeaderSize.height, style, accessibilityLabel }: IllustrationProps) {
+export function DashboardHeader({
+  width = DashboardHeaderSize.width,
+  height = DashboardHeaderSize.height,
+  style,
+  accessibilityLabel,
+}: IllustrationProps) {
   return (
-    <Svg width={width} height={height} viewBox={`0 0 ${DashboardHeaderSize.width} ${DashboardHeaderSize.height}`} style={style} {...illustrationA11y(accessibilityLabel)}>
+    <Svg
+      width={width}
+      height={height}
+      viewBox={`0 0 ${DashboardHeaderSize.width} ${DashboardHeaderSize.height}`}
+      style={style}
+      {...illustrationA11y(accessibilityLabel)}
+    >
       <Rect width={1080} height={662} fill="#383cc0" />
       <G stroke="#fff" opacity={0.08}>
         <Path strokeWidth={27} d="M80 150h80M120 110v80M935 430h80M975 390v80M130 470h80M170 430v80" />
-        <Path strokeWidth={16} d="M316 90h48M340 66v48M746 110h48M770 86v48M46 320h48M70 296v48M876 280h48M900 256v48M591 60h48M615 36v48" />
-        <Path strokeWidth={8} d="M468 160h24M480 148v24M253 250h24M265 238v24M668 200h24M680 188v24M28 520h24M40 508v24M1018 540h24M1030 528v24M848 520h24M860 508v24M408 40h24M420 28v24" />
+        <Path
+          strokeWidth={16}
+          d="M316 90h48M340 66v48M746 110h48M770 86v48M46 320h48M70 296v48M876 280h48M900 256v48M591 60h48M615 36v48"
+        />
+        <Path
+          strokeWidth={8}
+          d="M468 160h24M480 148v24M253 250h24M265 238v24M668 200h24M680 188v24M28 520h24M40 508v24M1018 540h24M1030 528v24M848 520h24M860 508v24M408 40h24M420 28v24"
+        />
       </G>
       <Circle cx={555} cy={440} r={250} fill="#3eade6" opacity={0.22} />
       <Circle cx={555} cy={440} r={300} fill="none" stroke="#3eade6" strokeWidth={3} opacity={0.3} />
@@ -147,7 +184,12 @@ export function DashboardHeader({ width = DashboardHeaderSize.width, height = Da
         <Stethoscope />
         <Path d="M-35-4c-6-34 16-46 38-46 20 0 38 12 32 44-4-12-12-20-20-22-14 6-30 8-50 24z" fill="#2a2230" />
         <Eyes />
-        <Path d="M-22-2a9 9 0 0 0 18 0a9 9 0 0 0-18 0zM4-2a9 9 0 0 0 18 0a9 9 0 0 0-18 0zM-4-2h8" fill="none" stroke={INK} strokeWidth={2.5} />
+        <Path
+          d="M-22-2a9 9 0 0 0 18 0a9 9 0 0 0-18 0zM4-2a9 9 0 0 0 18 0a9 9 0 0 0-18 0zM-4-2h8"
+          fill="none"
+          stroke={INK}
+          strokeWidth={2.5}
+        />
         <Smile />
       </Bust>
 

@@ -5,12 +5,30 @@ import { illustrationA11y } from './illustrationA11y';
 
 export const DoctorVisitIconSize: NaturalSize = { width: 82.627, height: 72.298 };
 
-export function DoctorVisitIcon({ width = DoctorVisitIconSize.width, height = DoctorVisitIconSize.height, style, accessibilityLabel }: IllustrationProps) {
+export function DoctorVisitIcon({
+  width = DoctorVisitIconSize.width,
+  height = DoctorVisitIconSize.height,
+  style,
+  accessibilityLabel,
+}: IllustrationProps) {
   return (
-    <Svg width={width} height={height} viewBox={`0 0 ${DoctorVisitIconSize.width} ${DoctorVisitIconSize.height}`} style={style} {...illustrationA11y(accessibilityLabel)}>
+    <Svg
+      width={width}
+      height={height}
+      viewBox={`0 0 ${DoctorVisitIconSize.width} ${DoctorVisitIconSize.height}`}
+      style={style}
+      {...illustrationA11y(accessibilityLabel)}
+    >
       <Defs>
         {/* one gradient over the whole drawing, so every stroke shades alike */}
-        <LinearGradient id="DoctorVisitIcon-fill" x1="0" y1="0" x2="0" y2={DoctorVisitIconSize.height} gradientUnits="userSpaceOnUse">
+        <LinearGradient
+          id="DoctorVisitIcon-fill"
+          x1="0"
+          y1="0"
+          x2="0"
+          y2={DoctorVisitIconSize.height}
+          gradientUnits="userSpaceOnUse"
+        >
           <Stop offset="0" stopColor="#3eade6" />
           <Stop offset="1" stopColor="#383cc0" />
         </LinearGradient>

@@ -5,9 +5,20 @@ import { illustrationA11y } from './illustrationA11y';
 
 export const FormBackgroundSize: NaturalSize = { width: 409.192, height: 545 };
 
-export function FormBackground({ width = FormBackgroundSize.width, height = FormBackgroundSize.height, style, accessibilityLabel }: IllustrationProps) {
+export function FormBackground({
+  width = FormBackgroundSize.width,
+  height = FormBackgroundSize.height,
+  style,
+  accessibilityLabel,
+}: IllustrationProps) {
   return (
-    <Svg width={width} height={height} viewBox={`0 0 ${FormBackgroundSize.width} ${FormBackgroundSize.height}`} style={style} {...illustrationA11y(accessibilityLabel)}>
+    <Svg
+      width={width}
+      height={height}
+      viewBox={`0 0 ${FormBackgroundSize.width} ${FormBackgroundSize.height}`}
+      style={style}
+      {...illustrationA11y(accessibilityLabel)}
+    >
       <Defs>
         <RadialGradient id="FormBackground-oval" cx="50%" cy="50%" r="50%">
           <Stop offset="0" stopColor="#3eade6" stopOpacity={0.9} />
@@ -18,8 +29,14 @@ export function FormBackground({ width = FormBackgroundSize.width, height = Form
       <Rect width={409.192} height={545} fill="#fff" />
       <G stroke="#d8effa">
         <Path strokeWidth={11} d="M44 70h32M60 54v32M326 214h32M342 198v32M76 334h32M92 318v32" />
-        <Path strokeWidth={7} d="M290 52h20M300 42v20M172 150h20M182 140v20M28 232h20M38 222v20M372 388h20M382 378v20M242 300h20M252 290v20" />
-        <Path strokeWidth={4} d="M200 36h12M206 30v12M126 252h12M132 246v12M366 112h12M372 106v12M22 430h12M28 424v12M312 452h12M318 446v12M150 408h12M156 402v12" />
+        <Path
+          strokeWidth={7}
+          d="M290 52h20M300 42v20M172 150h20M182 140v20M28 232h20M38 222v20M372 388h20M382 378v20M242 300h20M252 290v20"
+        />
+        <Path
+          strokeWidth={4}
+          d="M200 36h12M206 30v12M126 252h12M132 246v12M366 112h12M372 106v12M22 430h12M28 424v12M312 452h12M318 446v12M150 408h12M156 402v12"
+        />
       </G>
       {/* kept faint: the questions are read over this part */}
       <G opacity={0.3}>

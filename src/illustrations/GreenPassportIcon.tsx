@@ -5,9 +5,20 @@ import { illustrationA11y } from './illustrationA11y';
 
 export const GreenPassportIconSize: NaturalSize = { width: 105, height: 105 };
 
-export function GreenPassportIcon({ width = GreenPassportIconSize.width, height = GreenPassportIconSize.height, style, accessibilityLabel }: IllustrationProps) {
+export function GreenPassportIcon({
+  width = GreenPassportIconSize.width,
+  height = GreenPassportIconSize.height,
+  style,
+  accessibilityLabel,
+}: IllustrationProps) {
   return (
-    <Svg width={width} height={height} viewBox={`0 0 ${GreenPassportIconSize.width} ${GreenPassportIconSize.height}`} style={style} {...illustrationA11y(accessibilityLabel)}>
+    <Svg
+      width={width}
+      height={height}
+      viewBox={`0 0 ${GreenPassportIconSize.width} ${GreenPassportIconSize.height}`}
+      style={style}
+      {...illustrationA11y(accessibilityLabel)}
+    >
       <Defs>
         <LinearGradient id="GreenPassportIcon-fill" x1="0" y1="0" x2="0" y2="1">
           <Stop offset="0" stopColor="#37c342" />

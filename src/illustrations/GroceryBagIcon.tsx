@@ -5,12 +5,30 @@ import { illustrationA11y } from './illustrationA11y';
 
 export const GroceryBagIconSize: NaturalSize = { width: 57.863, height: 62 };
 
-export function GroceryBagIcon({ width = GroceryBagIconSize.width, height = GroceryBagIconSize.height, style, accessibilityLabel }: IllustrationProps) {
+export function GroceryBagIcon({
+  width = GroceryBagIconSize.width,
+  height = GroceryBagIconSize.height,
+  style,
+  accessibilityLabel,
+}: IllustrationProps) {
   return (
-    <Svg width={width} height={height} viewBox={`0 0 ${GroceryBagIconSize.width} ${GroceryBagIconSize.height}`} style={style} {...illustrationA11y(accessibilityLabel)}>
+    <Svg
+      width={width}
+      height={height}
+      viewBox={`0 0 ${GroceryBagIconSize.width} ${GroceryBagIconSize.height}`}
+      style={style}
+      {...illustrationA11y(accessibilityLabel)}
+    >
       <Defs>
         {/* one gradient over the whole drawing, so every stroke shades alike */}
-        <LinearGradient id="GroceryBagIcon-fill" x1="0" y1="0" x2="0" y2={GroceryBagIconSize.height} gradientUnits="userSpaceOnUse">
+        <LinearGradient
+          id="GroceryBagIcon-fill"
+          x1="0"
+          y1="0"
+          x2="0"
+          y2={GroceryBagIconSize.height}
+          gradientUnits="userSpaceOnUse"
+        >
           <Stop offset="0" stopColor="#3eade6" />
           <Stop offset="1" stopColor="#383cc0" />
         </LinearGradient>

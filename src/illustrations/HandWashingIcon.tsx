@@ -5,12 +5,30 @@ import { illustrationA11y } from './illustrationA11y';
 
 export const HandWashingIconSize: NaturalSize = { width: 57.66, height: 57.616 };
 
-export function HandWashingIcon({ width = HandWashingIconSize.width, height = HandWashingIconSize.height, style, accessibilityLabel }: IllustrationProps) {
+export function HandWashingIcon({
+  width = HandWashingIconSize.width,
+  height = HandWashingIconSize.height,
+  style,
+  accessibilityLabel,
+}: IllustrationProps) {
   return (
-    <Svg width={width} height={height} viewBox={`0 0 ${HandWashingIconSize.width} ${HandWashingIconSize.height}`} style={style} {...illustrationA11y(accessibilityLabel)}>
+    <Svg
+      width={width}
+      height={height}
+      viewBox={`0 0 ${HandWashingIconSize.width} ${HandWashingIconSize.height}`}
+      style={style}
+      {...illustrationA11y(accessibilityLabel)}
+    >
       <Defs>
         {/* one gradient across the whole drawing, brand blue at the right */}
-        <LinearGradient id="HandWashingIcon-fill" x1="0" y1="0" x2={HandWashingIconSize.width} y2="0" gradientUnits="userSpaceOnUse">
+        <LinearGradient
+          id="HandWashingIcon-fill"
+          x1="0"
+          y1="0"
+          x2={HandWashingIconSize.width}
+          y2="0"
+          gradientUnits="userSpaceOnUse"
+        >
           <Stop offset="0" stopColor="#3eade6" />
           <Stop offset="1" stopColor="#383cc0" />
         </LinearGradient>

@@ -5,9 +5,20 @@ import { illustrationA11y } from './illustrationA11y';
 
 export const HealthProtocolIconSize: NaturalSize = { width: 265, height: 265 };
 
-export function HealthProtocolIcon({ width = HealthProtocolIconSize.width, height = HealthProtocolIconSize.height, style, accessibilityLabel }: IllustrationProps) {
+export function HealthProtocolIcon({
+  width = HealthProtocolIconSize.width,
+  height = HealthProtocolIconSize.height,
+  style,
+  accessibilityLabel,
+}: IllustrationProps) {
   return (
-    <Svg width={width} height={height} viewBox={`0 0 ${HealthProtocolIconSize.width} ${HealthProtocolIconSize.height}`} style={style} {...illustrationA11y(accessibilityLabel)}>
+    <Svg
+      width={width}
+      height={height}
+      viewBox={`0 0 ${HealthProtocolIconSize.width} ${HealthProtocolIconSize.height}`}
+      style={style}
+      {...illustrationA11y(accessibilityLabel)}
+    >
       <Defs>
         {/* one gradient over the whole drawing, so ring and cross shade alike */}
         <LinearGradient id="HealthProtocolIcon-fill" x1="0" y1="0" x2="0" y2="265" gradientUnits="userSpaceOnUse">

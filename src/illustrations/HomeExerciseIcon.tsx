@@ -8,17 +8,41 @@ export const HomeExerciseIconSize: NaturalSize = { width: 57.513, height: 62.685
 // arms bent up holding dumbbells, legs apart
 const limbs = 'M22 21H12.5V11M35.5 21H45V11M25 38l-5 10.5-3.5 8.5M32.5 38l5 10.5 3.5 8.5';
 
-export function HomeExerciseIcon({ width = HomeExerciseIconSize.width, height = HomeExerciseIconSize.height, style, accessibilityLabel }: IllustrationProps) {
+export function HomeExerciseIcon({
+  width = HomeExerciseIconSize.width,
+  height = HomeExerciseIconSize.height,
+  style,
+  accessibilityLabel,
+}: IllustrationProps) {
   return (
-    <Svg width={width} height={height} viewBox={`0 0 ${HomeExerciseIconSize.width} ${HomeExerciseIconSize.height}`} style={style} {...illustrationA11y(accessibilityLabel)}>
+    <Svg
+      width={width}
+      height={height}
+      viewBox={`0 0 ${HomeExerciseIconSize.width} ${HomeExerciseIconSize.height}`}
+      style={style}
+      {...illustrationA11y(accessibilityLabel)}
+    >
       <Defs>
         {/* one gradient over the whole drawing; the white cores turn the wide strokes into outlined limbs */}
-        <LinearGradient id="HomeExerciseIcon-fill" x1="0" y1="0" x2="0" y2={HomeExerciseIconSize.height} gradientUnits="userSpaceOnUse">
+        <LinearGradient
+          id="HomeExerciseIcon-fill"
+          x1="0"
+          y1="0"
+          x2="0"
+          y2={HomeExerciseIconSize.height}
+          gradientUnits="userSpaceOnUse"
+        >
           <Stop offset="0" stopColor="#3eade6" />
           <Stop offset="1" stopColor="#383cc0" />
         </LinearGradient>
       </Defs>
-      <G fill="none" stroke="url(#HomeExerciseIcon-fill)" strokeWidth={2.5} strokeLinecap="round" strokeLinejoin="round">
+      <G
+        fill="none"
+        stroke="url(#HomeExerciseIcon-fill)"
+        strokeWidth={2.5}
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      >
         <Path d={limbs} strokeWidth={9} />
         <Path d={limbs} stroke="#fff" strokeWidth={4} />
         <Path d="M20.5 19h16.5l-3 13.5 2 6.5H21.5l2-6.5z" fill="#fff" />

@@ -5,17 +5,41 @@ import { illustrationA11y } from './illustrationA11y';
 
 export const HouseholdSymptomsIconSize: NaturalSize = { width: 84.552, height: 72.178 };
 
-export function HouseholdSymptomsIcon({ width = HouseholdSymptomsIconSize.width, height = HouseholdSymptomsIconSize.height, style, accessibilityLabel }: IllustrationProps) {
+export function HouseholdSymptomsIcon({
+  width = HouseholdSymptomsIconSize.width,
+  height = HouseholdSymptomsIconSize.height,
+  style,
+  accessibilityLabel,
+}: IllustrationProps) {
   return (
-    <Svg width={width} height={height} viewBox={`0 0 ${HouseholdSymptomsIconSize.width} ${HouseholdSymptomsIconSize.height}`} style={style} {...illustrationA11y(accessibilityLabel)}>
+    <Svg
+      width={width}
+      height={height}
+      viewBox={`0 0 ${HouseholdSymptomsIconSize.width} ${HouseholdSymptomsIconSize.height}`}
+      style={style}
+      {...illustrationA11y(accessibilityLabel)}
+    >
       <Defs>
         {/* one gradient over the whole drawing; the white cores turn the wide strokes into outlined arms */}
-        <LinearGradient id="HouseholdSymptomsIcon-fill" x1="0" y1="0" x2="0" y2={HouseholdSymptomsIconSize.height} gradientUnits="userSpaceOnUse">
+        <LinearGradient
+          id="HouseholdSymptomsIcon-fill"
+          x1="0"
+          y1="0"
+          x2="0"
+          y2={HouseholdSymptomsIconSize.height}
+          gradientUnits="userSpaceOnUse"
+        >
           <Stop offset="0" stopColor="#3eade6" />
           <Stop offset="1" stopColor="#383cc0" />
         </LinearGradient>
       </Defs>
-      <G fill="none" stroke="url(#HouseholdSymptomsIcon-fill)" strokeWidth={2.5} strokeLinecap="round" strokeLinejoin="round">
+      <G
+        fill="none"
+        stroke="url(#HouseholdSymptomsIcon-fill)"
+        strokeWidth={2.5}
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      >
         <Circle cx={11.75} cy={31} r={7} />
         <Path d="M2.5 70V60c0-7.5 4-12 9.25-12S21 52.5 21 60v10" />
         <Circle cx={72.8} cy={31} r={7} />

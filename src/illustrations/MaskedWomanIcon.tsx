@@ -5,12 +5,30 @@ import { illustrationA11y } from './illustrationA11y';
 
 export const MaskedWomanIconSize: NaturalSize = { width: 67.087, height: 71.881 };
 
-export function MaskedWomanIcon({ width = MaskedWomanIconSize.width, height = MaskedWomanIconSize.height, style, accessibilityLabel }: IllustrationProps) {
+export function MaskedWomanIcon({
+  width = MaskedWomanIconSize.width,
+  height = MaskedWomanIconSize.height,
+  style,
+  accessibilityLabel,
+}: IllustrationProps) {
   return (
-    <Svg width={width} height={height} viewBox={`0 0 ${MaskedWomanIconSize.width} ${MaskedWomanIconSize.height}`} style={style} {...illustrationA11y(accessibilityLabel)}>
+    <Svg
+      width={width}
+      height={height}
+      viewBox={`0 0 ${MaskedWomanIconSize.width} ${MaskedWomanIconSize.height}`}
+      style={style}
+      {...illustrationA11y(accessibilityLabel)}
+    >
       <Defs>
         {/* one gradient over the whole drawing, so every stroke shades alike */}
-        <LinearGradient id="MaskedWomanIcon-fill" x1="0" y1="0" x2="0" y2={MaskedWomanIconSize.height} gradientUnits="userSpaceOnUse">
+        <LinearGradient
+          id="MaskedWomanIcon-fill"
+          x1="0"
+          y1="0"
+          x2="0"
+          y2={MaskedWomanIconSize.height}
+          gradientUnits="userSpaceOnUse"
+        >
           <Stop offset="0" stopColor="#3eade6" />
           <Stop offset="1" stopColor="#383cc0" />
         </LinearGradient>
@@ -21,7 +39,10 @@ export function MaskedWomanIcon({ width = MaskedWomanIconSize.width, height = Ma
         <Path d="M21 32.5q12.5-4 25 0V39q0 7.5-12.5 9Q21 46.5 21 39z" />
         <Path d="M25 36.5q8.5-2 17 0M25 41q8.5-2 17 0M21 34c-4 0-4 6 0 7M46 34c4 0 4 6 0 7" />
         <Path d="M28 47.5V52M39 47.5V52M7 70c0-10 8-15 21-18M39 52c13 3 21 8 21 18M28 52q5.5 6 11 0" />
-        <Path d="M27.2 27a1.3 1.3 0 1 0 2.6 0a1.3 1.3 0 1 0 -2.6 0M37.2 27a1.3 1.3 0 1 0 2.6 0a1.3 1.3 0 1 0 -2.6 0" fill="url(#MaskedWomanIcon-fill)" />
+        <Path
+          d="M27.2 27a1.3 1.3 0 1 0 2.6 0a1.3 1.3 0 1 0 -2.6 0M37.2 27a1.3 1.3 0 1 0 2.6 0a1.3 1.3 0 1 0 -2.6 0"
+          fill="url(#MaskedWomanIcon-fill)"
+        />
       </G>
     </Svg>
   );

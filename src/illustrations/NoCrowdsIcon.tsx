@@ -5,12 +5,30 @@ import { illustrationA11y } from './illustrationA11y';
 
 export const NoCrowdsIconSize: NaturalSize = { width: 57.659, height: 59.762 };
 
-export function NoCrowdsIcon({ width = NoCrowdsIconSize.width, height = NoCrowdsIconSize.height, style, accessibilityLabel }: IllustrationProps) {
+export function NoCrowdsIcon({
+  width = NoCrowdsIconSize.width,
+  height = NoCrowdsIconSize.height,
+  style,
+  accessibilityLabel,
+}: IllustrationProps) {
   return (
-    <Svg width={width} height={height} viewBox={`0 0 ${NoCrowdsIconSize.width} ${NoCrowdsIconSize.height}`} style={style} {...illustrationA11y(accessibilityLabel)}>
+    <Svg
+      width={width}
+      height={height}
+      viewBox={`0 0 ${NoCrowdsIconSize.width} ${NoCrowdsIconSize.height}`}
+      style={style}
+      {...illustrationA11y(accessibilityLabel)}
+    >
       <Defs>
         {/* one gradient over the whole drawing, so every stroke shades alike */}
-        <LinearGradient id="NoCrowdsIcon-fill" x1="0" y1="0" x2="0" y2={NoCrowdsIconSize.height} gradientUnits="userSpaceOnUse">
+        <LinearGradient
+          id="NoCrowdsIcon-fill"
+          x1="0"
+          y1="0"
+          x2="0"
+          y2={NoCrowdsIconSize.height}
+          gradientUnits="userSpaceOnUse"
+        >
           <Stop offset="0" stopColor="#3eade6" />
           <Stop offset="1" stopColor="#383cc0" />
         </LinearGradient>

@@ -5,12 +5,30 @@ import { illustrationA11y } from './illustrationA11y';
 
 export const NoFaceTouchIconSize: NaturalSize = { width: 62.842, height: 62.842 };
 
-export function NoFaceTouchIcon({ width = NoFaceTouchIconSize.width, height = NoFaceTouchIconSize.height, style, accessibilityLabel }: IllustrationProps) {
+export function NoFaceTouchIcon({
+  width = NoFaceTouchIconSize.width,
+  height = NoFaceTouchIconSize.height,
+  style,
+  accessibilityLabel,
+}: IllustrationProps) {
   return (
-    <Svg width={width} height={height} viewBox={`0 0 ${NoFaceTouchIconSize.width} ${NoFaceTouchIconSize.height}`} style={style} {...illustrationA11y(accessibilityLabel)}>
+    <Svg
+      width={width}
+      height={height}
+      viewBox={`0 0 ${NoFaceTouchIconSize.width} ${NoFaceTouchIconSize.height}`}
+      style={style}
+      {...illustrationA11y(accessibilityLabel)}
+    >
       <Defs>
         {/* one gradient over the whole drawing, so every stroke shades alike */}
-        <LinearGradient id="NoFaceTouchIcon-fill" x1="0" y1="0" x2="0" y2={NoFaceTouchIconSize.height} gradientUnits="userSpaceOnUse">
+        <LinearGradient
+          id="NoFaceTouchIcon-fill"
+          x1="0"
+          y1="0"
+          x2="0"
+          y2={NoFaceTouchIconSize.height}
+          gradientUnits="userSpaceOnUse"
+        >
           <Stop offset="0" stopColor="#3eade6" />
           <Stop offset="1" stopColor="#383cc0" />
         </LinearGradient>
@@ -24,7 +42,10 @@ export function NoFaceTouchIcon({ width = NoFaceTouchIconSize.width, height = No
         <G clipPath="url(#NoFaceTouchIcon-gap)">
           <Circle cx={50} cy={13} r={4} />
           <Path d="M54 13L56 13M52.83 15.83L54.24 17.24M50 17L50 19M47.17 15.83L45.76 17.24M46 13L44 13M47.17 10.17L45.76 8.76M50 9L50 7M52.83 10.17L54.24 8.76" />
-          <Path d="M55.8 13a1 1 0 1 0 2 0a1 1 0 1 0 -2 0M53.81 17.81a1 1 0 1 0 2 0a1 1 0 1 0 -2 0M49 19.8a1 1 0 1 0 2 0a1 1 0 1 0 -2 0M44.19 17.81a1 1 0 1 0 2 0a1 1 0 1 0 -2 0M42.2 13a1 1 0 1 0 2 0a1 1 0 1 0 -2 0M44.19 8.19a1 1 0 1 0 2 0a1 1 0 1 0 -2 0M49 6.2a1 1 0 1 0 2 0a1 1 0 1 0 -2 0M53.81 8.19a1 1 0 1 0 2 0a1 1 0 1 0 -2 0" fill="url(#NoFaceTouchIcon-fill)" />
+          <Path
+            d="M55.8 13a1 1 0 1 0 2 0a1 1 0 1 0 -2 0M53.81 17.81a1 1 0 1 0 2 0a1 1 0 1 0 -2 0M49 19.8a1 1 0 1 0 2 0a1 1 0 1 0 -2 0M44.19 17.81a1 1 0 1 0 2 0a1 1 0 1 0 -2 0M42.2 13a1 1 0 1 0 2 0a1 1 0 1 0 -2 0M44.19 8.19a1 1 0 1 0 2 0a1 1 0 1 0 -2 0M49 6.2a1 1 0 1 0 2 0a1 1 0 1 0 -2 0M53.81 8.19a1 1 0 1 0 2 0a1 1 0 1 0 -2 0"
+            fill="url(#NoFaceTouchIcon-fill)"
+          />
         </G>
         <Circle cx={50} cy={13} r={11} />
         <Path d="M42.2 5.2l15.6 15.6" />

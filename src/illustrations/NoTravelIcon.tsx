@@ -5,12 +5,30 @@ import { illustrationA11y } from './illustrationA11y';
 
 export const NoTravelIconSize: NaturalSize = { width: 72.229, height: 72.229 };
 
-export function NoTravelIcon({ width = NoTravelIconSize.width, height = NoTravelIconSize.height, style, accessibilityLabel }: IllustrationProps) {
+export function NoTravelIcon({
+  width = NoTravelIconSize.width,
+  height = NoTravelIconSize.height,
+  style,
+  accessibilityLabel,
+}: IllustrationProps) {
   return (
-    <Svg width={width} height={height} viewBox={`0 0 ${NoTravelIconSize.width} ${NoTravelIconSize.height}`} style={style} {...illustrationA11y(accessibilityLabel)}>
+    <Svg
+      width={width}
+      height={height}
+      viewBox={`0 0 ${NoTravelIconSize.width} ${NoTravelIconSize.height}`}
+      style={style}
+      {...illustrationA11y(accessibilityLabel)}
+    >
       <Defs>
         {/* one gradient over the whole drawing, so every stroke shades alike */}
-        <LinearGradient id="NoTravelIcon-fill" x1="0" y1="0" x2="0" y2={NoTravelIconSize.height} gradientUnits="userSpaceOnUse">
+        <LinearGradient
+          id="NoTravelIcon-fill"
+          x1="0"
+          y1="0"
+          x2="0"
+          y2={NoTravelIconSize.height}
+          gradientUnits="userSpaceOnUse"
+        >
           <Stop offset="0" stopColor="#3eade6" />
           <Stop offset="1" stopColor="#383cc0" />
         </LinearGradient>
@@ -23,7 +41,10 @@ export function NoTravelIcon({ width = NoTravelIconSize.width, height = NoTravel
         <Circle cx={31} cy={31} r={27} strokeWidth={3.5} />
         <Path d="M11.9 11.9l38.2 38.2" strokeWidth={3.5} />
         <G clipPath="url(#NoTravelIcon-gap)">
-          <Path transform="translate(31 31) rotate(90)" d="M0-21c2.2 0 3 3 3 6v10l16 9v4L3 3v10l5 4v3l-8-2-8 2v-3l5-4V3l-16 5V4l16-9v-10c0-3 .8-6 3-6z" />
+          <Path
+            transform="translate(31 31) rotate(90)"
+            d="M0-21c2.2 0 3 3 3 6v10l16 9v4L3 3v10l5 4v3l-8-2-8 2v-3l5-4V3l-16 5V4l16-9v-10c0-3 .8-6 3-6z"
+          />
         </G>
         <Path d="M58.5 48l12 21.5h-24z" />
         <Path d="M58.5 55v7" />

@@ -5,9 +5,20 @@ import { illustrationA11y } from './illustrationA11y';
 
 export const PreventionIconSize: NaturalSize = { width: 36.104, height: 47.143 };
 
-export function PreventionIcon({ width = PreventionIconSize.width, height = PreventionIconSize.height, style, accessibilityLabel }: IllustrationProps) {
+export function PreventionIcon({
+  width = PreventionIconSize.width,
+  height = PreventionIconSize.height,
+  style,
+  accessibilityLabel,
+}: IllustrationProps) {
   return (
-    <Svg width={width} height={height} viewBox={`0 0 ${PreventionIconSize.width} ${PreventionIconSize.height}`} style={style} {...illustrationA11y(accessibilityLabel)}>
+    <Svg
+      width={width}
+      height={height}
+      viewBox={`0 0 ${PreventionIconSize.width} ${PreventionIconSize.height}`}
+      style={style}
+      {...illustrationA11y(accessibilityLabel)}
+    >
       <Defs>
         <LinearGradient id="PreventionIcon-fill" x1="0" y1="0" x2="0" y2="1">
           <Stop offset="0" stopColor="#3eade6" />

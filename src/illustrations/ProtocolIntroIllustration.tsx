@@ -12,7 +12,17 @@ type PersonProps = { x: number; skin: string; top: string; pants: string; back?:
 function Person({ x, skin, top, pants, back, hair }: PersonProps) {
   return (
     <G transform={`translate(${x} 610)`}>
-      <Ellipse cx={0} cy={0} rx={60} ry={11} fill="#3eade6" fillOpacity={0.18} stroke="#3eade6" strokeWidth={3} strokeOpacity={0.5} />
+      <Ellipse
+        cx={0}
+        cy={0}
+        rx={60}
+        ry={11}
+        fill="#3eade6"
+        fillOpacity={0.18}
+        stroke="#3eade6"
+        strokeWidth={3}
+        strokeOpacity={0.5}
+      />
       {back}
       <Path d="M-14-100v88M14-100v88" stroke={pants} strokeWidth={24} strokeLinecap="round" />
       <Path d="M-30-4h22M8-4h22" stroke="#2b2d5c" strokeWidth={10} strokeLinecap="round" />
@@ -46,9 +56,20 @@ function Distance({ from, to }: { from: number; to: number }) {
   );
 }
 
-export function ProtocolIntroIllustration({ width = ProtocolIntroIllustrationSize.width, height = ProtocolIntroIllustrationSize.height, style, accessibilityLabel }: IllustrationProps) {
+export function ProtocolIntroIllustration({
+  width = ProtocolIntroIllustrationSize.width,
+  height = ProtocolIntroIllustrationSize.height,
+  style,
+  accessibilityLabel,
+}: IllustrationProps) {
   return (
-    <Svg width={width} height={height} viewBox={`0 0 ${ProtocolIntroIllustrationSize.width} ${ProtocolIntroIllustrationSize.height}`} style={style} {...illustrationA11y(accessibilityLabel)}>
+    <Svg
+      width={width}
+      height={height}
+      viewBox={`0 0 ${ProtocolIntroIllustrationSize.width} ${ProtocolIntroIllustrationSize.height}`}
+      style={style}
+      {...illustrationA11y(accessibilityLabel)}
+    >
       <Defs>
         {/* the top stays almost white so the texts laid over it keep their contrast */}
         <LinearGradient id="ProtocolIntroIllustration-back" x1="0" y1="0" x2="0" y2="1">

@@ -5,9 +5,20 @@ import { illustrationA11y } from './illustrationA11y';
 
 export const RedPassportIconSize: NaturalSize = { width: 103.092, height: 103.091 };
 
-export function RedPassportIcon({ width = RedPassportIconSize.width, height = RedPassportIconSize.height, style, accessibilityLabel }: IllustrationProps) {
+export function RedPassportIcon({
+  width = RedPassportIconSize.width,
+  height = RedPassportIconSize.height,
+  style,
+  accessibilityLabel,
+}: IllustrationProps) {
   return (
-    <Svg width={width} height={height} viewBox={`0 0 ${RedPassportIconSize.width} ${RedPassportIconSize.height}`} style={style} {...illustrationA11y(accessibilityLabel)}>
+    <Svg
+      width={width}
+      height={height}
+      viewBox={`0 0 ${RedPassportIconSize.width} ${RedPassportIconSize.height}`}
+      style={style}
+      {...illustrationA11y(accessibilityLabel)}
+    >
       <Defs>
         <LinearGradient id="RedPassportIcon-fill" x1="0" y1="0" x2="0" y2="1">
           <Stop offset="0" stopColor="#ff7a62" />

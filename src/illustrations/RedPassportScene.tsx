@@ -9,13 +9,27 @@ const SKIN = '#e9b28f';
 const HAIR = '#3a2a35';
 const TOP = '#e06a5f';
 
-export function RedPassportScene({ width = RedPassportSceneSize.width, height = RedPassportSceneSize.height, style, accessibilityLabel }: IllustrationProps) {
+export function RedPassportScene({
+  width = RedPassportSceneSize.width,
+  height = RedPassportSceneSize.height,
+  style,
+  accessibilityLabel,
+}: IllustrationProps) {
   return (
-    <Svg width={width} height={height} viewBox={`0 0 ${RedPassportSceneSize.width} ${RedPassportSceneSize.height}`} style={style} {...illustrationA11y(accessibilityLabel)}>
+    <Svg
+      width={width}
+      height={height}
+      viewBox={`0 0 ${RedPassportSceneSize.width} ${RedPassportSceneSize.height}`}
+      style={style}
+      {...illustrationA11y(accessibilityLabel)}
+    >
       <G stroke="#d95555" strokeLinecap="round" opacity={0.2} transform="translate(11 0)">
         <Path strokeWidth={8} d="M39 60h26M52 47v26M343 152h26M356 139v26" />
         <Path strokeWidth={6} d="M307 42h18M316 33v18M113 172h18M122 163v18M229 96h18M238 87v18" />
-        <Path strokeWidth={4} d="M184.5 30h11M190 24.5v11M24.5 142h11M30 136.5v11M380.5 74h11M386 68.5v11M280.5 208h11M286 202.5v11" />
+        <Path
+          strokeWidth={4}
+          d="M184.5 30h11M190 24.5v11M24.5 142h11M30 136.5v11M380.5 74h11M386 68.5v11M280.5 208h11M286 202.5v11"
+        />
       </G>
       <Path fill="#f9d3d3" opacity={0.6} d="M0 660.8V548c60-48 150-78 240-76 90 2 150 30 191.3 62v126.8z" />
       <Ellipse cx={232} cy={632} rx={190} ry={9} fill="#eeb1b1" opacity={0.6} />
@@ -39,10 +53,21 @@ export function RedPassportScene({ width = RedPassportSceneSize.width, height = 
         <Circle cx={205} cy={404} r={3} />
       </G>
       <Path d="M180 397q4-3 8 0M202 397q4-3 8 0" stroke={HAIR} strokeWidth={2.5} strokeLinecap="round" />
-      <Path d="M172 415l-4-4M218 415l4-4M172 430l-4 1M218 430l4 1" stroke="#fff" strokeWidth={2} strokeLinecap="round" />
+      <Path
+        d="M172 415l-4-4M218 415l4-4M172 430l-4 1M218 430l4 1"
+        stroke="#fff"
+        strokeWidth={2}
+        strokeLinecap="round"
+      />
       <Rect x={172} y={411} width={46} height={25} rx={10} fill="#d8effa" />
       <Path d="M178 420h34M178 427h34" stroke="#3eade6" strokeOpacity={0.35} strokeWidth={2} />
-      <Path d="M152 474c-10 22-6 38 14 42h14M238 474c10 22 6 38-14 42h-14" fill="none" stroke={TOP} strokeWidth={16} strokeLinecap="round" />
+      <Path
+        d="M152 474c-10 22-6 38 14 42h14M238 474c10 22 6 38-14 42h-14"
+        fill="none"
+        stroke={TOP}
+        strokeWidth={16}
+        strokeLinecap="round"
+      />
 
       {/* desk with the laptop and the sanitiser */}
       <Rect x={146} y={466} width={98} height={50} rx={5} fill="#e6e9f5" />
@@ -69,8 +94,14 @@ export function RedPassportScene({ width = RedPassportSceneSize.width, height = 
       <Rect x={332} y={551} width={72} height={80} fill="#fff" />
       <Path d="M332 578h72M332 605h72" stroke="#f0b9b4" strokeWidth={3} />
       <Path d="M360 565h16M360 592h16M360 619h16" stroke="#383cc0" strokeWidth={4} strokeLinecap="round" />
-      <Path fill="#2f9e6a" d="M368 504c-20-12-32-36-26-58 18 10 28 32 26 58zM368 504c4-26 18-48 40-54 2 24-14 46-40 54zM368 504c-6-30 0-56 16-72 10 22 6 48-16 72z" />
-      <Path fill="#5cc08a" d="M368 504c-26-2-44-14-52-34 24-2 42 12 52 34zM368 504c16-18 34-26 54-22-6 18-26 26-54 22z" />
+      <Path
+        fill="#2f9e6a"
+        d="M368 504c-20-12-32-36-26-58 18 10 28 32 26 58zM368 504c4-26 18-48 40-54 2 24-14 46-40 54zM368 504c-6-30 0-56 16-72 10 22 6 48-16 72z"
+      />
+      <Path
+        fill="#5cc08a"
+        d="M368 504c-26-2-44-14-52-34 24-2 42 12 52 34zM368 504c16-18 34-26 54-22-6 18-26 26-54 22z"
+      />
       <Path fill="#e07a5f" d="M345 506h46l-7 36h-32z" />
       <Rect x={341} y={501} width={54} height={10} rx={4} fill="#cf6449" />
     </Svg>

@@ -5,12 +5,30 @@ import { illustrationA11y } from './illustrationA11y';
 
 export const SaladIconSize: NaturalSize = { width: 60.651, height: 60.655 };
 
-export function SaladIcon({ width = SaladIconSize.width, height = SaladIconSize.height, style, accessibilityLabel }: IllustrationProps) {
+export function SaladIcon({
+  width = SaladIconSize.width,
+  height = SaladIconSize.height,
+  style,
+  accessibilityLabel,
+}: IllustrationProps) {
   return (
-    <Svg width={width} height={height} viewBox={`0 0 ${SaladIconSize.width} ${SaladIconSize.height}`} style={style} {...illustrationA11y(accessibilityLabel)}>
+    <Svg
+      width={width}
+      height={height}
+      viewBox={`0 0 ${SaladIconSize.width} ${SaladIconSize.height}`}
+      style={style}
+      {...illustrationA11y(accessibilityLabel)}
+    >
       <Defs>
         {/* one gradient over the whole drawing, so every stroke shades alike */}
-        <LinearGradient id="SaladIcon-fill" x1="0" y1="0" x2="0" y2={SaladIconSize.height} gradientUnits="userSpaceOnUse">
+        <LinearGradient
+          id="SaladIcon-fill"
+          x1="0"
+          y1="0"
+          x2="0"
+          y2={SaladIconSize.height}
+          gradientUnits="userSpaceOnUse"
+        >
           <Stop offset="0" stopColor="#3eade6" />
           <Stop offset="1" stopColor="#383cc0" />
         </LinearGradient>

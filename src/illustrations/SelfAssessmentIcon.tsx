@@ -5,9 +5,20 @@ import { illustrationA11y } from './illustrationA11y';
 
 export const SelfAssessmentIconSize: NaturalSize = { width: 31.249, height: 43.954 };
 
-export function SelfAssessmentIcon({ width = SelfAssessmentIconSize.width, height = SelfAssessmentIconSize.height, style, accessibilityLabel }: IllustrationProps) {
+export function SelfAssessmentIcon({
+  width = SelfAssessmentIconSize.width,
+  height = SelfAssessmentIconSize.height,
+  style,
+  accessibilityLabel,
+}: IllustrationProps) {
   return (
-    <Svg width={width} height={height} viewBox={`0 0 ${SelfAssessmentIconSize.width} ${SelfAssessmentIconSize.height}`} style={style} {...illustrationA11y(accessibilityLabel)}>
+    <Svg
+      width={width}
+      height={height}
+      viewBox={`0 0 ${SelfAssessmentIconSize.width} ${SelfAssessmentIconSize.height}`}
+      style={style}
+      {...illustrationA11y(accessibilityLabel)}
+    >
       <Defs>
         <LinearGradient id="SelfAssessmentIcon-fill" x1="0" y1="0" x2="0" y2="43.954" gradientUnits="userSpaceOnUse">
           <Stop offset="0" stopColor="#3eade6" />

@@ -5,9 +5,20 @@ import { illustrationA11y } from './illustrationA11y';
 
 export const SettingsIconSize: NaturalSize = { width: 19.372, height: 19.373 };
 
-export function SettingsIcon({ width = SettingsIconSize.width, height = SettingsIconSize.height, style, accessibilityLabel }: IllustrationProps) {
+export function SettingsIcon({
+  width = SettingsIconSize.width,
+  height = SettingsIconSize.height,
+  style,
+  accessibilityLabel,
+}: IllustrationProps) {
   return (
-    <Svg width={width} height={height} viewBox={`0 0 ${SettingsIconSize.width} ${SettingsIconSize.height}`} style={style} {...illustrationA11y(accessibilityLabel)}>
+    <Svg
+      width={width}
+      height={height}
+      viewBox={`0 0 ${SettingsIconSize.width} ${SettingsIconSize.height}`}
+      style={style}
+      {...illustrationA11y(accessibilityLabel)}
+    >
       <Defs>
         <LinearGradient id="SettingsIcon-fill" x1="0" y1="0" x2="0" y2="1">
           <Stop offset="0" stopColor="#3eade6" />

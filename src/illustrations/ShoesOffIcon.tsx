@@ -9,12 +9,30 @@ export const ShoesOffIconSize: NaturalSize = { width: 77.752, height: 61.791 };
 const sneaker = 'M0 22V5.5C0 2.5 2 1 4.5 1H11c2 0 3.5 3 6 4.5l10.5 3C33 10 36 13 36 17v5z';
 const sneakerDetails = 'M0 17.5h36M17 5.5l-2.2 4.3M21 6.7l-2.2 4.3M25 7.9l-2.2 4.3';
 
-export function ShoesOffIcon({ width = ShoesOffIconSize.width, height = ShoesOffIconSize.height, style, accessibilityLabel }: IllustrationProps) {
+export function ShoesOffIcon({
+  width = ShoesOffIconSize.width,
+  height = ShoesOffIconSize.height,
+  style,
+  accessibilityLabel,
+}: IllustrationProps) {
   return (
-    <Svg width={width} height={height} viewBox={`0 0 ${ShoesOffIconSize.width} ${ShoesOffIconSize.height}`} style={style} {...illustrationA11y(accessibilityLabel)}>
+    <Svg
+      width={width}
+      height={height}
+      viewBox={`0 0 ${ShoesOffIconSize.width} ${ShoesOffIconSize.height}`}
+      style={style}
+      {...illustrationA11y(accessibilityLabel)}
+    >
       <Defs>
         {/* one gradient over the whole drawing, so every stroke shades alike */}
-        <LinearGradient id="ShoesOffIcon-fill" x1="0" y1="0" x2="0" y2={ShoesOffIconSize.height} gradientUnits="userSpaceOnUse">
+        <LinearGradient
+          id="ShoesOffIcon-fill"
+          x1="0"
+          y1="0"
+          x2="0"
+          y2={ShoesOffIconSize.height}
+          gradientUnits="userSpaceOnUse"
+        >
           <Stop offset="0" stopColor="#3eade6" />
           <Stop offset="1" stopColor="#383cc0" />
         </LinearGradient>

@@ -5,12 +5,30 @@ import { illustrationA11y } from './illustrationA11y';
 
 export const SleepIconSize: NaturalSize = { width: 71.412, height: 63.638 };
 
-export function SleepIcon({ width = SleepIconSize.width, height = SleepIconSize.height, style, accessibilityLabel }: IllustrationProps) {
+export function SleepIcon({
+  width = SleepIconSize.width,
+  height = SleepIconSize.height,
+  style,
+  accessibilityLabel,
+}: IllustrationProps) {
   return (
-    <Svg width={width} height={height} viewBox={`0 0 ${SleepIconSize.width} ${SleepIconSize.height}`} style={style} {...illustrationA11y(accessibilityLabel)}>
+    <Svg
+      width={width}
+      height={height}
+      viewBox={`0 0 ${SleepIconSize.width} ${SleepIconSize.height}`}
+      style={style}
+      {...illustrationA11y(accessibilityLabel)}
+    >
       <Defs>
         {/* one gradient over the whole drawing, so every stroke shades alike */}
-        <LinearGradient id="SleepIcon-fill" x1="0" y1="0" x2="0" y2={SleepIconSize.height} gradientUnits="userSpaceOnUse">
+        <LinearGradient
+          id="SleepIcon-fill"
+          x1="0"
+          y1="0"
+          x2="0"
+          y2={SleepIconSize.height}
+          gradientUnits="userSpaceOnUse"
+        >
           <Stop offset="0" stopColor="#3eade6" />
           <Stop offset="1" stopColor="#383cc0" />
         </LinearGradient>

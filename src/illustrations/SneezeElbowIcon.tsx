@@ -5,12 +5,30 @@ import { illustrationA11y } from './illustrationA11y';
 
 export const SneezeElbowIconSize: NaturalSize = { width: 57.277, height: 63.841 };
 
-export function SneezeElbowIcon({ width = SneezeElbowIconSize.width, height = SneezeElbowIconSize.height, style, accessibilityLabel }: IllustrationProps) {
+export function SneezeElbowIcon({
+  width = SneezeElbowIconSize.width,
+  height = SneezeElbowIconSize.height,
+  style,
+  accessibilityLabel,
+}: IllustrationProps) {
   return (
-    <Svg width={width} height={height} viewBox={`0 0 ${SneezeElbowIconSize.width} ${SneezeElbowIconSize.height}`} style={style} {...illustrationA11y(accessibilityLabel)}>
+    <Svg
+      width={width}
+      height={height}
+      viewBox={`0 0 ${SneezeElbowIconSize.width} ${SneezeElbowIconSize.height}`}
+      style={style}
+      {...illustrationA11y(accessibilityLabel)}
+    >
       <Defs>
         {/* one gradient over the whole drawing, so every stroke shades alike */}
-        <LinearGradient id="SneezeElbowIcon-fill" x1="0" y1="0" x2="0" y2={SneezeElbowIconSize.height} gradientUnits="userSpaceOnUse">
+        <LinearGradient
+          id="SneezeElbowIcon-fill"
+          x1="0"
+          y1="0"
+          x2="0"
+          y2={SneezeElbowIconSize.height}
+          gradientUnits="userSpaceOnUse"
+        >
           <Stop offset="0" stopColor="#3eade6" />
           <Stop offset="1" stopColor="#383cc0" />
         </LinearGradient>
@@ -21,7 +39,10 @@ export function SneezeElbowIcon({ width = SneezeElbowIconSize.width, height = Sn
         <Path d="M2 62c0-10 5-16 12.5-16.5M30 45c6 2 9 7 10.5 17" />
         <Path d="M17 52l27-17-5-20" strokeWidth={8} />
         <Path d="M17 52l27-17-5-20" stroke="#fff" strokeWidth={3} />
-        <Path d="M49.3 30a1.2 1.2 0 1 0 2.4 0a1.2 1.2 0 1 0 -2.4 0M52.3 36.5a1.2 1.2 0 1 0 2.4 0a1.2 1.2 0 1 0 -2.4 0M48.8 42a1.2 1.2 0 1 0 2.4 0a1.2 1.2 0 1 0 -2.4 0" fill="url(#SneezeElbowIcon-fill)" />
+        <Path
+          d="M49.3 30a1.2 1.2 0 1 0 2.4 0a1.2 1.2 0 1 0 -2.4 0M52.3 36.5a1.2 1.2 0 1 0 2.4 0a1.2 1.2 0 1 0 -2.4 0M48.8 42a1.2 1.2 0 1 0 2.4 0a1.2 1.2 0 1 0 -2.4 0"
+          fill="url(#SneezeElbowIcon-fill)"
+        />
       </G>
     </Svg>
   );

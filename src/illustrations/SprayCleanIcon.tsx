@@ -5,12 +5,30 @@ import { illustrationA11y } from './illustrationA11y';
 
 export const SprayCleanIconSize: NaturalSize = { width: 61.83, height: 61.83 };
 
-export function SprayCleanIcon({ width = SprayCleanIconSize.width, height = SprayCleanIconSize.height, style, accessibilityLabel }: IllustrationProps) {
+export function SprayCleanIcon({
+  width = SprayCleanIconSize.width,
+  height = SprayCleanIconSize.height,
+  style,
+  accessibilityLabel,
+}: IllustrationProps) {
   return (
-    <Svg width={width} height={height} viewBox={`0 0 ${SprayCleanIconSize.width} ${SprayCleanIconSize.height}`} style={style} {...illustrationA11y(accessibilityLabel)}>
+    <Svg
+      width={width}
+      height={height}
+      viewBox={`0 0 ${SprayCleanIconSize.width} ${SprayCleanIconSize.height}`}
+      style={style}
+      {...illustrationA11y(accessibilityLabel)}
+    >
       <Defs>
         {/* one gradient over the whole drawing; white fills let the hand sit in front of the bottle */}
-        <LinearGradient id="SprayCleanIcon-fill" x1="0" y1="0" x2="0" y2={SprayCleanIconSize.height} gradientUnits="userSpaceOnUse">
+        <LinearGradient
+          id="SprayCleanIcon-fill"
+          x1="0"
+          y1="0"
+          x2="0"
+          y2={SprayCleanIconSize.height}
+          gradientUnits="userSpaceOnUse"
+        >
           <Stop offset="0" stopColor="#3eade6" />
           <Stop offset="1" stopColor="#383cc0" />
         </LinearGradient>
@@ -27,7 +45,10 @@ export function SprayCleanIcon({ width = SprayCleanIconSize.width, height = Spra
         <Path d="M23 25h10" stroke="#fff" strokeWidth={1.5} />
         <Path d="M22.5 19.5h10.5" strokeWidth={6.5} />
         <Path d="M22.5 19.5h10.5" stroke="#fff" strokeWidth={1.5} />
-        <Path d="M6.4 8.5a1.1 1.1 0 1 0 2.2 0a1.1 1.1 0 1 0 -2.2 0M2.4 12.5a1.1 1.1 0 1 0 2.2 0a1.1 1.1 0 1 0 -2.2 0M6.9 15.5a1.1 1.1 0 1 0 2.2 0a1.1 1.1 0 1 0 -2.2 0M2.9 20a1.1 1.1 0 1 0 2.2 0a1.1 1.1 0 1 0 -2.2 0M7.4 22.5a1.1 1.1 0 1 0 2.2 0a1.1 1.1 0 1 0 -2.2 0" fill="url(#SprayCleanIcon-fill)" />
+        <Path
+          d="M6.4 8.5a1.1 1.1 0 1 0 2.2 0a1.1 1.1 0 1 0 -2.2 0M2.4 12.5a1.1 1.1 0 1 0 2.2 0a1.1 1.1 0 1 0 -2.2 0M6.9 15.5a1.1 1.1 0 1 0 2.2 0a1.1 1.1 0 1 0 -2.2 0M2.9 20a1.1 1.1 0 1 0 2.2 0a1.1 1.1 0 1 0 -2.2 0M7.4 22.5a1.1 1.1 0 1 0 2.2 0a1.1 1.1 0 1 0 -2.2 0"
+          fill="url(#SprayCleanIcon-fill)"
+        />
       </G>
     </Svg>
   );

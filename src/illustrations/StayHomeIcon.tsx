@@ -5,12 +5,30 @@ import { illustrationA11y } from './illustrationA11y';
 
 export const StayHomeIconSize: NaturalSize = { width: 57.347, height: 62.685 };
 
-export function StayHomeIcon({ width = StayHomeIconSize.width, height = StayHomeIconSize.height, style, accessibilityLabel }: IllustrationProps) {
+export function StayHomeIcon({
+  width = StayHomeIconSize.width,
+  height = StayHomeIconSize.height,
+  style,
+  accessibilityLabel,
+}: IllustrationProps) {
   return (
-    <Svg width={width} height={height} viewBox={`0 0 ${StayHomeIconSize.width} ${StayHomeIconSize.height}`} style={style} {...illustrationA11y(accessibilityLabel)}>
+    <Svg
+      width={width}
+      height={height}
+      viewBox={`0 0 ${StayHomeIconSize.width} ${StayHomeIconSize.height}`}
+      style={style}
+      {...illustrationA11y(accessibilityLabel)}
+    >
       <Defs>
         {/* one gradient over the whole drawing, so every stroke shades alike */}
-        <LinearGradient id="StayHomeIcon-fill" x1="0" y1="0" x2="0" y2={StayHomeIconSize.height} gradientUnits="userSpaceOnUse">
+        <LinearGradient
+          id="StayHomeIcon-fill"
+          x1="0"
+          y1="0"
+          x2="0"
+          y2={StayHomeIconSize.height}
+          gradientUnits="userSpaceOnUse"
+        >
           <Stop offset="0" stopColor="#3eade6" />
           <Stop offset="1" stopColor="#383cc0" />
         </LinearGradient>

@@ -5,12 +5,30 @@ import { illustrationA11y } from './illustrationA11y';
 
 export const SunlightIconSize: NaturalSize = { width: 59.302, height: 58.063 };
 
-export function SunlightIcon({ width = SunlightIconSize.width, height = SunlightIconSize.height, style, accessibilityLabel }: IllustrationProps) {
+export function SunlightIcon({
+  width = SunlightIconSize.width,
+  height = SunlightIconSize.height,
+  style,
+  accessibilityLabel,
+}: IllustrationProps) {
   return (
-    <Svg width={width} height={height} viewBox={`0 0 ${SunlightIconSize.width} ${SunlightIconSize.height}`} style={style} {...illustrationA11y(accessibilityLabel)}>
+    <Svg
+      width={width}
+      height={height}
+      viewBox={`0 0 ${SunlightIconSize.width} ${SunlightIconSize.height}`}
+      style={style}
+      {...illustrationA11y(accessibilityLabel)}
+    >
       <Defs>
         {/* one gradient over the whole drawing, so every stroke shades alike */}
-        <LinearGradient id="SunlightIcon-fill" x1="0" y1="0" x2="0" y2={SunlightIconSize.height} gradientUnits="userSpaceOnUse">
+        <LinearGradient
+          id="SunlightIcon-fill"
+          x1="0"
+          y1="0"
+          x2="0"
+          y2={SunlightIconSize.height}
+          gradientUnits="userSpaceOnUse"
+        >
           <Stop offset="0" stopColor="#3eade6" />
           <Stop offset="1" stopColor="#383cc0" />
         </LinearGradient>

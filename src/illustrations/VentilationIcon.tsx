@@ -5,12 +5,30 @@ import { illustrationA11y } from './illustrationA11y';
 
 export const VentilationIconSize: NaturalSize = { width: 66.444, height: 60.014 };
 
-export function VentilationIcon({ width = VentilationIconSize.width, height = VentilationIconSize.height, style, accessibilityLabel }: IllustrationProps) {
+export function VentilationIcon({
+  width = VentilationIconSize.width,
+  height = VentilationIconSize.height,
+  style,
+  accessibilityLabel,
+}: IllustrationProps) {
   return (
-    <Svg width={width} height={height} viewBox={`0 0 ${VentilationIconSize.width} ${VentilationIconSize.height}`} style={style} {...illustrationA11y(accessibilityLabel)}>
+    <Svg
+      width={width}
+      height={height}
+      viewBox={`0 0 ${VentilationIconSize.width} ${VentilationIconSize.height}`}
+      style={style}
+      {...illustrationA11y(accessibilityLabel)}
+    >
       <Defs>
         {/* one gradient over the whole drawing, so every stroke shades alike */}
-        <LinearGradient id="VentilationIcon-fill" x1="0" y1="0" x2="0" y2={VentilationIconSize.height} gradientUnits="userSpaceOnUse">
+        <LinearGradient
+          id="VentilationIcon-fill"
+          x1="0"
+          y1="0"
+          x2="0"
+          y2={VentilationIconSize.height}
+          gradientUnits="userSpaceOnUse"
+        >
           <Stop offset="0" stopColor="#3eade6" />
           <Stop offset="1" stopColor="#383cc0" />
         </LinearGradient>

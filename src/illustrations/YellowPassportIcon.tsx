@@ -5,9 +5,20 @@ import { illustrationA11y } from './illustrationA11y';
 
 export const YellowPassportIconSize: NaturalSize = { width: 103.092, height: 103.091 };
 
-export function YellowPassportIcon({ width = YellowPassportIconSize.width, height = YellowPassportIconSize.height, style, accessibilityLabel }: IllustrationProps) {
+export function YellowPassportIcon({
+  width = YellowPassportIconSize.width,
+  height = YellowPassportIconSize.height,
+  style,
+  accessibilityLabel,
+}: IllustrationProps) {
   return (
-    <Svg width={width} height={height} viewBox={`0 0 ${YellowPassportIconSize.width} ${YellowPassportIconSize.height}`} style={style} {...illustrationA11y(accessibilityLabel)}>
+    <Svg
+      width={width}
+      height={height}
+      viewBox={`0 0 ${YellowPassportIconSize.width} ${YellowPassportIconSize.height}`}
+      style={style}
+      {...illustrationA11y(accessibilityLabel)}
+    >
       <Defs>
         <LinearGradient id="YellowPassportIcon-fill" x1="0" y1="0" x2="0" y2="1">
           <Stop offset="0" stopColor="#ffa836" />

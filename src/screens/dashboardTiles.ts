@@ -23,4 +23,7 @@ export const dashboardTiles = (): readonly DashboardTile[] => [
 const settingsNames: Record<Language, string> = { en: 'Settings', es: 'Configuración', pt: 'Configurações' };
 
 export const settingsEntry = (language: Language) =>
-  ({ target: 'SettingsScreen', label: settingsNames[language] }) as const satisfies { target: RouteName; label: string };
+  ({ target: 'SettingsScreen', label: settingsNames[language] }) as const satisfies {
+    target: RouteName;
+    label: string;
+  };

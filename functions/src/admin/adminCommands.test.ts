@@ -35,7 +35,10 @@ describe(`admin commands on ${testDatabaseLabel()}`, () => {
       },
       migrate: () => migrate(db.pool),
       notifier: { send: async (message) => void sent.push(message) },
-      reminders: { store: createReminderStore(db.pool), notifier: { send: async (message) => void sent.push(message) } },
+      reminders: {
+        store: createReminderStore(db.pool),
+        notifier: { send: async (message) => void sent.push(message) },
+      },
       staff: createStaffPgStore(db.pool),
       staffAccounts: fakeStaffAccounts(),
       accounts: {

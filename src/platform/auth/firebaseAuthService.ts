@@ -57,7 +57,8 @@ export function firebaseAuthService(auth: Auth): AuthService {
         });
       }),
     signIn: async (email, password) => signedIn((await signInWithEmailAndPassword(auth, email, password)).user),
-    createAccount: async (email, password) => signedIn((await createUserWithEmailAndPassword(auth, email, password)).user),
+    createAccount: async (email, password) =>
+      signedIn((await createUserWithEmailAndPassword(auth, email, password)).user),
     sendPasswordReset: (email) => sendPasswordResetEmail(auth, email),
     signOut: () => signOut(auth),
     currentUser: () => toUser(auth.currentUser),

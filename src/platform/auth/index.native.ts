@@ -7,4 +7,6 @@ import { firebaseAuthService } from './firebaseAuthService';
 export type { AuthService, AuthUser, Credential } from './AuthService';
 
 // On phones the session survives restarts in the device's key-value store.
-export const auth = firebaseAuthService(initializeAuth(firebaseApp, { persistence: getReactNativePersistence(AsyncStorage) }));
+export const auth = firebaseAuthService(
+  initializeAuth(firebaseApp, { persistence: getReactNativePersistence(AsyncStorage) }),
+);
