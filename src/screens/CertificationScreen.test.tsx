@@ -1,9 +1,15 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react-native';
 
 import { en } from '../i18n/en';
-import { fakeFunctions } from '../test/fakePlatform';
+import { keptVerdictKey } from '../services/todayVerdict';
+import { fakeFunctions, fakeStorage } from '../test/fakePlatform';
 import { renderScreen } from '../test/renderScreen';
 import { CertificationScreen } from './CertificationScreen';
+
+// The green passport draws the doctors animation, a chunk of its own on the web.
+jest.mock('../components/loadDoctorsAnimationPlayer', () => ({
+  loadDoctorsAnimationPlayer: async () => jest.requireActual('../components/DoctorsAnimationPlayer'),
+}));
 
 let log: jest.SpyInstance;
 beforeEach(() => {
@@ -16,6 +22,9 @@ afterEach(async () => {
 });
 
 const denied = { data: { access: 'denied', passport: 'red', reason: 'reason_quarentine' } };
+
+const part = (value: unknown) => Buffer.from(JSON.stringify(value)).toString('base64url');
+const two = (n: number) => String(n).padStart(2, '0');
 
 describe('CertificationScreen', () => {
   it("asks the backend for today's verdict on every visit and shows it", async () => {
@@ -45,5 +54,33 @@ describe('CertificationScreen', () => {
     await act(async () => undefined);
     expect(screen.getByText(en.cert_reason_quarentine)).toBeTruthy();
     expect(fakeFunctions.callsTo('checkUserAccessToBuilding')).toHaveLength(2);
+  });
+
+  it("offline, shows the day's kept green passport with its door code, marked as kept", async () => {
+    const now = new Date();
+    const fetchedAt = new Date(now.getTime() - 60_000);
+    const token = `${part({ alg: 'EdDSA', kid: 'k1', typ: 'day-pass+jwt' })}.${part({
+      name: 'Ana Silva',
+      office: 'SAO',
+      exp: Math.floor(now.getTime() / 1000) + 3600,
+    })}.c2lnbmF0dXJl`;
+    const data = {
+      access: 'authorized',
+      passport: 'green',
+      reason: 'reason_ok',
+      certificate_day: `${two(now.getDate())}/${two(now.getMonth() + 1)}/${now.getFullYear()}`,
+      passToken: token,
+    };
+    fakeStorage.values.set(keptVerdictKey, JSON.stringify({ data, fetchedAt: fetchedAt.toISOString() }));
+    fakeFunctions.answer('checkUserAccessToBuilding', new Error('offline'));
+    renderScreen(CertificationScreen);
+    await act(async () => undefined);
+    expect(screen.getByRole('header', { name: en.cert_ok_title })).toBeTruthy();
+    expect(screen.getByLabelText(en.pass_code_label)).toBeTruthy();
+    const asOf = en.verdict_as_of_offline.replace(
+      '{time}',
+      `${two(fetchedAt.getHours())}:${two(fetchedAt.getMinutes())}`,
+    );
+    expect(screen.getByText(asOf, { exact: false })).toBeTruthy();
   });
 });
