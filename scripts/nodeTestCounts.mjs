@@ -1,5 +1,5 @@
 // A node:test reporter that prints nothing: it adds the run's passed and failed tests (suites left out) to
-// the step `npm test` is running. Given beside the spec reporter through NODE_OPTIONS.
+// the step `npm test` is running. Given beside node's own spec reporter through NODE_OPTIONS.
 import { recordCounts } from './figures.cjs';
 
 export default async function* nodeTestCounts(events) {
