@@ -2,6 +2,7 @@ import Svg, { Circle, Defs, G, LinearGradient, Path, Rect, Stop } from 'react-na
 
 import type { IllustrationProps, NaturalSize } from './IllustrationProps';
 import { illustrationA11y } from './illustrationA11y';
+import { useDrawingId } from './useDrawingId';
 
 export const ClipboardVirusIconSize: NaturalSize = { width: 65.891, height: 72.417 };
 
@@ -11,6 +12,7 @@ export function ClipboardVirusIcon({
   style,
   accessibilityLabel,
 }: IllustrationProps) {
+  const uid = useDrawingId();
   return (
     <Svg
       width={width}
@@ -22,7 +24,7 @@ export function ClipboardVirusIcon({
       <Defs>
         {/* one gradient over the whole drawing, so every stroke shades alike */}
         <LinearGradient
-          id="ClipboardVirusIcon-fill"
+          id={`ClipboardVirusIcon-fill${uid}`}
           x1="0"
           y1="0"
           x2="0"
@@ -35,7 +37,7 @@ export function ClipboardVirusIcon({
       </Defs>
       <G
         fill="none"
-        stroke="url(#ClipboardVirusIcon-fill)"
+        stroke={`url(#ClipboardVirusIcon-fill${uid})`}
         strokeWidth={2.5}
         strokeLinecap="round"
         strokeLinejoin="round"
@@ -46,11 +48,11 @@ export function ClipboardVirusIcon({
         <Path d="M31.5 29.5L34.5 29.5M29.6 34.1L31.72 36.22M25 36L25 39M20.4 34.1L18.28 36.22M18.5 29.5L15.5 29.5M20.4 24.9L18.28 22.78M25 23L25 20M29.6 24.9L31.72 22.78" />
         <Path
           d="M34.2 29.5a1.4 1.4 0 1 0 2.8 0a1.4 1.4 0 1 0 -2.8 0M31.1 37a1.4 1.4 0 1 0 2.8 0a1.4 1.4 0 1 0 -2.8 0M23.6 40.1a1.4 1.4 0 1 0 2.8 0a1.4 1.4 0 1 0 -2.8 0M16.1 37a1.4 1.4 0 1 0 2.8 0a1.4 1.4 0 1 0 -2.8 0M13 29.5a1.4 1.4 0 1 0 2.8 0a1.4 1.4 0 1 0 -2.8 0M16.1 22a1.4 1.4 0 1 0 2.8 0a1.4 1.4 0 1 0 -2.8 0M23.6 18.9a1.4 1.4 0 1 0 2.8 0a1.4 1.4 0 1 0 -2.8 0M31.1 22a1.4 1.4 0 1 0 2.8 0a1.4 1.4 0 1 0 -2.8 0M22 28a1 1 0 1 0 2 0a1 1 0 1 0 -2 0M26.5 31a1 1 0 1 0 2 0a1 1 0 1 0 -2 0"
-          fill="url(#ClipboardVirusIcon-fill)"
+          fill={`url(#ClipboardVirusIcon-fill${uid})`}
         />
         <Path d="M10 46l2 2 4-4M20 46h19M10 54l2 2 4-4M20 54h19M10 62l2 2 4-4M20 62h19" />
         <Path d="M57 20v26" strokeWidth={5} />
-        <Circle cx={57} cy={56} r={2.2} fill="url(#ClipboardVirusIcon-fill)" />
+        <Circle cx={57} cy={56} r={2.2} fill={`url(#ClipboardVirusIcon-fill${uid})`} />
       </G>
     </Svg>
   );

@@ -2,6 +2,7 @@ import Svg, { Circle, Defs, G, LinearGradient, Path, Stop } from 'react-native-s
 
 import type { IllustrationProps, NaturalSize } from './IllustrationProps';
 import { illustrationA11y } from './illustrationA11y';
+import { useDrawingId } from './useDrawingId';
 
 export const ColdSymptomsIconSize: NaturalSize = { width: 62.838, height: 71.989 };
 
@@ -11,6 +12,7 @@ export function ColdSymptomsIcon({
   style,
   accessibilityLabel,
 }: IllustrationProps) {
+  const uid = useDrawingId();
   return (
     <Svg
       width={width}
@@ -22,7 +24,7 @@ export function ColdSymptomsIcon({
       <Defs>
         {/* one gradient over the whole drawing, so every stroke shades alike */}
         <LinearGradient
-          id="ColdSymptomsIcon-fill"
+          id={`ColdSymptomsIcon-fill${uid}`}
           x1="0"
           y1="0"
           x2="0"
@@ -35,7 +37,7 @@ export function ColdSymptomsIcon({
       </Defs>
       <G
         fill="none"
-        stroke="url(#ColdSymptomsIcon-fill)"
+        stroke={`url(#ColdSymptomsIcon-fill${uid})`}
         strokeWidth={2.5}
         strokeLinecap="round"
         strokeLinejoin="round"
@@ -46,8 +48,11 @@ export function ColdSymptomsIcon({
         <Path d="M20 49v5M30 49v5M5 70v-4c0-8 5-12 15-12M30 54c10 0 15 4 15 12v4" />
         <Path d="M51.8 57.5v-28a3.5 3.5 0 0 1 7 0v28a6 6 0 1 1-7 0z" />
         <Path d="M55.3 60v-21" />
-        <Circle cx={55.3} cy={62.4} r={2.4} fill="url(#ColdSymptomsIcon-fill)" />
-        <Path d="M9 18c2.6 3.4 4 5.5 4 7.4a4 4 0 0 1-8 0c0-1.9 1.4-4 4-7.4z" fill="url(#ColdSymptomsIcon-fill)" />
+        <Circle cx={55.3} cy={62.4} r={2.4} fill={`url(#ColdSymptomsIcon-fill${uid})`} />
+        <Path
+          d="M9 18c2.6 3.4 4 5.5 4 7.4a4 4 0 0 1-8 0c0-1.9 1.4-4 4-7.4z"
+          fill={`url(#ColdSymptomsIcon-fill${uid})`}
+        />
       </G>
     </Svg>
   );

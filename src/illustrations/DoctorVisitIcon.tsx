@@ -2,6 +2,7 @@ import Svg, { Circle, Defs, G, LinearGradient, Path, Rect, Stop } from 'react-na
 
 import type { IllustrationProps, NaturalSize } from './IllustrationProps';
 import { illustrationA11y } from './illustrationA11y';
+import { useDrawingId } from './useDrawingId';
 
 export const DoctorVisitIconSize: NaturalSize = { width: 82.627, height: 72.298 };
 
@@ -11,6 +12,7 @@ export function DoctorVisitIcon({
   style,
   accessibilityLabel,
 }: IllustrationProps) {
+  const uid = useDrawingId();
   return (
     <Svg
       width={width}
@@ -22,7 +24,7 @@ export function DoctorVisitIcon({
       <Defs>
         {/* one gradient over the whole drawing, so every stroke shades alike */}
         <LinearGradient
-          id="DoctorVisitIcon-fill"
+          id={`DoctorVisitIcon-fill${uid}`}
           x1="0"
           y1="0"
           x2="0"
@@ -33,7 +35,13 @@ export function DoctorVisitIcon({
           <Stop offset="1" stopColor="#383cc0" />
         </LinearGradient>
       </Defs>
-      <G fill="none" stroke="url(#DoctorVisitIcon-fill)" strokeWidth={2.5} strokeLinecap="round" strokeLinejoin="round">
+      <G
+        fill="none"
+        stroke={`url(#DoctorVisitIcon-fill${uid})`}
+        strokeWidth={2.5}
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      >
         <Path d="M38.3 2h6v5h5v6h-5v5h-6v-5h-5V7h5z" />
         <Rect x={32} y={42} width={46} height={4.5} rx={1.5} />
         <Path d="M35.5 46.5V70M74.5 46.5V70M58 46.5V62h16.5M64 54h4" />

@@ -2,6 +2,7 @@ import Svg, { Circle, Defs, Ellipse, G, Path, RadialGradient, Rect, Stop } from 
 
 import type { IllustrationProps, NaturalSize } from './IllustrationProps';
 import { illustrationA11y } from './illustrationA11y';
+import { useDrawingId } from './useDrawingId';
 
 export const FormBackgroundSize: NaturalSize = { width: 409.192, height: 545 };
 
@@ -11,6 +12,7 @@ export function FormBackground({
   style,
   accessibilityLabel,
 }: IllustrationProps) {
+  const uid = useDrawingId();
   return (
     <Svg
       width={width}
@@ -20,7 +22,7 @@ export function FormBackground({
       {...illustrationA11y(accessibilityLabel)}
     >
       <Defs>
-        <RadialGradient id="FormBackground-oval" cx="50%" cy="50%" r="50%">
+        <RadialGradient id={`FormBackground-oval${uid}`} cx="50%" cy="50%" r="50%">
           <Stop offset="0" stopColor="#3eade6" stopOpacity={0.9} />
           <Stop offset="0.6" stopColor="#3eade6" stopOpacity={0.45} />
           <Stop offset="1" stopColor="#3eade6" stopOpacity={0} />
@@ -40,7 +42,7 @@ export function FormBackground({
       </G>
       {/* kept faint: the questions are read over this part */}
       <G opacity={0.3}>
-        <Ellipse cx={204.6} cy={503} rx={190} ry={40} fill="url(#FormBackground-oval)" />
+        <Ellipse cx={204.6} cy={503} rx={190} ry={40} fill={`url(#FormBackground-oval${uid})`} />
         <G fill="#e0524a">
           <Circle cx={204.6} cy={447} r={9} />
           <Path d="M192 488v-20a12.6 12.6 0 0 1 25.2 0v20z" />

@@ -2,6 +2,7 @@ import Svg, { Defs, G, LinearGradient, Path, Stop } from 'react-native-svg';
 
 import type { IllustrationProps, NaturalSize } from './IllustrationProps';
 import { illustrationA11y } from './illustrationA11y';
+import { useDrawingId } from './useDrawingId';
 
 export const GroceryBagIconSize: NaturalSize = { width: 57.863, height: 62 };
 
@@ -11,6 +12,7 @@ export function GroceryBagIcon({
   style,
   accessibilityLabel,
 }: IllustrationProps) {
+  const uid = useDrawingId();
   return (
     <Svg
       width={width}
@@ -22,7 +24,7 @@ export function GroceryBagIcon({
       <Defs>
         {/* one gradient over the whole drawing, so every stroke shades alike */}
         <LinearGradient
-          id="GroceryBagIcon-fill"
+          id={`GroceryBagIcon-fill${uid}`}
           x1="0"
           y1="0"
           x2="0"
@@ -33,7 +35,13 @@ export function GroceryBagIcon({
           <Stop offset="1" stopColor="#383cc0" />
         </LinearGradient>
       </Defs>
-      <G fill="none" stroke="url(#GroceryBagIcon-fill)" strokeWidth={2.5} strokeLinecap="round" strokeLinejoin="round">
+      <G
+        fill="none"
+        stroke={`url(#GroceryBagIcon-fill${uid})`}
+        strokeWidth={2.5}
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      >
         <Path d="M9.5 25l6-18a3.8 3.8 0 0 1 7.2 2.4L17.5 25M15 13.5l4 1.5M13.3 18.5l4 1.5" />
         <Path d="M29 25c-6-5-6-14-.5-19 5.5 5 5.5 14 .5 19M32 25c1-8 6-13 12-13.5 0 6.5-5 11.5-12 13.5" />
         <Path d="M4 25h31l2.5 35h-36zM4.4 31h30.9" />

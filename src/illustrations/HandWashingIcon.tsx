@@ -2,6 +2,7 @@ import Svg, { Circle, Defs, G, LinearGradient, Path, Rect, Stop } from 'react-na
 
 import type { IllustrationProps, NaturalSize } from './IllustrationProps';
 import { illustrationA11y } from './illustrationA11y';
+import { useDrawingId } from './useDrawingId';
 
 export const HandWashingIconSize: NaturalSize = { width: 57.66, height: 57.616 };
 
@@ -11,6 +12,7 @@ export function HandWashingIcon({
   style,
   accessibilityLabel,
 }: IllustrationProps) {
+  const uid = useDrawingId();
   return (
     <Svg
       width={width}
@@ -22,7 +24,7 @@ export function HandWashingIcon({
       <Defs>
         {/* one gradient across the whole drawing, brand blue at the right */}
         <LinearGradient
-          id="HandWashingIcon-fill"
+          id={`HandWashingIcon-fill${uid}`}
           x1="0"
           y1="0"
           x2={HandWashingIconSize.width}
@@ -33,7 +35,13 @@ export function HandWashingIcon({
           <Stop offset="1" stopColor="#383cc0" />
         </LinearGradient>
       </Defs>
-      <G fill="none" stroke="url(#HandWashingIcon-fill)" strokeWidth={2.5} strokeLinecap="round" strokeLinejoin="round">
+      <G
+        fill="none"
+        stroke={`url(#HandWashingIcon-fill${uid})`}
+        strokeWidth={2.5}
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      >
         <Path d="M13 20a5 5 0 0 1 8-5.5 6.5 6.5 0 0 1 11.5-1 5 5 0 0 1 5.5 8.2M22 42.8a5 5 0 0 0 8 5.2 6.5 6.5 0 0 0 11.5.8 5 5 0 0 0 4.5-4.8" />
         <Rect x={2.5} y={18} width={6} height={14} rx={1.5} />
         <Path d="M8.5 20H26c6 0 10.5 1.5 15.5 4a2.6 2.6 0 0 1-1.1 5H24c-4 0-7 1.5-10 3.5l-5.5-.5" />

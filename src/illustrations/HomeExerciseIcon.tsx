@@ -2,6 +2,7 @@ import Svg, { Circle, Defs, G, LinearGradient, Path, Stop } from 'react-native-s
 
 import type { IllustrationProps, NaturalSize } from './IllustrationProps';
 import { illustrationA11y } from './illustrationA11y';
+import { useDrawingId } from './useDrawingId';
 
 export const HomeExerciseIconSize: NaturalSize = { width: 57.513, height: 62.685 };
 
@@ -14,6 +15,7 @@ export function HomeExerciseIcon({
   style,
   accessibilityLabel,
 }: IllustrationProps) {
+  const uid = useDrawingId();
   return (
     <Svg
       width={width}
@@ -25,7 +27,7 @@ export function HomeExerciseIcon({
       <Defs>
         {/* one gradient over the whole drawing; the white cores turn the wide strokes into outlined limbs */}
         <LinearGradient
-          id="HomeExerciseIcon-fill"
+          id={`HomeExerciseIcon-fill${uid}`}
           x1="0"
           y1="0"
           x2="0"
@@ -38,7 +40,7 @@ export function HomeExerciseIcon({
       </Defs>
       <G
         fill="none"
-        stroke="url(#HomeExerciseIcon-fill)"
+        stroke={`url(#HomeExerciseIcon-fill${uid})`}
         strokeWidth={2.5}
         strokeLinecap="round"
         strokeLinejoin="round"
@@ -47,7 +49,10 @@ export function HomeExerciseIcon({
         <Path d={limbs} stroke="#fff" strokeWidth={4} />
         <Path d="M20.5 19h16.5l-3 13.5 2 6.5H21.5l2-6.5z" fill="#fff" />
         <Circle cx={28.75} cy={10} r={5.5} />
-        <Path d="M33.5 6c3.5-1.5 6.5.5 6 4.5-.3 2.5-1.5 4.5-3 6 0-3-1-5.5-3-7.5z" fill="url(#HomeExerciseIcon-fill)" />
+        <Path
+          d="M33.5 6c3.5-1.5 6.5.5 6 4.5-.3 2.5-1.5 4.5-3 6 0-3-1-5.5-3-7.5z"
+          fill={`url(#HomeExerciseIcon-fill${uid})`}
+        />
         <Path d="M8.5 7.5h8M41 7.5h8M8.5 4v7M16.5 4v7M41 4v7M49 4v7" />
       </G>
     </Svg>

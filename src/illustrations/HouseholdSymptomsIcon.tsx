@@ -2,6 +2,7 @@ import Svg, { Circle, Defs, G, LinearGradient, Path, Stop } from 'react-native-s
 
 import type { IllustrationProps, NaturalSize } from './IllustrationProps';
 import { illustrationA11y } from './illustrationA11y';
+import { useDrawingId } from './useDrawingId';
 
 export const HouseholdSymptomsIconSize: NaturalSize = { width: 84.552, height: 72.178 };
 
@@ -11,6 +12,7 @@ export function HouseholdSymptomsIcon({
   style,
   accessibilityLabel,
 }: IllustrationProps) {
+  const uid = useDrawingId();
   return (
     <Svg
       width={width}
@@ -22,7 +24,7 @@ export function HouseholdSymptomsIcon({
       <Defs>
         {/* one gradient over the whole drawing; the white cores turn the wide strokes into outlined arms */}
         <LinearGradient
-          id="HouseholdSymptomsIcon-fill"
+          id={`HouseholdSymptomsIcon-fill${uid}`}
           x1="0"
           y1="0"
           x2="0"
@@ -35,7 +37,7 @@ export function HouseholdSymptomsIcon({
       </Defs>
       <G
         fill="none"
-        stroke="url(#HouseholdSymptomsIcon-fill)"
+        stroke={`url(#HouseholdSymptomsIcon-fill${uid})`}
         strokeWidth={2.5}
         strokeLinecap="round"
         strokeLinejoin="round"

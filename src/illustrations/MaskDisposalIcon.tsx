@@ -2,6 +2,7 @@ import Svg, { Defs, G, LinearGradient, Path, Rect, Stop } from 'react-native-svg
 
 import type { IllustrationProps, NaturalSize } from './IllustrationProps';
 import { illustrationA11y } from './illustrationA11y';
+import { useDrawingId } from './useDrawingId';
 
 export const MaskDisposalIconSize: NaturalSize = { width: 68.18, height: 69.642 };
 
@@ -11,6 +12,7 @@ export function MaskDisposalIcon({
   style,
   accessibilityLabel,
 }: IllustrationProps) {
+  const uid = useDrawingId();
   return (
     <Svg
       width={width}
@@ -22,7 +24,7 @@ export function MaskDisposalIcon({
       <Defs>
         {/* one gradient over the whole drawing, so every stroke shades alike */}
         <LinearGradient
-          id="MaskDisposalIcon-fill"
+          id={`MaskDisposalIcon-fill${uid}`}
           x1="0"
           y1="0"
           x2="0"
@@ -35,7 +37,7 @@ export function MaskDisposalIcon({
       </Defs>
       <G
         fill="none"
-        stroke="url(#MaskDisposalIcon-fill)"
+        stroke={`url(#MaskDisposalIcon-fill${uid})`}
         strokeWidth={2.5}
         strokeLinecap="round"
         strokeLinejoin="round"

@@ -2,6 +2,7 @@ import Svg, { Circle, ClipPath, Defs, G, LinearGradient, Path, Stop } from 'reac
 
 import type { IllustrationProps, NaturalSize } from './IllustrationProps';
 import { illustrationA11y } from './illustrationA11y';
+import { useDrawingId } from './useDrawingId';
 
 export const NoCrowdsIconSize: NaturalSize = { width: 57.659, height: 59.762 };
 
@@ -11,6 +12,7 @@ export function NoCrowdsIcon({
   style,
   accessibilityLabel,
 }: IllustrationProps) {
+  const uid = useDrawingId();
   return (
     <Svg
       width={width}
@@ -22,7 +24,7 @@ export function NoCrowdsIcon({
       <Defs>
         {/* one gradient over the whole drawing, so every stroke shades alike */}
         <LinearGradient
-          id="NoCrowdsIcon-fill"
+          id={`NoCrowdsIcon-fill${uid}`}
           x1="0"
           y1="0"
           x2="0"
@@ -33,12 +35,18 @@ export function NoCrowdsIcon({
           <Stop offset="1" stopColor="#383cc0" />
         </LinearGradient>
         {/* cuts a gap along the slash out of what lies under it */}
-        <ClipPath id="NoCrowdsIcon-gap">
+        <ClipPath id={`NoCrowdsIcon-gap${uid}`}>
           <Path clipRule="evenodd" d="M0 0h57.659v59.762H0zM-16.14 -10L68.71 74.85L73.8 69.76L-11.05 -15.09Z" />
         </ClipPath>
       </Defs>
-      <G fill="none" stroke="url(#NoCrowdsIcon-fill)" strokeWidth={2.5} strokeLinecap="round" strokeLinejoin="round">
-        <G clipPath="url(#NoCrowdsIcon-gap)">
+      <G
+        fill="none"
+        stroke={`url(#NoCrowdsIcon-fill${uid})`}
+        strokeWidth={2.5}
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      >
+        <G clipPath={`url(#NoCrowdsIcon-gap${uid})`}>
           <Circle cx={28.83} cy={19.5} r={5} />
           <Path d="M19 41v-3.5c0-6 4-9 9.83-9s9.83 3 9.83 9V41" />
           <Circle cx={16.3} cy={23.5} r={4} />

@@ -3,6 +3,7 @@ import Svg, { Circle, Defs, Ellipse, G, LinearGradient, Path, Rect, Stop } from 
 
 import type { IllustrationProps, NaturalSize } from './IllustrationProps';
 import { illustrationA11y } from './illustrationA11y';
+import { useDrawingId } from './useDrawingId';
 
 export const ProtocolIntroIllustrationSize: NaturalSize = { width: 1080, height: 700 };
 
@@ -62,6 +63,7 @@ export function ProtocolIntroIllustration({
   style,
   accessibilityLabel,
 }: IllustrationProps) {
+  const uid = useDrawingId();
   return (
     <Svg
       width={width}
@@ -72,13 +74,16 @@ export function ProtocolIntroIllustration({
     >
       <Defs>
         {/* the top stays almost white so the texts laid over it keep their contrast */}
-        <LinearGradient id="ProtocolIntroIllustration-back" x1="0" y1="0" x2="0" y2="1">
+        <LinearGradient id={`ProtocolIntroIllustration-back${uid}`} x1="0" y1="0" x2="0" y2="1">
           <Stop offset="0" stopColor="#d8effa" stopOpacity={0} />
           <Stop offset="0.5" stopColor="#d8effa" stopOpacity={0.6} />
           <Stop offset="1" stopColor="#d8effa" />
         </LinearGradient>
       </Defs>
-      <Path fill="url(#ProtocolIntroIllustration-back)" d="M0 700V300c220-70 420-90 600-70 200 22 340 60 480 90v380z" />
+      <Path
+        fill={`url(#ProtocolIntroIllustration-back${uid})`}
+        d="M0 700V300c220-70 420-90 600-70 200 22 340 60 480 90v380z"
+      />
       <Path d="M490 290h100M540 240v100" stroke="#3eade6" strokeWidth={34} opacity={0.16} />
       <G stroke="#d8effa" strokeWidth={10}>
         <Path d="M148 240h30M163 225v30M900 200h30M915 185v30M350 330h20M360 320v20M760 300h20M770 290v20" />

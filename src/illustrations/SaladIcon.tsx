@@ -2,6 +2,7 @@ import Svg, { Circle, Defs, G, LinearGradient, Path, Stop } from 'react-native-s
 
 import type { IllustrationProps, NaturalSize } from './IllustrationProps';
 import { illustrationA11y } from './illustrationA11y';
+import { useDrawingId } from './useDrawingId';
 
 export const SaladIconSize: NaturalSize = { width: 60.651, height: 60.655 };
 
@@ -11,6 +12,7 @@ export function SaladIcon({
   style,
   accessibilityLabel,
 }: IllustrationProps) {
+  const uid = useDrawingId();
   return (
     <Svg
       width={width}
@@ -22,7 +24,7 @@ export function SaladIcon({
       <Defs>
         {/* one gradient over the whole drawing, so every stroke shades alike */}
         <LinearGradient
-          id="SaladIcon-fill"
+          id={`SaladIcon-fill${uid}`}
           x1="0"
           y1="0"
           x2="0"
@@ -33,7 +35,13 @@ export function SaladIcon({
           <Stop offset="1" stopColor="#383cc0" />
         </LinearGradient>
       </Defs>
-      <G fill="none" stroke="url(#SaladIcon-fill)" strokeWidth={2.5} strokeLinecap="round" strokeLinejoin="round">
+      <G
+        fill="none"
+        stroke={`url(#SaladIcon-fill${uid})`}
+        strokeWidth={2.5}
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      >
         <Path d="M47.5 2.5V9M51 2.5V9M54.5 2.5V9M47.5 9c0 2.5 1.5 4 3.5 4s3.5-1.5 3.5-4M51 13v6.5" />
         <Path d="M7 31c-1-5 2-8.5 6.5-8 .5-5.5 6.5-8 11-5 2.5-5 10.5-5 12.5.5 4.5-3 10.5 0 10 5 4.5-.5 8 3.5 6.5 7.5" />
         <Path d="M13.5 23c1.5 2 2 4.5 2 8M47 23.5c-1.5 2-2.5 4.5-2.5 7.5" />

@@ -2,6 +2,7 @@ import Svg, { Defs, G, LinearGradient, Path, Stop } from 'react-native-svg';
 
 import type { IllustrationProps, NaturalSize } from './IllustrationProps';
 import { illustrationA11y } from './illustrationA11y';
+import { useDrawingId } from './useDrawingId';
 
 export const ShoesOffIconSize: NaturalSize = { width: 77.752, height: 61.791 };
 
@@ -15,6 +16,7 @@ export function ShoesOffIcon({
   style,
   accessibilityLabel,
 }: IllustrationProps) {
+  const uid = useDrawingId();
   return (
     <Svg
       width={width}
@@ -26,7 +28,7 @@ export function ShoesOffIcon({
       <Defs>
         {/* one gradient over the whole drawing, so every stroke shades alike */}
         <LinearGradient
-          id="ShoesOffIcon-fill"
+          id={`ShoesOffIcon-fill${uid}`}
           x1="0"
           y1="0"
           x2="0"
@@ -37,7 +39,13 @@ export function ShoesOffIcon({
           <Stop offset="1" stopColor="#383cc0" />
         </LinearGradient>
       </Defs>
-      <G fill="none" stroke="url(#ShoesOffIcon-fill)" strokeWidth={2.5} strokeLinecap="round" strokeLinejoin="round">
+      <G
+        fill="none"
+        stroke={`url(#ShoesOffIcon-fill${uid})`}
+        strokeWidth={2.5}
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      >
         <G transform="translate(3 37)">
           <Path d={sneaker} />
           <Path d={sneakerDetails} />

@@ -2,6 +2,7 @@ import Svg, { Defs, G, LinearGradient, Path, Rect, Stop } from 'react-native-svg
 
 import type { IllustrationProps, NaturalSize } from './IllustrationProps';
 import { illustrationA11y } from './illustrationA11y';
+import { useDrawingId } from './useDrawingId';
 
 export const SprayCleanIconSize: NaturalSize = { width: 61.83, height: 61.83 };
 
@@ -11,6 +12,7 @@ export function SprayCleanIcon({
   style,
   accessibilityLabel,
 }: IllustrationProps) {
+  const uid = useDrawingId();
   return (
     <Svg
       width={width}
@@ -22,7 +24,7 @@ export function SprayCleanIcon({
       <Defs>
         {/* one gradient over the whole drawing; white fills let the hand sit in front of the bottle */}
         <LinearGradient
-          id="SprayCleanIcon-fill"
+          id={`SprayCleanIcon-fill${uid}`}
           x1="0"
           y1="0"
           x2="0"
@@ -33,7 +35,13 @@ export function SprayCleanIcon({
           <Stop offset="1" stopColor="#383cc0" />
         </LinearGradient>
       </Defs>
-      <G fill="none" stroke="url(#SprayCleanIcon-fill)" strokeWidth={2.5} strokeLinecap="round" strokeLinejoin="round">
+      <G
+        fill="none"
+        stroke={`url(#SprayCleanIcon-fill${uid})`}
+        strokeWidth={2.5}
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      >
         <Path d="M18 8h19a3 3 0 0 1 3 3v7H18zM18 10h-6v5h6M22 18l-3 9M26 18v12M36 18v12" />
         <Path d="M22.5 30h17c3.5 0 5.5 2.5 5.5 6v20.5a3.5 3.5 0 0 1-3.5 3.5h-21a3.5 3.5 0 0 1-3.5-3.5V36c0-3.5 2-6 5.5-6z" />
         <Rect x={22} y={39} width={18} height={13} rx={2} />
@@ -47,7 +55,7 @@ export function SprayCleanIcon({
         <Path d="M22.5 19.5h10.5" stroke="#fff" strokeWidth={1.5} />
         <Path
           d="M6.4 8.5a1.1 1.1 0 1 0 2.2 0a1.1 1.1 0 1 0 -2.2 0M2.4 12.5a1.1 1.1 0 1 0 2.2 0a1.1 1.1 0 1 0 -2.2 0M6.9 15.5a1.1 1.1 0 1 0 2.2 0a1.1 1.1 0 1 0 -2.2 0M2.9 20a1.1 1.1 0 1 0 2.2 0a1.1 1.1 0 1 0 -2.2 0M7.4 22.5a1.1 1.1 0 1 0 2.2 0a1.1 1.1 0 1 0 -2.2 0"
-          fill="url(#SprayCleanIcon-fill)"
+          fill={`url(#SprayCleanIcon-fill${uid})`}
         />
       </G>
     </Svg>

@@ -2,6 +2,7 @@ import Svg, { Circle, Defs, G, LinearGradient, Path, Stop } from 'react-native-s
 
 import type { IllustrationProps, NaturalSize } from './IllustrationProps';
 import { illustrationA11y } from './illustrationA11y';
+import { useDrawingId } from './useDrawingId';
 
 export const VentilationIconSize: NaturalSize = { width: 66.444, height: 60.014 };
 
@@ -11,6 +12,7 @@ export function VentilationIcon({
   style,
   accessibilityLabel,
 }: IllustrationProps) {
+  const uid = useDrawingId();
   return (
     <Svg
       width={width}
@@ -22,7 +24,7 @@ export function VentilationIcon({
       <Defs>
         {/* one gradient over the whole drawing, so every stroke shades alike */}
         <LinearGradient
-          id="VentilationIcon-fill"
+          id={`VentilationIcon-fill${uid}`}
           x1="0"
           y1="0"
           x2="0"
@@ -33,7 +35,13 @@ export function VentilationIcon({
           <Stop offset="1" stopColor="#383cc0" />
         </LinearGradient>
       </Defs>
-      <G fill="none" stroke="url(#VentilationIcon-fill)" strokeWidth={2.5} strokeLinecap="round" strokeLinejoin="round">
+      <G
+        fill="none"
+        stroke={`url(#VentilationIcon-fill${uid})`}
+        strokeWidth={2.5}
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      >
         <Circle cx={25} cy={24} r={20.5} />
         <Circle cx={25} cy={24} r={3.5} />
         <G transform="translate(25 24)">

@@ -2,6 +2,7 @@ import Svg, { Defs, G, LinearGradient, Path, Stop } from 'react-native-svg';
 
 import type { IllustrationProps, NaturalSize } from './IllustrationProps';
 import { illustrationA11y } from './illustrationA11y';
+import { useDrawingId } from './useDrawingId';
 
 export const WashFoodIconSize: NaturalSize = { width: 55.307, height: 63.863 };
 
@@ -11,6 +12,7 @@ export function WashFoodIcon({
   style,
   accessibilityLabel,
 }: IllustrationProps) {
+  const uid = useDrawingId();
   return (
     <Svg
       width={width}
@@ -22,7 +24,7 @@ export function WashFoodIcon({
       <Defs>
         {/* one gradient over the whole drawing, so every stroke shades alike */}
         <LinearGradient
-          id="WashFoodIcon-fill"
+          id={`WashFoodIcon-fill${uid}`}
           x1="0"
           y1="0"
           x2="0"
@@ -33,7 +35,13 @@ export function WashFoodIcon({
           <Stop offset="1" stopColor="#383cc0" />
         </LinearGradient>
       </Defs>
-      <G fill="none" stroke="url(#WashFoodIcon-fill)" strokeWidth={2.5} strokeLinecap="round" strokeLinejoin="round">
+      <G
+        fill="none"
+        stroke={`url(#WashFoodIcon-fill${uid})`}
+        strokeWidth={2.5}
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      >
         <Path d="M15 5c2.8 3.8 4.5 6 4.5 8.2a4.5 4.5 0 0 1-9 0c0-2.2 1.7-4.4 4.5-8.2zM27.65 2c2.8 3.8 4.5 6 4.5 8.2a4.5 4.5 0 0 1-9 0c0-2.2 1.7-4.4 4.5-8.2zM40.3 5c2.8 3.8 4.5 6 4.5 8.2a4.5 4.5 0 0 1-9 0c0-2.2 1.7-4.4 4.5-8.2z" />
         <Path d="M17 29c-3-2.5-8.5-2-8.5 5 0 4 1 7.5 2.3 10M23.2 44c1.3-2.5 2.3-6 2.3-10 0-7-5.5-7.5-8.5-5M17 29c0-3 1-5 2.5-6" />
         <Path d="M27 44a6.5 6.5 0 1 1 7.6 0M30.8 32.5V30" />
@@ -41,7 +49,7 @@ export function WashFoodIcon({
         <Path d="M3 44h49.3c-.8 11-11.3 17.5-24.65 17.5S3.8 55 3 44z" />
         <Path
           d="M14.75 51.5a0.9 0.9 0 1 0 1.8 0a0.9 0.9 0 1 0 -1.8 0M20.75 51.5a0.9 0.9 0 1 0 1.8 0a0.9 0.9 0 1 0 -1.8 0M26.75 51.5a0.9 0.9 0 1 0 1.8 0a0.9 0.9 0 1 0 -1.8 0M32.75 51.5a0.9 0.9 0 1 0 1.8 0a0.9 0.9 0 1 0 -1.8 0M38.75 51.5a0.9 0.9 0 1 0 1.8 0a0.9 0.9 0 1 0 -1.8 0M20.75 56.5a0.9 0.9 0 1 0 1.8 0a0.9 0.9 0 1 0 -1.8 0M26.75 56.5a0.9 0.9 0 1 0 1.8 0a0.9 0.9 0 1 0 -1.8 0M32.75 56.5a0.9 0.9 0 1 0 1.8 0a0.9 0.9 0 1 0 -1.8 0"
-          fill="url(#WashFoodIcon-fill)"
+          fill={`url(#WashFoodIcon-fill${uid})`}
         />
       </G>
     </Svg>
