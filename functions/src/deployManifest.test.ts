@@ -169,19 +169,26 @@ describe('the deploy manifest', () => {
       ['southamerica-east1 1024'],
     );
     assert.equal(moved.manifest.endpoints.selfAssessment?.maxInstances, 2);
-    // The counts the budget is computed from are the functions actually exported.
+    // The counts the budget is computed from are the functions actually exported: those that reach the
+    // database, scaled (every instance) or pinned to one instance.
+    const pooled = Object.entries(manifest.endpoints).filter(([name]) => name !== 'dayPassKeys');
+    const pinned = pooled.filter(([, endpoint]) => endpoint.maxInstances === 1).length;
+    const budget = (pooled.length - pinned) * 10 + pinned;
     const exact = discover({
       FUNCTIONS_MAX_INSTANCES: '10',
       DATABASE_POOL_MAX: '1',
-      DATABASE_CONNECTION_LIMIT: String(7 * 10 + 19),
+      DATABASE_CONNECTION_LIMIT: String(budget),
     });
     assert.ok(exact.manifest, exact.errors);
     const over = discover({
       FUNCTIONS_MAX_INSTANCES: '10',
       DATABASE_POOL_MAX: '1',
-      DATABASE_CONNECTION_LIMIT: String(7 * 10 + 18),
+      DATABASE_CONNECTION_LIMIT: String(budget - 1),
     });
     assert.equal(over.manifest, null);
-    assert.match(over.errors, /could be asked for 89 connections, more than DATABASE_CONNECTION_LIMIT 88/);
+    assert.match(
+      over.errors,
+      new RegExp(`could be asked for ${budget} connections, more than DATABASE_CONNECTION_LIMIT ${budget - 1}`),
+    );
   });
 });

@@ -11,14 +11,12 @@ import { onApplicationOpen as onApplicationOpenHandler } from './handlers/onAppl
 import { selfAssessment as selfAssessmentHandler } from './handlers/selfAssessment';
 import { purgeSchedule, reminderSchedule } from './jobs/schedules';
 import { dayPassSecrets } from './pass/passRuntime';
-import * as consoleFunctions from './staff/callables';
 
 // Six callables and the blocking function scale with the callers; the two schedules, the door's pass check
 // and the console's functions run on one instance each; the day pass keys' page does not reach the database.
-// The deploy manifest test holds these counts to what is exported below.
-setGlobalOptions(
-  readDeployOptions(process.env, { request: 7, scheduled: 3 + Object.keys(consoleFunctions).length }).global,
-);
+// The options must be set before any function is defined below; the deploy manifest test holds these
+// counts to what is exported.
+setGlobalOptions(readDeployOptions(process.env, { request: 7, scheduled: 19 }).global);
 
 export const checkUserByEmail = callable('checkUserByEmail', checkUserByEmailHandler);
 export const onApplicationOpen = callable('onApplicationOpen', onApplicationOpenHandler);
