@@ -51,7 +51,7 @@ test('the chosen language applies at once to texts, titles and the office topic,
     await expect(page.getByRole('button', { name: from.selfAssessment, exact: true })).toHaveCount(0);
   await press(page, to.prevention);
   await expect(heading(page, to.prevention)).toBeVisible();
-  await headerBack(page);
+  await headerBack(page, chosen);
   await homeScreen(page, chosen);
 
   // A restart keeps it.

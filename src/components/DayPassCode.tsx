@@ -30,7 +30,10 @@ export function DayPassCode({ token }: { token: string }) {
   return (
     <View style={styles.container}>
       <View accessible accessibilityRole="image" accessibilityLabel={t('pass_code_label')} style={styles.code}>
-        <QRCode value={token} size={CODE_SIZE} ecl="M" quietZone={12} backgroundColor="#FFFFFF" color="#000000" />
+        {/* The drawing itself is named by its frame: screen readers meet one picture, not two. */}
+        <View accessibilityElementsHidden importantForAccessibility="no-hide-descendants" aria-hidden>
+          <QRCode value={token} size={CODE_SIZE} ecl="M" quietZone={12} backgroundColor="#FFFFFF" color="#000000" />
+        </View>
       </View>
       <View style={styles.beside}>
         <Text style={styles.name}>{claims.name}</Text>
