@@ -280,6 +280,8 @@ test('every view of the questionnaire passes the audit; answers go by Space, hel
   }
 });
 
+const dayPassCodeLabel = 'Day pass code for the door';
+
 test('every view of the certificate passes the audit, and a screen reader is told each verdict as it appears', async ({
   page,
 }) => {
@@ -329,8 +331,10 @@ test('every view of the certificate passes the audit, and a screen reader is tol
         'green: the expiry day is not in a live region',
       ).toBe(true);
     }
-    // The icon tells the verdict by its shape too, so it carries the title; the scenes are decoration.
-    await expectPictures(page, `CertificationScreen-${colour}`, [title.name]);
+    // The icon tells the verdict by its shape too, so it carries the title; the scenes are decoration. A green
+    // passport also holds the day pass code for the door, a picture with a name of its own.
+    const pictures = colour === 'green' ? [dayPassCodeLabel, title.name] : [title.name];
+    await expectPictures(page, `CertificationScreen-${colour}`, pictures);
     // Both after a submission and from the home screen, the verdict goes into a live region already shown.
     const shown = await headingsShown(page, verdictTitle);
     expect(shown, `${colour}: verdicts shown outside a standing live region`).toHaveLength(2);
