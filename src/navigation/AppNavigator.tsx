@@ -2,14 +2,14 @@ import { createNavigationContainerRef, NavigationContainer, type NavigationActio
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
 
-import { auth } from '../platform/auth';
 import { returnToLeftEntry } from '../platform/history';
 import { AuthLoadingScreen } from '../screens/AuthLoadingScreen';
 import { AppNavigationProvider, graphNavigation } from './appNavigation';
 import { atTheGate, shownRoute, type Session } from './graphNavigate';
-import { ConsentStackScreen, MainStackScreen, preloadMainStack } from './lazyStacks';
+import { openGate } from './gate';
+import { ConsentStackScreen, MainStackScreen } from './lazyStacks';
 import { linking } from './linking';
-import type { RootParams } from './routes';
+import type { RootParams, SwitchRoute } from './routes';
 import { SignInStack } from './SignInStack';
 
 const Root = createNativeStackNavigator<RootParams>();
@@ -22,6 +22,11 @@ const onUnhandledAction = (action: NavigationAction) => {
   if (action.type === 'RESET') returnToLeftEntry();
 };
 
+const shownNow = (): SwitchRoute => {
+  const root = navigationRef.isReady() ? navigationRef.getRootState() : undefined;
+  return (root?.routes[root.index]?.name as SwitchRoute | undefined) ?? 'AuthLoading';
+};
+
 /**
  * The top level draws one route, chosen by the session: a stack that is left unmounts and its history
  * is gone, so the browser's Back cannot bring it back either.
@@ -30,14 +35,7 @@ export function AppNavigator() {
   const [session, setSession] = useState<Session>(atTheGate);
   const [navigation] = useState(() => graphNavigation(navigationRef, setSession));
 
-  // Once someone is signed in the dashboard comes next: its screens are fetched before the move to them.
-  useEffect(
-    () =>
-      auth.onAuthStateChanged((user) => {
-        if (user) preloadMainStack();
-      }),
-    [],
-  );
+  useEffect(() => openGate(navigation.navigate, shownNow), [navigation]);
 
   const shown = shownRoute(session);
   const landing = session.landing ? { screen: session.landing, initial: false } : undefined;

@@ -27,7 +27,7 @@ export async function storedLanguageChoice(): Promise<LanguageChoice> {
 /** At start, before the first screen: the stored choice becomes the app's language. */
 export async function applyStoredLanguage(): Promise<LanguageChoice> {
   const choice = await storedLanguageChoice();
-  setLanguage(languageOf(choice));
+  await setLanguage(languageOf(choice));
   return choice;
 }
 
@@ -36,7 +36,7 @@ export async function applyStoredLanguage(): Promise<LanguageChoice> {
  * language. A store that fails leaves the switch in place for this run.
  */
 export async function changeLanguage(choice: LanguageChoice): Promise<void> {
-  setLanguage(languageOf(choice));
+  await setLanguage(languageOf(choice));
   try {
     if (choice === 'device') await storage.removeItem(LANGUAGE_KEY);
     else await storage.setItem(LANGUAGE_KEY, choice);

@@ -40,6 +40,9 @@ export const fakeAuth = {
   failures: new Map<string, Error>(),
   /** Whether subscribing reports the current state at once (the service does so soon after). */
   reportOnSubscribe: true,
+  /** What the device's note of a session says; true, the default, has the start ask the service. */
+  mayBeSignedIn: true,
+  subscriptions: 0,
   report(user: AuthUser | null) {
     this.user = user;
     this.listeners.forEach((listener) => listener(user));
@@ -57,6 +60,7 @@ const authOp = async (op: string, args: unknown[]) => {
 
 export const auth: AuthService = {
   onAuthStateChanged: (listener) => {
+    fakeAuth.subscriptions += 1;
     fakeAuth.listeners.add(listener);
     if (fakeAuth.reportOnSubscribe) listener(fakeAuth.user);
     return () => fakeAuth.listeners.delete(listener);
@@ -77,6 +81,7 @@ export const auth: AuthService = {
     fakeAuth.report(null);
   },
   currentUser: () => fakeAuth.user,
+  mayBeSignedIn: () => fakeAuth.mayBeSignedIn,
 };
 
 export const fakeStorage = {
@@ -171,6 +176,8 @@ export function resetFakes(): void {
   fakeAuth.listeners.clear();
   fakeAuth.calls = [];
   fakeAuth.failures.clear();
+  fakeAuth.mayBeSignedIn = true;
+  fakeAuth.subscriptions = 0;
   fakeAuth.reportOnSubscribe = true;
   fakeStorage.values.clear();
   fakeStorage.failures.clear();

@@ -10,4 +10,9 @@ export interface AuthService {
   sendPasswordReset(email: string): Promise<void>;
   signOut(): Promise<void>;
   currentUser(): AuthUser | null;
+  /**
+   * False when this device is known to hold no session, before the service has said so itself: the
+   * sign-in can then be shown at once. True means only that the service has to be asked.
+   */
+  mayBeSignedIn(): boolean;
 }

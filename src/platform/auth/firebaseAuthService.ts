@@ -62,5 +62,7 @@ export function firebaseAuthService(auth: Auth): AuthService {
     sendPasswordReset: (email) => sendPasswordResetEmail(auth, email),
     signOut: () => signOut(auth),
     currentUser: () => toUser(auth.currentUser),
+    // Loaded with the app: there is nothing to gain from guessing before it answers.
+    mayBeSignedIn: () => true,
   };
 }

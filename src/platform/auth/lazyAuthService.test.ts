@@ -1,5 +1,5 @@
 import type { AuthService, AuthUser } from './AuthService';
-import { lazyAuthService, reloadDelayMs } from './lazyAuthService';
+import { lazyAuthService, reloadDelayMs, type SessionNote } from './lazyAuthService';
 
 const alice: AuthUser = { uid: 'u1', email: 'alice@example.com' };
 
@@ -17,6 +17,7 @@ function implementation(user: AuthUser | null = alice) {
     sendPasswordReset: jest.fn(async () => undefined),
     signOut: jest.fn(async () => undefined),
     currentUser: () => user,
+    mayBeSignedIn: () => true,
   };
   return { service, listeners };
 }
@@ -28,12 +29,18 @@ function controlledLoader() {
   return { load, pending };
 }
 
+/** The device's note of a session, as the service leaves it. */
+function note(held: boolean): SessionNote & { held: jest.Mock<boolean> } {
+  let value = held;
+  return { held: jest.fn(() => value), record: (next) => (value = next) };
+}
+
 const settle = () => new Promise((resolve) => setImmediate(resolve));
 
 describe('lazyAuthService', () => {
-  it('starts loading at once, loads once however many calls wait, and hands every call to the loaded service', async () => {
+  it('starts loading at once for a noted session, loads once however many calls wait, and hands every call to the loaded service', async () => {
     const { load, pending } = controlledLoader();
-    const auth = lazyAuthService(load);
+    const auth = lazyAuthService(load, note(true));
     expect(load).toHaveBeenCalledTimes(1);
 
     const reports: (AuthUser | null)[] = [];
@@ -46,7 +53,8 @@ describe('lazyAuthService', () => {
     await expect(signedIn).resolves.toEqual({ user: alice });
     await auth.signOut();
     expect(reports).toEqual([alice]);
-    expect(listeners.size).toBe(1);
+    // The caller's, and the one that keeps the note.
+    expect(listeners.size).toBe(2);
     expect(auth.currentUser()).toEqual(alice);
     expect(service.signIn).toHaveBeenCalledWith('alice@example.com', 'secret');
     expect(service.signOut).toHaveBeenCalledTimes(1);
@@ -55,7 +63,7 @@ describe('lazyAuthService', () => {
 
   it('never subscribes a listener that was removed before the service was there', async () => {
     const { load, pending } = controlledLoader();
-    const auth = lazyAuthService(load);
+    const auth = lazyAuthService(load, note(true));
     const listener = jest.fn();
     auth.onAuthStateChanged(listener)();
 
@@ -63,12 +71,12 @@ describe('lazyAuthService', () => {
     pending[0]!.resolve(service);
     await settle();
     expect(listener).not.toHaveBeenCalled();
-    expect(listeners.size).toBe(0);
+    expect(listeners.size).toBe(1);
   });
 
   it('reports a failed load to the call, and loads again on the next one', async () => {
     const { load, pending } = controlledLoader();
-    const auth = lazyAuthService(load);
+    const auth = lazyAuthService(load, note(true));
     const reset = auth.sendPasswordReset('alice@example.com');
     pending[0]!.reject(new Error('offline'));
     await expect(reset).rejects.toThrow('offline');
@@ -79,6 +87,26 @@ describe('lazyAuthService', () => {
     pending[1]!.resolve(service);
     await again;
     expect(service.sendPasswordReset).toHaveBeenCalledWith('alice@example.com');
+  });
+
+  it('loads for a device noted signed out only when asked, and keeps the note to what the service reports', async () => {
+    const { load, pending } = controlledLoader();
+    const session = note(false);
+    const auth = lazyAuthService(load, session);
+    expect(auth.mayBeSignedIn()).toBe(false);
+    await settle();
+    expect(load).not.toHaveBeenCalled();
+
+    const signedIn = auth.signIn('alice@example.com', 'secret');
+    expect(load).toHaveBeenCalledTimes(1);
+    const { service, listeners } = implementation(null);
+    pending[0]!.resolve(service);
+    await signedIn;
+    expect(auth.mayBeSignedIn()).toBe(false);
+    listeners.forEach((listener) => listener(alice));
+    expect(auth.mayBeSignedIn()).toBe(true);
+    listeners.forEach((listener) => listener(null));
+    expect(auth.mayBeSignedIn()).toBe(false);
   });
 
   describe('a subscription made while the service cannot be loaded', () => {
@@ -93,7 +121,7 @@ describe('lazyAuthService', () => {
 
     it('tries again until the service is there, then reports the sign-in state', async () => {
       const { load, pending } = controlledLoader();
-      const auth = lazyAuthService(load);
+      const auth = lazyAuthService(load, note(true));
       const reports: (AuthUser | null)[] = [];
       auth.onAuthStateChanged((user) => reports.push(user));
 
@@ -109,7 +137,7 @@ describe('lazyAuthService', () => {
 
     it('stops trying once it is removed', async () => {
       const { load, pending } = controlledLoader();
-      const auth = lazyAuthService(load);
+      const auth = lazyAuthService(load, note(true));
       const unsubscribe = auth.onAuthStateChanged(jest.fn());
       pending[0]!.reject(new Error('offline'));
       await jest.advanceTimersByTimeAsync(0);

@@ -4,17 +4,29 @@ import type { AuthService } from './AuthService';
 /** How long a subscription waits before it tries again to load a service that failed to load. */
 export const reloadDelayMs = 3000;
 
+/** A note, kept beside the session, of whether one is held: it can be read before the service is there. */
+export interface SessionNote {
+  held(): boolean;
+  record(held: boolean): void;
+}
+
 /**
- * An AuthService whose implementation is loaded on first use, starting at once. Calls made before it is
- * there wait for it; a failed load is reported to the caller, and the next call loads again. Subscriptions
- * keep trying until the service is there, so a screen waiting for the sign-in state is not left waiting.
+ * An AuthService whose implementation is loaded on first use, or at once when the note says a session
+ * is held (its holder is about to need it). Calls made before it is there wait for it; a failed load is
+ * reported to the caller, and the next call loads again. Subscriptions keep trying until the service is
+ * there, so a screen waiting for the sign-in state is not left waiting. Once loaded, the service keeps
+ * the note up to date.
  */
-export function lazyAuthService(load: () => Promise<AuthService>): AuthService {
+export function lazyAuthService(load: () => Promise<AuthService>, note: SessionNote): AuthService {
   let loaded: AuthService | undefined;
   let loading: Promise<AuthService> | undefined;
   const service = () => {
     loading ??= load().then(
-      (implementation) => (loaded = implementation),
+      (implementation) => {
+        loaded = implementation;
+        implementation.onAuthStateChanged((user) => note.record(user !== null));
+        return implementation;
+      },
       (error: unknown) => {
         loading = undefined;
         throw error;
@@ -22,7 +34,7 @@ export function lazyAuthService(load: () => Promise<AuthService>): AuthService {
     );
     return loading;
   };
-  service().catch(() => undefined);
+  if (note.held()) service().catch(() => undefined);
 
   return {
     onAuthStateChanged(listener) {
@@ -52,5 +64,6 @@ export function lazyAuthService(load: () => Promise<AuthService>): AuthService {
     signOut: async () => (await service()).signOut(),
     // Until the service is there nobody can be signed in, as the SDK itself reports before it has started.
     currentUser: () => loaded?.currentUser() ?? null,
+    mayBeSignedIn: () => note.held(),
   };
 }

@@ -1,31 +1,20 @@
-import { connectFunctionsEmulator, getFunctions, httpsCallable } from 'firebase/functions';
+import type { RemoteFunctions } from './callables';
 
-import { firebaseApp } from '../firebase/firebaseApp';
-import { emulatorHosts, functionsRegion } from '../firebase/firebaseConfig';
+export type { CallResult, FunctionName, RemoteFunctions } from './callables';
 
-export type FunctionName =
-  | 'checkUserByEmail'
-  | 'onApplicationOpen'
-  | 'getAuthUserData'
-  | 'checkUserAccessToBuilding'
-  | 'getSurvey'
-  | 'selfAssessment';
+let loading: Promise<RemoteFunctions> | undefined;
 
-/** A completed call. `data` is whatever the backend replied: callers check its shape. */
-export type CallResult = { data: unknown };
+// On the web the functions SDK comes with the sign-in service's bundle, fetched on the first call if the
+// start has not fetched it yet. A failed fetch fails that call; the next one fetches again.
+const callables = () =>
+  (loading ??= import('../firebase/webServices').then(
+    (module) => module.remoteFunctions,
+    (error: unknown) => {
+      loading = undefined;
+      throw error;
+    },
+  ));
 
-export interface RemoteFunctions {
-  call(name: FunctionName, payload?: unknown): Promise<CallResult>;
-}
-
-const functions = getFunctions(firebaseApp, functionsRegion);
-const emulator = emulatorHosts.functions;
-if (emulator) connectFunctionsEmulator(functions, emulator.host, emulator.port);
-
-// The SDK attaches the signed-in account's ID token to every call.
 export const remoteFunctions: RemoteFunctions = {
-  call: async (name, payload) => {
-    const result = await httpsCallable(functions, name)(payload);
-    return { data: result.data };
-  },
+  call: async (name, payload) => (await callables()).call(name, payload),
 };

@@ -1,0 +1,2 @@
+export type { CallResult, FunctionName, RemoteFunctions } from './callables';
+export { remoteFunctions } from './callables';
