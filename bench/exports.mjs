@@ -81,6 +81,7 @@ export const figures = [
   ['all JavaScript loaded before the first screen is interactive (brotli)', '-'],
   ['JavaScript named in index.html (gzip)', '-'],
   ['parts only some screens need, loaded before the first screen', 'none'],
+  ['all JavaScript loaded by the end of the start, the sign-in service included (gzip)', '-'],
 ];
 
 // The modules that only the certificate, the consent screens and the about screen need.
@@ -125,12 +126,20 @@ export function bundleRows(appDir, baselineDir, loaded) {
       met: found.length === 0,
     }),
   ];
+  if (loaded.settledApp?.length && loaded.settledBaseline?.length)
+    rows.push(
+      versus(
+        figures[4],
+        scriptSizes(appDir, loaded.settledApp).gzip,
+        scriptSizes(baselineDir, loaded.settledBaseline).gzip,
+      ),
+    );
   const names = (paths) => paths.map((path) => path.split('/').pop()).join(', ');
   return {
     rows,
     note:
       `Scripts loaded before the first screen: app ${loaded.app.length} (${names(loaded.app)}), baseline ` +
-      `${loaded.baseline.length}. Sizes are of the files as exported, gzip level 9 and brotli quality 11. ` +
+      `${loaded.baseline.length}; by the end of the start: app ${names(loaded.settledApp ?? [])}. Sizes are of the files as exported, gzip level 9 and brotli quality 11. ` +
       `Largest packages among the app's (minified, before compression): ${largestPackages(app.modules).join(', ')}.`,
   };
 }

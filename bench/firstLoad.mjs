@@ -42,7 +42,16 @@ async function timeToFirstScreen(browser, url, button, cpu) {
     if (cpu > 1) await throttle(page, cpu);
     await page.addInitScript(watchForButton, button);
     await page.goto(url);
-    return await page.evaluate(() => globalThis.benchFirstScreen);
+    const first = await page.evaluate(() => globalThis.benchFirstScreen);
+    // What the start goes on to fetch once the first screen is up (the sign-in service, for the app).
+    await page.waitForLoadState('networkidle');
+    const later = await page.evaluate(() =>
+      performance
+        .getEntriesByType('resource')
+        .filter((e) => e.initiatorType === 'script' || /\.js(\?|$)/.test(new URL(e.name).pathname))
+        .map((e) => new URL(e.name).pathname),
+    );
+    return { ...first, settled: later };
   } finally {
     await page.context().close();
   }
@@ -50,11 +59,13 @@ async function timeToFirstScreen(browser, url, button, cpu) {
 
 /**
  * Medians of five cold loads each, alternating the two so that drift hits both alike, without throttling
- * and at CPU 4x. Also hands back the scripts each had loaded before its first screen was usable.
+ * and at CPU 4x. Also hands back the scripts each had loaded before its first screen was usable, and
+ * those it had loaded once its network fell quiet after that.
  */
 export async function firstScreen(browser, app, baseline) {
   const rows = [];
   const scripts = { app: new Set(), baseline: new Set() };
+  const settled = { app: new Set(), baseline: new Set() };
   for (const [index, cpu] of [
     [0, 1],
     [1, 4],
@@ -68,6 +79,7 @@ export async function firstScreen(browser, app, baseline) {
         const load = await timeToFirstScreen(browser, target.url, target.button, cpu);
         times[who].push(load.ms);
         for (const script of load.scripts) scripts[who].add(script);
+        for (const script of load.settled) settled[who].add(script);
       }
     }
     const [appMs, baselineMs] = [median(times.app), median(times.baseline)];
@@ -81,7 +93,15 @@ export async function firstScreen(browser, app, baseline) {
       }),
     );
   }
-  return { rows, scripts: { app: [...scripts.app], baseline: [...scripts.baseline] } };
+  return {
+    rows,
+    scripts: {
+      app: [...scripts.app],
+      baseline: [...scripts.baseline],
+      settledApp: [...settled.app],
+      settledBaseline: [...settled.baseline],
+    },
+  };
 }
 
 function chromiumPath() {

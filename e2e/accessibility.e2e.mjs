@@ -141,6 +141,8 @@ test('the gate, consent and sign-in screens pass the audit; consent and first ac
   page: first,
   newPage,
 }) => {
+  // A device noted as holding a session waits for the sign-in service, whose store is held back here.
+  await first.addInitScript(() => localStorage.setItem('signed-in', '1'));
   await holdSessionStore(first);
   await first.goto(baseUrl);
   await loadingShown(first);

@@ -1,5 +1,5 @@
-// What the browser keeps for the app: after sign-in and a submission only the consent, the office topic and
-// the authentication library's session entry; after sign-out no session entry.
+// What the browser keeps for the app: after sign-in and a submission only the consent, the office topic,
+// the authentication library's session entry and the app's flag that one is held; after sign-out neither.
 import { recordFigure } from '../scripts/figures.cjs';
 import { answerAll, button, expect, press, signIn, test, waitForText } from './support.mjs';
 
@@ -12,6 +12,7 @@ const appKeys = [
   'localStorage: notif-office',
   'localStorage: language',
   'localStorage: today-verdict',
+  'localStorage: signed-in',
 ];
 // The Firebase SDK's own record of the days it ran (its versions and dates), which it sends along with its
 // requests; no setting turns it off. Allowed only while it holds nothing else (see usageRecordFields).
@@ -92,6 +93,9 @@ test('after sign-in and a submission only the consent, the office topic and the 
       signedIn.some((key) => sessionEntry.test(key)),
       `no session entry after sign-in: ${signedIn.join(', ')}`,
     ).toBe(true);
+    expect(signedIn, `the flag of a held session is not set: ${signedIn.join(', ')}`).toContain(
+      'localStorage: signed-in',
+    );
 
     await press(page, t.selfAssessment);
     await answerAll(page);
@@ -112,7 +116,9 @@ test('after sign-in and a submission only the consent, the office topic and the 
     const signedOut = await look('after sign-out');
     sessionsAfterSignOut = signedOut.filter((key) => key.includes('firebase:authUser:')).length;
     unexpected.push(
-      ...signedOut.filter((key) => key === 'localStorage: today-verdict').map((key) => `after sign-out: ${key}`),
+      ...signedOut
+        .filter((key) => key === 'localStorage: today-verdict' || key === 'localStorage: signed-in')
+        .map((key) => `after sign-out: ${key}`),
     );
   } finally {
     recordFigure('device storage: unexpected keys', unexpected.length);

@@ -31,6 +31,51 @@ test('with consent stored, nobody signed in, the login screen shows', async ({ p
   await expect(field(page, t.password)).toBeVisible();
 });
 
+test('a device that holds no session shows the login before the sign-in service is fetched, then signs in', async ({
+  page,
+  t,
+  locale,
+}) => {
+  await clearAccounts();
+  await createAccount('bruno.costa@kestrin.example', password);
+  await withConsent(page);
+  const held = [];
+  let fetched = false;
+  let released = false;
+  await page.route('**/_expo/static/js/web/webServices-*.js', (route) => {
+    fetched = true;
+    if (released) return route.continue();
+    held.push(route);
+  });
+  await page.goto(baseUrl);
+  await expect(button(page, t.signIn)).toBeVisible();
+  await expect(field(page, t.password)).toBeVisible();
+  // Only once the login is up is the service asked for; held back, the login still takes what is typed.
+  await expect.poll(() => fetched).toBe(true);
+  await signInThroughUi(page, { email: 'bruno.costa@kestrin.example', password, locale });
+  released = true;
+  for (const route of held.splice(0)) await route.continue();
+  await expect(button(page, t.selfAssessment)).toBeVisible();
+});
+
+test('a session the app did not note (kept by an earlier version) still lands on the home screen', async ({
+  page,
+  t,
+  locale,
+}) => {
+  await clearAccounts();
+  await createAccount('bruno.costa@kestrin.example', password);
+  await withConsent(page);
+  await page.goto(baseUrl);
+  await signInThroughUi(page, { email: 'bruno.costa@kestrin.example', password, locale });
+  await expect(button(page, t.selfAssessment)).toBeVisible();
+  await page.evaluate(() => localStorage.removeItem('signed-in'));
+  await page.reload();
+  await expect(button(page, t.selfAssessment)).toBeVisible();
+  await expect(page).toHaveURL((url) => url.pathname === '/home');
+  expect(await page.evaluate(() => localStorage.getItem('signed-in'))).toBe('1');
+});
+
 test('a signed-in user lands on the home screen and the opening is reported once per start', async ({
   page,
   t,

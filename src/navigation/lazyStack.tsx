@@ -7,8 +7,8 @@ import { logError } from '../services/logError';
 
 function Busy() {
   return (
-    <View style={styles.centre} accessible accessibilityLabel={t('loading')} accessibilityRole="progressbar">
-      <ActivityIndicator />
+    <View style={styles.centre}>
+      <ActivityIndicator accessible accessibilityRole="progressbar" accessibilityLabel={t('loading')} />
     </View>
   );
 }
