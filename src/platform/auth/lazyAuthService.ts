@@ -1,4 +1,5 @@
 import { logError } from '../../services/logError';
+import { loadOnce } from '../loadOnce';
 import type { AuthService } from './AuthService';
 
 /** How long a subscription waits before it tries again to load a service that failed to load. */
@@ -19,21 +20,13 @@ export interface SessionNote {
  */
 export function lazyAuthService(load: () => Promise<AuthService>, note: SessionNote): AuthService {
   let loaded: AuthService | undefined;
-  let loading: Promise<AuthService> | undefined;
-  const service = () => {
-    loading ??= load().then(
-      (implementation) => {
-        loaded = implementation;
-        implementation.onAuthStateChanged((user) => note.record(user !== null));
-        return implementation;
-      },
-      (error: unknown) => {
-        loading = undefined;
-        throw error;
-      },
-    );
-    return loading;
-  };
+  const service = loadOnce(() =>
+    load().then((implementation) => {
+      loaded = implementation;
+      implementation.onAuthStateChanged((user) => note.record(user !== null));
+      return implementation;
+    }),
+  );
   if (note.held()) service().catch(() => undefined);
 
   return {
