@@ -1,5 +1,5 @@
 import AxeBuilder from '@axe-core/playwright';
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import { anonymousToken, callFunction } from './stack';
 
 /** Runs axe on the page as it stands: no serious or critical violation. */
@@ -9,6 +9,16 @@ async function accessible(page: Page, where: string) {
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')
     .map((v) => ({ id: v.id, help: v.help, nodes: v.nodes.slice(0, 3).map((n) => n.target.join(' ')) }));
   expect(serious, `axe on ${where}`).toEqual([]);
+}
+
+/** Every text inside reads whole: an ellipsis or a clip leaves an element's scrollWidth above its clientWidth. */
+async function readsWhole(scope: Locator, where: string) {
+  const cut = await scope.evaluate((root) =>
+    [root, ...root.querySelectorAll('*')]
+      .filter((node) => getComputedStyle(node).display !== 'inline' && node.scrollWidth > node.clientWidth)
+      .map((node) => node.textContent),
+  );
+  expect(cut, `text cut short on ${where}`).toEqual([]);
 }
 
 async function signIn(page: Page) {
@@ -38,6 +48,9 @@ test('a staff morning: the board, a flagged person, a decision, the roster, the 
   // Today: one red (a fever), one green, the rest not answered; the red is listed with its reason.
   await expect(page.getByTestId('count-red')).toHaveText('1');
   await expect(page.getByTestId('count-green')).toHaveText('1');
+  const board = page.getByRole('list', { name: 'Today at São Paulo' });
+  await expect(board.getByRole('listitem').filter({ hasText: 'Not answered yet' })).toBeVisible();
+  await readsWhole(board, 'the board at 1280 px');
   const flagged = page.getByRole('table', { name: 'Everyone not green' });
   await expect(flagged.getByRole('row', { name: /Ana Silva.*Red.*Critical answer/ })).toBeVisible();
   await accessible(page, 'today');
@@ -153,6 +166,10 @@ test('at 768 px wide every page fits and stays accessible', async ({ page }) => 
     await expect(page.getByRole('heading', { level: 1, name: heading })).toBeVisible();
     const overflow = await page.evaluate(() => document.documentElement.scrollWidth - window.innerWidth);
     expect(overflow, `${link} is wider than the window`).toBeLessThanOrEqual(0);
+    if (link === 'Today') {
+      await expect(page.getByTestId('count-unanswered')).toBeVisible();
+      await readsWhole(page.getByRole('list', { name: /^Today at/ }), 'the board at 768 px');
+    }
     await accessible(page, `${link} at 768 px`);
   }
 });

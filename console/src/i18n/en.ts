@@ -156,7 +156,8 @@ export const en = {
   door_reason_other_office: 'This pass is for another office.',
   door_reason_other_day: 'This pass is for another day.',
   door_reason_expired: 'This pass has expired.',
-  door_reason_withdrawn: 'Withdrawn: the person was placed in observation after this pass was issued.',
+  door_reason_withdrawn:
+    'Withdrawn since this pass was issued: the person was placed in observation, or is no longer on the roster.',
   door_reason_no_keys: 'This door has no keys yet: connect it to the network once.',
   door_confirmed: 'Confirmed online.',
   door_checking: 'Checking online…',

@@ -158,7 +158,8 @@ export const es: Catalogue = {
   door_reason_other_office: 'Este pase es de otra oficina.',
   door_reason_other_day: 'Este pase es de otro día.',
   door_reason_expired: 'Este pase ha vencido.',
-  door_reason_withdrawn: 'Retirado: la persona fue puesta en observación después de emitirse este pase.',
+  door_reason_withdrawn:
+    'Retirado después de emitirse este pase: la persona fue puesta en observación o ya no está en la plantilla.',
   door_reason_no_keys: 'Esta entrada aún no tiene claves: conéctela a la red una vez.',
   door_confirmed: 'Confirmado en línea.',
   door_checking: 'Comprobando en línea…',

@@ -159,7 +159,8 @@ export const pt: Catalogue = {
   door_reason_other_office: 'Este passe é de outro escritório.',
   door_reason_other_day: 'Este passe é de outro dia.',
   door_reason_expired: 'Este passe expirou.',
-  door_reason_withdrawn: 'Retirado: a pessoa foi colocada em observação depois da emissão deste passe.',
+  door_reason_withdrawn:
+    'Retirado depois da emissão deste passe: a pessoa foi colocada em observação ou não está mais no quadro de funcionários.',
   door_reason_no_keys: 'Esta portaria ainda não tem chaves: conecte-a à rede uma vez.',
   door_confirmed: 'Confirmado online.',
   door_checking: 'Verificando online…',

@@ -75,8 +75,10 @@ export function TodayPage() {
       {state.status === 'failed' && <ErrorNotice error={state.error} onRetry={() => void reload()} />}
       {data && (
         <>
+          {/* Columns follow the room beside the page list, not the window: each status reads whole. */}
           <SimpleGrid
-            cols={{ base: 2, xs: 3, md: 5 }}
+            type="container"
+            cols={{ base: 2, '600px': 3, '960px': 5 }}
             role="list"
             aria-label={t('today_title', { office: found?.name ?? office })}
           >

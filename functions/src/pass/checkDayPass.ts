@@ -30,7 +30,7 @@ export const checkDayPassPayload = z.strictObject({ pass: z.string().min(1).max(
 /**
  * The door's online check: the pass verified as offline, then whether it still stands. A pass whose day
  * no longer has a green verdict (the person was placed in observation, or reported worse, after it was
- * issued) is withdrawn.
+ * issued), or whose holder was deactivated since, is withdrawn.
  */
 export async function checkDayPass(guard: Guard, payload: unknown, deps: Deps): Promise<DayPassStanding> {
   if (guard.uid === null) throw new HttpsError('unauthenticated', 'Sign in first.');
@@ -43,7 +43,7 @@ export async function checkDayPass(guard: Guard, payload: unknown, deps: Deps): 
     now: deps.now(),
   });
   if (!checked.valid) return checked;
-  const standing = await deps.store.verdictOn(checked.pass.personId, checked.pass.day);
+  const standing = await deps.store.activeVerdictOn(checked.pass.personId, checked.pass.day);
   if (standing === null || !isPassVerdict(standing.reason)) return { valid: false, reason: 'withdrawn' };
   const { name, office, officeName, day, verdict, issuedAt } = checked.pass;
   return { valid: true, pass: { name, office, officeName, day, verdict, issuedAt: issuedAt.toISOString() } };

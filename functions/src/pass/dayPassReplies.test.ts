@@ -2,9 +2,10 @@ import assert from 'node:assert/strict';
 import { before, describe, test } from 'node:test';
 import { decodeJwt, decodeProtectedHeader } from 'jose';
 import { checkUserAccessToBuilding } from '../handlers/checkUserAccessToBuilding';
+import { getAuthUserData } from '../handlers/getAuthUserData';
 import { selfAssessment } from '../handlers/selfAssessment';
 import type { Deps } from '../handlers/Deps';
-import { builtInAnswers, signedIn } from '../testing/fixtures';
+import { PEOPLE, builtInAnswers, signedIn } from '../testing/fixtures';
 import { expectHttpsError } from '../testing/expectHttpsError';
 import { handlerTestBed } from '../testing/handlerTestBed';
 import { testDatabaseLabel } from '../testing/testDatabase';
@@ -14,6 +15,7 @@ import { verifyDayPass } from './verifyDayPass';
 
 const ANA_EMAIL = 'ana.silva@kestrin.example';
 const ANA = signedIn(ANA_EMAIL);
+const CARMEN_EMAIL = 'carmen.ruiz@kestrin.example';
 const submit = (changes: Record<string, number> = {}) => ({ version: '1.0.0-hybrid', answer: builtInAnswers(changes) });
 // The reply's other fields, as they are without day passes.
 const GREEN_REPLY = {
@@ -147,13 +149,52 @@ describe(`the door's online check on ${testDatabaseLabel()}`, () => {
     });
   });
 
-  test('withdrawn: the person was placed in observation after the pass was issued', async () => {
-    const pass = await greenPass();
-    bed.clock.advance(60_000);
-    await bed.staffDecision(ANA_EMAIL, 'observation', '2026-12-23');
-    assert.deepEqual(await checkDayPass(SAO_GUARD, { pass }, deps), { valid: false, reason: 'withdrawn' });
-    const offline = await verifyDayPass(pass, { keys: keys.publicKeys, offices: ['SAO'], now: bed.clock.now() });
-    assert.equal(offline.valid, true, 'offline the door cannot know; online it must');
+  // Seeded people's ids are their places in the fixtures, from 1.
+  const setActive = (email: string, active: boolean) =>
+    bed.db.store.setActive(PEOPLE.findIndex((p) => p.email === email) + 1, active);
+  // What happens between issuing the pass and showing it at the door, and whether it then stands.
+  const afterIssue: [string, () => Promise<unknown>, boolean][] = [
+    ['placed in observation', () => bed.staffDecision(ANA_EMAIL, 'observation', '2026-12-23'), false],
+    ['reported a fever later the same day', () => selfAssessment(ANA, submit({ febre: 2 }), deps), false],
+    ['deactivated (admin deactivate)', () => setActive(ANA_EMAIL, false), false],
+    [
+      'left out of a whole-roster import',
+      () =>
+        bed.db.store.importRoster(
+          PEOPLE.filter((p) => p.email !== ANA_EMAIL),
+          { replace: true, apply: true },
+        ),
+      false,
+    ],
+    [
+      'deactivated, then taken back',
+      async () => {
+        await setActive(ANA_EMAIL, false);
+        await setActive(ANA_EMAIL, true);
+      },
+      true,
+    ],
+    ['a colleague deactivated', () => setActive(CARMEN_EMAIL, false), true],
+  ];
+  for (const [title, change, stands] of afterIssue) {
+    test(`${stands ? 'still valid' : 'withdrawn'}: ${title} after the pass was issued`, async () => {
+      const pass = await greenPass();
+      bed.clock.advance(60_000);
+      await change();
+      const online = await checkDayPass(SAO_GUARD, { pass }, deps);
+      assert.deepEqual(online.valid ? 'valid' : online.reason, stands ? 'valid' : 'withdrawn');
+      const offline = await verifyDayPass(pass, { keys: keys.publicKeys, offices: ['SAO'], now: bed.clock.now() });
+      assert.equal(offline.valid, true, 'offline the door cannot know; online it must');
+    });
+  }
+
+  test('a deactivated person is issued no pass: refused as by every guarded function', async () => {
+    deps = { ...bed.deps, dayPasses: keys };
+    await setActive(ANA_EMAIL, false);
+    const notOnRoster = { code: 'permission-denied', message: 'This account is not on the roster.' };
+    await assert.rejects(selfAssessment(ANA, submit(), deps), notOnRoster);
+    await assert.rejects(checkUserAccessToBuilding(ANA, null, deps), notOnRoster);
+    await assert.rejects(getAuthUserData(ANA, null, deps), notOnRoster, 'as any guarded function');
   });
 
   test('the online check refuses what the offline one refuses', async () => {

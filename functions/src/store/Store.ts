@@ -138,6 +138,8 @@ export interface Store {
   recordStaffDecision(record: StaffDecisionRecord): Promise<DayVerdict>;
   /** The verdict that stands on the day: the day's own, or a graver one standing from before; null if none. */
   verdictOn(personId: number, day: string): Promise<DayVerdict | null>;
+  /** As verdictOn, while the person is active: null for someone deactivated since, whatever stands. */
+  activeVerdictOn(personId: number, day: string): Promise<DayVerdict | null>;
   /**
    * Deletes answers, verdicts and staff decisions older than healthBefore, except what a verdict that
    * still stands needs, call counts older than callsBefore and tickets expired by now.

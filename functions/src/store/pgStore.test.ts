@@ -164,6 +164,20 @@ describe(`pgStore on ${testDatabaseLabel()}`, () => {
       assert.equal(await db.store.verdictOn(person.id, '2026-12-22'), null);
     });
 
+    test("an active person's standing verdict is what the door reads; a deactivated one has none", async () => {
+      const person = await ana();
+      await assess(person, { kind: 'assessment', finding: 'critical' }, AT, '2026-12-22');
+      await assess(person, { kind: 'assessment', finding: 'clear' });
+      const standing = await db.store.verdictOn(person.id, DAY);
+      assert.equal(standing?.reason, 'reason_score_critical', "yesterday's red still stands");
+      assert.deepEqual(await db.store.activeVerdictOn(person.id, DAY), standing);
+      await db.store.setActive(person.id, false);
+      assert.equal(await db.store.activeVerdictOn(person.id, DAY), null);
+      assert.equal(await db.store.activeVerdictOn(person.id, '2026-12-22'), null);
+      assert.deepEqual(await db.store.verdictOn(person.id, DAY), standing, 'the records stay');
+      assert.equal(await db.store.activeVerdictOn(999, DAY), null, 'nobody');
+    });
+
     test('an observation racing many assessments always ends in quarantine', async () => {
       const person = await ana();
       const assessments = Array.from({ length: 20 }, (_, i) =>

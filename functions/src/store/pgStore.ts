@@ -106,6 +106,13 @@ const STANDING = `
   SELECT access, passport, reason, updated_at FROM candidates
    ORDER BY ${severityOf('reason')} DESC, updated_at DESC LIMIT 1`;
 
+/** The verdict standing for person $1 on day $2, from what is stored. */
+const STANDING_ON_DAY = `
+  WITH day_row AS (
+    SELECT access, passport, reason, updated_at FROM verdicts WHERE person_id = $1::integer AND day = $2::date
+  ),
+  ${STANDING}`;
+
 const UPSERT_VERDICT = `
   INSERT INTO verdicts AS v (person_id, day, access, passport, reason, updated_at)
   VALUES ($1::integer, $2::date, $3, $4, $5, $6)
@@ -303,11 +310,13 @@ function storeOn(db: Queryable, transactional: Transactional): Store {
     },
 
     async verdictOn(personId, day) {
+      const { rows } = await db.query<VerdictRow>(STANDING_ON_DAY, [personId, day]);
+      return rows[0] === undefined ? null : toDayVerdict(rows[0]);
+    },
+
+    async activeVerdictOn(personId, day) {
       const { rows } = await db.query<VerdictRow>(
-        `WITH day_row AS (
-           SELECT access, passport, reason, updated_at FROM verdicts WHERE person_id = $1::integer AND day = $2::date
-         ),
-         ${STANDING}`,
+        `SELECT s.* FROM (${STANDING_ON_DAY}) s WHERE EXISTS (SELECT 1 FROM people WHERE id = $1::integer AND active)`,
         [personId, day],
       );
       return rows[0] === undefined ? null : toDayVerdict(rows[0]);
