@@ -4,6 +4,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { useLanguage } from '../i18n/useLanguage';
 import { AppNavigator } from '../navigation/AppNavigator';
+import { startGate, type GateStart } from '../navigation/gate';
 import { setDocumentLanguage } from '../platform/document';
 import { MessageBoxHost } from '../platform/messageBox';
 import { applyStoredLanguage } from '../services/LanguageService';
@@ -11,24 +12,25 @@ import { checkNotificationPermissions, createNotificationHandlers } from '../ser
 import './BuildEdition';
 import { columnWidth } from './appColumn';
 
-// Read once per start, before the first screen, so that no screen shows in a language the user left.
-const storedLanguage = applyStoredLanguage();
+// Read once per start, before the first screen: no screen shows in a language the user left, and a
+// device known to be signed out is drawn with its first screen rather than with a spinner.
+const starting = Promise.all([applyStoredLanguage(), startGate()]).then(([, gate]) => gate);
 
-/** Waits for the stored language; any failure there already fell back to the device's languages. */
-function useStoredLanguage(): boolean {
-  const [applied, setApplied] = useState(false);
+/** The gate's start, once the stored language is applied; any failure there already fell back to the device's languages. */
+function useStart(): GateStart | undefined {
+  const [start, setStart] = useState<GateStart>();
   useEffect(() => {
     let mounted = true;
-    void storedLanguage.then(() => mounted && setApplied(true));
+    void starting.then((gate) => mounted && setStart(gate));
     return () => {
       mounted = false;
     };
   }, []);
-  return applied;
+  return start;
 }
 
 export function App() {
-  const applied = useStoredLanguage();
+  const start = useStart();
   // Every screen renders again in the new language when it changes.
   const language = useLanguage();
 
@@ -44,7 +46,7 @@ export function App() {
       {/* Every screen is the page's main content, in a column of phone width; message boxes open over it. */}
       <View style={styles.backdrop}>
         <View role="main" style={styles.main}>
-          {applied && <AppNavigator />}
+          {start && <AppNavigator start={start} />}
         </View>
       </View>
       <MessageBoxHost />

@@ -7,6 +7,7 @@ import { onLogout } from '../services/AccountService';
 import { fakeAuth, fakeFunctions, fakeStorage } from '../test/fakePlatform';
 import { renderWithProviders } from '../test/renderScreen';
 import { AppNavigator, navigationRef } from './AppNavigator';
+import { startGate } from './gate';
 
 const ana = { uid: 'uid-1', email: 'ana.silva@kestrin.example' };
 
@@ -22,7 +23,7 @@ async function start(signedIn: boolean) {
   fakeStorage.values.set('terms', 'true');
   fakeAuth.user = signedIn ? ana : null;
   const user = userEvent.setup();
-  renderWithProviders(<AppNavigator />);
+  renderWithProviders(<AppNavigator start={await startGate()} />);
   await screen.findByRole('button', { name: signedIn ? en.label_cert : en.create_account });
   return { press: (name: string) => user.press(screen.getByRole('button', { name })), user };
 }

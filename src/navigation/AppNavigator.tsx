@@ -5,8 +5,8 @@ import { useEffect, useState } from 'react';
 import { returnToLeftEntry } from '../platform/history';
 import { AuthLoadingScreen } from '../screens/AuthLoadingScreen';
 import { AppNavigationProvider, graphNavigation } from './appNavigation';
-import { atTheGate, shownRoute, type Session } from './graphNavigate';
-import { openGate } from './gate';
+import { atTheGate, sessionShowing, shownRoute, type Session } from './graphNavigate';
+import { openGate, type GateStart } from './gate';
 import { ConsentStackScreen, MainStackScreen } from './lazyStacks';
 import { linking } from './linking';
 import type { RootParams, SwitchRoute } from './routes';
@@ -31,11 +31,11 @@ const shownNow = (): SwitchRoute => {
  * The top level draws one route, chosen by the session: a stack that is left unmounts and its history
  * is gone, so the browser's Back cannot bring it back either.
  */
-export function AppNavigator() {
-  const [session, setSession] = useState<Session>(atTheGate);
+export function AppNavigator({ start }: { start: GateStart }) {
+  const [session, setSession] = useState<Session>(() => (start.ahead ? sessionShowing(start.ahead) : atTheGate));
   const [navigation] = useState(() => graphNavigation(navigationRef, setSession));
 
-  useEffect(() => openGate(navigation.navigate, shownNow), [navigation]);
+  useEffect(() => openGate(start, navigation.navigate, shownNow), [start, navigation]);
 
   const shown = shownRoute(session);
   const landing = session.landing ? { screen: session.landing, initial: false } : undefined;

@@ -2,16 +2,21 @@ import { waitFor } from '@testing-library/react-native';
 
 import { onLogout } from '../services/AccountService';
 import { fakeAuth, fakeFunctions, fakeStorage } from '../test/fakePlatform';
-import { openGate } from './gate';
+import { openGate, startGate } from './gate';
 import type { SwitchRoute } from './routes';
 
 const ana = { uid: 'u1', email: 'ana.silva@kestrin.example' };
 
-/** Opens the gate over a switch that shows whatever it was last sent to. */
-function gate() {
-  const moves: SwitchRoute[] = [];
-  const askedBeforeMove: boolean[] = [];
+/**
+ * Starts the gate over a switch that shows whatever it was last sent to; a start that went ahead counts
+ * as the first move, with whether the sign-in service had been asked by then.
+ */
+async function gate() {
+  const start = await startGate();
+  const moves: SwitchRoute[] = start.ahead ? [start.ahead] : [];
+  const askedBeforeMove: boolean[] = start.ahead ? [fakeAuth.subscriptions > 0] : [];
   const close = openGate(
+    start,
     (route) => {
       moves.push(route);
       askedBeforeMove.push(fakeAuth.subscriptions > 0);
@@ -21,7 +26,7 @@ function gate() {
   return { moves, askedBeforeMove, close };
 }
 
-describe('openGate', () => {
+describe('the gate', () => {
   // The app-open report goes out once per process: sign-out re-arms it between cases.
   beforeEach(onLogout);
 
@@ -42,7 +47,7 @@ describe('openGate', () => {
       if (terms !== undefined) fakeStorage.values.set('terms', terms);
       fakeAuth.user = signedIn ? ana : null;
       fakeAuth.mayBeSignedIn = noted;
-      const opened = gate();
+      const opened = await gate();
       await waitFor(() => expect(fakeAuth.subscriptions).toBe(1));
       await waitFor(() => expect(fakeFunctions.callsTo('onApplicationOpen')).toHaveLength(reports));
       expect(opened.moves).toEqual(moves);
@@ -53,7 +58,7 @@ describe('openGate', () => {
   it('shows the sign-in of a device known to hold no session before it asks the sign-in service', async () => {
     fakeStorage.values.set('terms', 'true');
     fakeAuth.mayBeSignedIn = false;
-    const opened = gate();
+    const opened = await gate();
     await waitFor(() => expect(fakeAuth.subscriptions).toBe(1));
     expect(opened.moves).toEqual(['Auth']);
     expect(opened.askedBeforeMove).toEqual([false]);
@@ -64,7 +69,7 @@ describe('openGate', () => {
     fakeStorage.values.set('terms', 'true');
     fakeAuth.mayBeSignedIn = false;
     fakeAuth.reportOnSubscribe = false;
-    const opened = gate();
+    const opened = await gate();
     await waitFor(() => expect(fakeAuth.subscriptions).toBe(1));
     opened.moves.push('Term');
     fakeAuth.report(ana);
@@ -75,7 +80,7 @@ describe('openGate', () => {
 
   it('decides on the first answer alone: a later sign-in is the sign-in screen’s to follow', async () => {
     fakeStorage.values.set('terms', 'true');
-    const opened = gate();
+    const opened = await gate();
     await waitFor(() => expect(opened.moves).toEqual(['Auth']));
     fakeAuth.report(ana);
     fakeAuth.report(null);
@@ -90,7 +95,7 @@ describe('openGate', () => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     for (const noted of [true, false]) {
       fakeAuth.mayBeSignedIn = noted;
-      const opened = gate();
+      const opened = await gate();
       await waitFor(() => expect(opened.moves).toEqual(['Term']));
       opened.close();
     }

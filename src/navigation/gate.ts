@@ -9,21 +9,39 @@ import type { SwitchRoute } from './routes';
 const afterPaint = (then: () => void) => requestAnimationFrame(() => setTimeout(then, 0));
 
 /**
- * Chooses the first stack from the stored consent and the sign-in state. A store that cannot be read
- * counts as no consent: the user is asked again rather than left on a spinner. A device known to hold
- * no session shows its first screen without waiting for the sign-in service, which loads once that
- * screen is drawn; should the service find a session after all, the user moves on to it. Whenever
- * someone is signed in, the dashboard's screens are fetched ahead of the move to them. Returns the stop.
+ * What the start knows before the navigator is drawn: the stored consent, being read, and the first
+ * stack when that need not wait for the sign-in service (`ahead`).
  */
-export function openGate(navigate: (route: SwitchRoute) => void, shown: () => SwitchRoute): () => void {
-  let open = true;
-  let unsubscribe: (() => void) | undefined;
-  let answered = false;
-  let movedAhead = false;
+export type GateStart = { consent: Promise<boolean>; ahead?: 'Term' | 'Auth' };
+
+/**
+ * A store that cannot be read counts as no consent: the user is asked again rather than left on a
+ * spinner. A device known to hold no session shows consent or the sign-in at once, so the navigator is
+ * first drawn with that screen rather than with a spinner.
+ */
+export async function startGate(): Promise<GateStart> {
   const consent = hasConsent().catch((error: unknown) => {
     logConsentReadFailure(error);
     return false;
   });
+  if (auth.mayBeSignedIn()) return { consent };
+  return { consent, ahead: (await consent) ? 'Auth' : 'Term' };
+}
+
+/**
+ * Chooses the first stack from the stored consent and the sign-in state, unless the start went ahead
+ * without the sign-in service: that service, which is large on the web, then loads once the first
+ * screen is drawn, and should it find a session after all, the user moves on to it. Whenever someone is
+ * signed in, the dashboard's screens are fetched ahead of the move to them. Returns the stop.
+ */
+export function openGate(
+  { consent, ahead }: GateStart,
+  navigate: (route: SwitchRoute) => void,
+  shown: () => SwitchRoute,
+): () => void {
+  let open = true;
+  let unsubscribe: (() => void) | undefined;
+  let answered = false;
 
   const onState = async (user: AuthUser | null) => {
     if (user) preloadMainStack();
@@ -31,7 +49,7 @@ export function openGate(navigate: (route: SwitchRoute) => void, shown: () => Sw
     answered = true;
     const consented = await consent;
     if (!open) return;
-    if (!movedAhead) navigate(!consented ? 'Term' : user ? 'App' : 'Auth');
+    if (!ahead) navigate(!consented ? 'Term' : user ? 'App' : 'Auth');
     else if (user && consented && shown() === 'Auth') navigate('App');
     if (user) await updateLastLogin();
   };
@@ -39,14 +57,8 @@ export function openGate(navigate: (route: SwitchRoute) => void, shown: () => Sw
     if (open) unsubscribe = auth.onAuthStateChanged((user) => void onState(user));
   };
 
-  if (auth.mayBeSignedIn()) listen();
-  else
-    void consent.then((consented) => {
-      if (!open) return;
-      movedAhead = true;
-      navigate(consented ? 'Auth' : 'Term');
-      afterPaint(listen);
-    });
+  if (ahead) afterPaint(listen);
+  else listen();
   return () => {
     open = false;
     unsubscribe?.();

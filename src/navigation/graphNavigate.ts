@@ -34,6 +34,9 @@ const sessionIn: Record<SwitchRoute, Session> = {
   App: { decided: true, consent: true, signedIn: true },
 };
 
+/** The session in which `route` is the one shown, as its stack's first screen. */
+export const sessionShowing = (route: SwitchRoute): Session => sessionIn[route];
+
 export type Move = { session: Session } | { action: NavigationAction & { target?: string } };
 
 /**
@@ -54,7 +57,7 @@ export function planMove(root: NavigationState | undefined, route: RouteName): M
   const stackState = current.state as NavigationState | undefined;
   if (!stackState) {
     // The stack was just entered and has not reported its state yet: open the screen above its first one.
-    return { action: CommonActions.navigate({ name: stack, params: { screen, initial: false } }) };
+    return { action: CommonActions.navigate(stack, { screen, initial: false }) };
   }
   const open = stackState.routes.some((r) => r.name === screen);
   return { action: { ...(open ? StackActions.popTo(screen) : StackActions.push(screen)), target: stackState.key } };
