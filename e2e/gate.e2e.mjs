@@ -16,6 +16,17 @@ import {
 } from './support.mjs';
 
 const password = 'gate-check-42';
+const bruno = { email: 'bruno.costa@kestrin.example', password };
+
+/** A fresh account for Bruno, signed in through the login screen, with the home screen on show. */
+async function signedInAtHome(page, t, locale) {
+  await clearAccounts();
+  await createAccount(bruno.email, password);
+  await withConsent(page);
+  await page.goto(baseUrl);
+  await signInThroughUi(page, { ...bruno, locale });
+  await expect(button(page, t.selfAssessment)).toBeVisible();
+}
 
 test('a first start asks for consent', async ({ page, t, locale }) => {
   await page.goto(baseUrl);
@@ -37,7 +48,7 @@ test('a device that holds no session shows the login before the sign-in service 
   locale,
 }) => {
   await clearAccounts();
-  await createAccount('bruno.costa@kestrin.example', password);
+  await createAccount(bruno.email, password);
   await withConsent(page);
   const held = [];
   let fetched = false;
@@ -52,7 +63,7 @@ test('a device that holds no session shows the login before the sign-in service 
   await expect(field(page, t.password)).toBeVisible();
   // Only once the login is up is the service asked for; held back, the login still takes what is typed.
   await expect.poll(() => fetched).toBe(true);
-  await signInThroughUi(page, { email: 'bruno.costa@kestrin.example', password, locale });
+  await signInThroughUi(page, { ...bruno, locale });
   released = true;
   for (const route of held.splice(0)) await route.continue();
   await expect(button(page, t.selfAssessment)).toBeVisible();
@@ -63,12 +74,7 @@ test('a session the app did not note (kept by an earlier version) still lands on
   t,
   locale,
 }) => {
-  await clearAccounts();
-  await createAccount('bruno.costa@kestrin.example', password);
-  await withConsent(page);
-  await page.goto(baseUrl);
-  await signInThroughUi(page, { email: 'bruno.costa@kestrin.example', password, locale });
-  await expect(button(page, t.selfAssessment)).toBeVisible();
+  await signedInAtHome(page, t, locale);
   await page.evaluate(() => localStorage.removeItem('signed-in'));
   await page.reload();
   await expect(button(page, t.selfAssessment)).toBeVisible();
@@ -81,12 +87,7 @@ test('a signed-in user lands on the home screen and the opening is reported once
   t,
   locale,
 }) => {
-  await clearAccounts();
-  await createAccount('bruno.costa@kestrin.example', password);
-  await withConsent(page);
-  await page.goto(baseUrl);
-  await signInThroughUi(page, { email: 'bruno.costa@kestrin.example', password, locale });
-  await expect(button(page, t.selfAssessment)).toBeVisible();
+  await signedInAtHome(page, t, locale);
 
   const calls = recordCalls(page);
   const reported = page.waitForResponse((response) => response.url().endsWith('/onApplicationOpen'));
