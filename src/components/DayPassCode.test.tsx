@@ -1,5 +1,5 @@
 import { act, screen } from '@testing-library/react-native';
-import QRCode from 'react-native-qrcode-svg';
+import { QrCodeDrawing } from './QrCodeDrawing';
 
 import { en } from '../i18n/en';
 import { renderWithProviders } from '../test/renderScreen';
@@ -29,7 +29,7 @@ afterEach(() => jest.useRealTimers());
 describe('the day pass code', () => {
   test('shows the token as a code with the name and a clock that ticks', () => {
     renderWithProviders(<DayPassCode token={PASS} />);
-    expect(screen.UNSAFE_getByType(QRCode).props.value).toBe(PASS);
+    expect(screen.UNSAFE_getByType(QrCodeDrawing).props.value).toBe(PASS);
     expect(screen.getByText('Ana Silva')).toBeTruthy();
     const first = clock();
     act(() => jest.advanceTimersByTime(1000));

@@ -1,11 +1,11 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import QRCode from 'react-native-qrcode-svg';
 
 import { t } from '../i18n/I18n';
 import { readPassClaims } from './passClaims';
+import { QrCodeDrawing } from './QrCodeDrawing';
 
-const CODE_SIZE = 200;
+const CODE_SIZE = 224;
 const pad = (value: number) => String(value).padStart(2, '0');
 const clockText = (at: Date) => `${pad(at.getHours())}:${pad(at.getMinutes())}:${pad(at.getSeconds())}`;
 
@@ -32,7 +32,7 @@ export function DayPassCode({ token }: { token: string }) {
       <View accessible accessibilityRole="image" accessibilityLabel={t('pass_code_label')} style={styles.code}>
         {/* The drawing itself is named by its frame: screen readers meet one picture, not two. */}
         <View accessibilityElementsHidden importantForAccessibility="no-hide-descendants" aria-hidden>
-          <QRCode value={token} size={CODE_SIZE} ecl="M" quietZone={12} backgroundColor="#FFFFFF" color="#000000" />
+          <QrCodeDrawing value={token} size={CODE_SIZE} />
         </View>
       </View>
       <View style={styles.beside}>
