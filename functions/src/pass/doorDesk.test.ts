@@ -1,23 +1,11 @@
 import assert from 'node:assert/strict';
 import { before, describe, test } from 'node:test';
 import type { JSONWebKeySet } from 'jose';
-import type { DayPassClaims, DayPassStanding } from './dayPassClaims';
+import type { DayPassStanding } from './dayPassClaims';
 import { loadDayPassKeys, rotateKeySet, type DayPassKeys } from './dayPassKeys';
 import { createDoorDesk, type DoorPorts } from './doorDesk';
+import { ANA, NOW } from '../testing/dayPassFixture';
 
-const NOW = new Date('2026-12-23T15:00:00Z');
-const seconds = (iso: string) => Math.floor(new Date(iso).getTime() / 1000);
-const ANA: Omit<DayPassClaims, 'iss'> = {
-  sub: '7',
-  name: 'Ana Silva',
-  office: 'SAO',
-  officeName: 'São Paulo',
-  tz: 'America/Sao_Paulo',
-  day: '2026-12-23',
-  verdict: 'reason_ok',
-  iat: seconds('2026-12-23T11:00:00Z'),
-  exp: seconds('2026-12-24T03:00:00Z'),
-};
 const SHOWN = {
   name: 'Ana Silva',
   office: 'SAO',

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { before, describe, test } from 'node:test';
 import { SignJWT, decodeProtectedHeader, generateKeyPair, importJWK, type CryptoKey } from 'jose';
-import { PASS_TYPE, type DayPassClaims, type RefusalReason } from './dayPassClaims';
+import { PASS_TYPE, type RefusalReason } from './dayPassClaims';
 import {
   loadDayPassKeys,
   parseKeySet,
@@ -12,22 +12,7 @@ import {
 } from './dayPassKeys';
 import { endOfOfficeDay } from './endOfOfficeDay';
 import { verifyDayPass } from './verifyDayPass';
-
-// Noon in São Paulo on 23 December 2026; the office day ends at 03:00 UTC on the 24th.
-const NOW = new Date('2026-12-23T15:00:00Z');
-const seconds = (iso: string) => Math.floor(new Date(iso).getTime() / 1000);
-
-const ANA: Omit<DayPassClaims, 'iss'> = {
-  sub: '7',
-  name: 'Ana Silva',
-  office: 'SAO',
-  officeName: 'São Paulo',
-  tz: 'America/Sao_Paulo',
-  day: '2026-12-23',
-  verdict: 'reason_ok',
-  iat: seconds('2026-12-23T11:00:00Z'),
-  exp: seconds('2026-12-24T03:00:00Z'),
-};
+import { ANA, NOW, seconds } from '../testing/dayPassFixture';
 
 const at = { offices: ['SAO'], now: NOW };
 
