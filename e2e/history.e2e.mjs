@@ -24,25 +24,34 @@ async function backSettlesAt(page, path) {
   await expect(page).toHaveURL((url) => url.pathname === path);
 }
 
-test('after sign-out, Back leaves the signed-out user on the login screen, not on the home screen', async ({
-  page,
-  t,
-}) => {
+/** After Back, the page is at `path` showing the button `shown`, and none of the buttons `gone`. */
+async function backStaysOn(page, path, shown, gone) {
+  await backSettlesAt(page, path);
+  await expect(button(page, shown)).toBeVisible();
+  for (const name of gone) await expect(visibleButtons(page, name)).toHaveCount(0);
+}
+
+/** A fresh account for the user, signed in through the login screen. */
+async function signInAsUser(page) {
   await clearAccounts();
   await createAccount(user.email, user.password);
   await withConsent(page);
   await page.goto(baseUrl);
   await signInThroughUi(page, user);
+}
+
+test('after sign-out, Back leaves the signed-out user on the login screen, not on the home screen', async ({
+  page,
+  t,
+}) => {
+  await signInAsUser(page);
   await expect(button(page, t.selfAssessment)).toBeVisible({ timeout: 20_000 });
   await press(page, 'Settings');
   await button(page, t.logout).click();
   await expect(button(page, t.signIn)).toBeVisible();
   await expect(page).toHaveURL((url) => url.pathname === '/login');
 
-  await backSettlesAt(page, '/login');
-  await expect(button(page, t.signIn)).toBeVisible();
-  await expect(visibleButtons(page, t.selfAssessment)).toHaveCount(0);
-  await expect(visibleButtons(page, t.cert)).toHaveCount(0);
+  await backStaysOn(page, '/login', t.signIn, [t.selfAssessment, t.cert]);
 });
 
 test('after first access, Back leaves the signed-in user on the home screen, not on the login screen', async ({
@@ -60,21 +69,14 @@ test('after first access, Back leaves the signed-in user on the home screen, not
   await expect(button(page, t.selfAssessment)).toBeVisible({ timeout: 20_000 });
   await expect(page).toHaveURL((url) => url.pathname === '/home');
 
-  await backSettlesAt(page, '/home');
-  await expect(button(page, t.selfAssessment)).toBeVisible();
-  await expect(visibleButtons(page, t.signIn)).toHaveCount(0);
-  await expect(visibleButtons(page, t.create)).toHaveCount(0);
+  await backStaysOn(page, '/home', t.selfAssessment, [t.signIn, t.create]);
 });
 
 test('Back on question 3 shows question 2 with its answer, and leaves only from the first question', async ({
   page,
   t,
 }) => {
-  await clearAccounts();
-  await createAccount(user.email, user.password);
-  await withConsent(page);
-  await page.goto(baseUrl);
-  await signInThroughUi(page, user);
+  await signInAsUser(page);
   await press(page, t.selfAssessment);
   await expect(question(page, 0)).toBeVisible({ timeout: 20_000 });
   await button(page, t.no).click();

@@ -1,16 +1,9 @@
 import assert from 'node:assert/strict';
 import { randomBytes } from 'node:crypto';
-import { readFileSync } from 'node:fs';
-import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
-import { deleteApp, initializeApp, type FirebaseApp } from 'firebase/app';
-import {
-  connectAuthEmulator,
-  createUserWithEmailAndPassword,
-  getAuth,
-  signInWithEmailAndPassword,
-} from 'firebase/auth';
-import { connectFunctionsEmulator, getFunctions, httpsCallable, type Functions } from 'firebase/functions';
+import { deleteApp, type FirebaseApp } from 'firebase/app';
+import { createUserWithEmailAndPassword, getAuth, signInWithEmailAndPassword } from 'firebase/auth';
+import { httpsCallable, type Functions } from 'firebase/functions';
 import type { Pool } from 'pg';
 import { DEMO_OFFICES, DEMO_PEOPLE } from '../src/admin/demoRoster';
 import { readConfig } from '../src/config';
@@ -19,17 +12,10 @@ import { migrate } from '../src/db/migrate';
 import { officeDay, certificateDay } from '../src/rules/officeDay';
 import { createPgStore } from '../src/store/pgStore';
 import { builtInAnswers } from '../src/testing/fixtures';
+import { authHost, client, functionsEmulator, PROJECT_ID } from './emulatorClient';
 
 // Runs inside `firebase emulators:exec --only auth,functions`, with the database
 // the functions use reachable through DATABASE_URL (or the local default).
-
-const PROJECT_ID = 'demo-zelvaro';
-// A stack started beside another one names its copy of firebase.json with other ports.
-const firebaseJson = JSON.parse(
-  readFileSync(process.env.ZELVARO_FIREBASE_CONFIG ?? path.resolve(__dirname, '../../firebase.json'), 'utf8'),
-) as { emulators: Record<'auth' | 'functions', { host: string; port: number }> };
-const functionsEmulator: { host: string; port: number } = firebaseJson.emulators.functions;
-const authHost = process.env.FIREBASE_AUTH_EMULATOR_HOST ?? `127.0.0.1:${firebaseJson.emulators.auth.port}`;
 
 const runId = randomBytes(4).toString('hex');
 const person = {
@@ -53,17 +39,6 @@ const ours = [person, newcomer, changer, probed, ...Object.values(victims)];
 const outsider = `outsider.${runId}@elsewhere.example`;
 const unlisted = `unlisted.${runId}@elsewhere.example`;
 const password = `pw-${runId}-secret`;
-
-function client(name: string): { app: FirebaseApp; functions: Functions } {
-  const app = initializeApp(
-    { apiKey: 'demo-api-key', projectId: PROJECT_ID, authDomain: `${PROJECT_ID}.firebaseapp.com` },
-    name,
-  );
-  connectAuthEmulator(getAuth(app), `http://${authHost}`, { disableWarnings: true });
-  const functions = getFunctions(app);
-  connectFunctionsEmulator(functions, functionsEmulator.host, functionsEmulator.port);
-  return { app, functions };
-}
 
 function call(functions: Functions, name: string, payload?: unknown): Promise<unknown> {
   return httpsCallable(functions, name)(payload).then((result) => result.data);

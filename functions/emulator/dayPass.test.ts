@@ -1,16 +1,9 @@
 import assert from 'node:assert/strict';
 import { randomBytes } from 'node:crypto';
-import { readFileSync } from 'node:fs';
-import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
-import { deleteApp, initializeApp, type FirebaseApp } from 'firebase/app';
-import {
-  connectAuthEmulator,
-  createUserWithEmailAndPassword,
-  getAuth,
-  signInWithEmailAndPassword,
-} from 'firebase/auth';
-import { connectFunctionsEmulator, getFunctions, httpsCallable, type Functions } from 'firebase/functions';
+import { deleteApp } from 'firebase/app';
+import { createUserWithEmailAndPassword, getAuth, signInWithEmailAndPassword } from 'firebase/auth';
+import { httpsCallable, type Functions } from 'firebase/functions';
 import type { JSONWebKeySet } from 'jose';
 import type { Pool } from 'pg';
 import { DEMO_OFFICES } from '../src/admin/demoRoster';
@@ -21,16 +14,10 @@ import { officeDay } from '../src/rules/officeDay';
 import { verdictFor } from '../src/rules/verdict';
 import { createPgStore } from '../src/store/pgStore';
 import { builtInAnswers } from '../src/testing/fixtures';
+import { authHost, client, functionsEmulator, PROJECT_ID } from './emulatorClient';
 
 // Runs inside `firebase emulators:exec --only auth,functions`, like callables.test.ts, with the functions
 // given DAY_PASS_KEYS: a green pass from the app's functions, checked with the published keys and by a guard.
-
-const PROJECT_ID = 'demo-zelvaro';
-const firebaseJson = JSON.parse(
-  readFileSync(process.env.ZELVARO_FIREBASE_CONFIG ?? path.resolve(__dirname, '../../firebase.json'), 'utf8'),
-) as { emulators: Record<'auth' | 'functions', { host: string; port: number }> };
-const functionsEmulator = firebaseJson.emulators.functions;
-const authHost = process.env.FIREBASE_AUTH_EMULATOR_HOST ?? `127.0.0.1:${firebaseJson.emulators.auth.port}`;
 
 const runId = randomBytes(4).toString('hex');
 const employee = {
@@ -41,17 +28,6 @@ const employee = {
 };
 const guardEmail = `guard.${runId}@kestrin.example`;
 const password = `pw-${runId}-secret`;
-
-function client(name: string): { app: FirebaseApp; functions: Functions } {
-  const app = initializeApp(
-    { apiKey: 'demo-api-key', projectId: PROJECT_ID, authDomain: `${PROJECT_ID}.firebaseapp.com` },
-    name,
-  );
-  connectAuthEmulator(getAuth(app), `http://${authHost}`, { disableWarnings: true });
-  const functions = getFunctions(app);
-  connectFunctionsEmulator(functions, functionsEmulator.host, functionsEmulator.port);
-  return { app, functions };
-}
 
 const call = (functions: Functions, name: string, payload?: unknown) =>
   httpsCallable(functions, name)(payload).then((result) => result.data as Record<string, unknown>);
