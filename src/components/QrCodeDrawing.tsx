@@ -1,5 +1,5 @@
 import { create } from 'qrcode';
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 /** The standard margin around a code, in modules, which readers need to find it. */
@@ -34,11 +34,17 @@ export function qrCodePath(value: string): { side: number; d: string } {
  */
 export function QrCodeDrawing({ value, size }: { value: string; size: number }) {
   const { side, d } = qrCodePath(value);
+  // Whole points per module: modules that fall across pixel edges blur, and a camera then misreads them.
+  const drawn = side * Math.max(1, Math.floor(size / side));
   return (
-    <View style={{ width: size, height: size, backgroundColor: '#FFFFFF' }}>
-      <Svg width={size} height={size} viewBox={`0 0 ${side} ${side}`}>
+    <View style={[styles.frame, { width: size, height: size }]}>
+      <Svg width={drawn} height={drawn} viewBox={`0 0 ${side} ${side}`}>
         <Path d={d} fill="#000000" />
       </Svg>
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  frame: { alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
+});
