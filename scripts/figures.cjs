@@ -31,10 +31,11 @@ function readFigures(dir) {
   return new Map([...totals].sort(([a], [b]) => a.localeCompare(b)));
 }
 
-function recordCounts(passed, failed) {
+/** `failures` names the failed checks, so the end of a long run says which ones they were. */
+function recordCounts(passed, failed, failures = []) {
   const file = process.env.ZELVARO_COUNTS_FILE;
   if (!file) return;
-  appendFileSync(file, `${JSON.stringify({ passed, failed })}\n`);
+  appendFileSync(file, `${JSON.stringify({ passed, failed, failures })}\n`);
 }
 
 function readCounts(file) {
@@ -49,10 +50,14 @@ function readCounts(file) {
     .filter(Boolean)
     .map((line) => JSON.parse(line));
   if (!lines.length) return undefined;
-  return lines.reduce((sum, { passed, failed }) => ({ passed: sum.passed + passed, failed: sum.failed + failed }), {
-    passed: 0,
-    failed: 0,
-  });
+  return lines.reduce(
+    (sum, { passed, failed, failures = [] }) => ({
+      passed: sum.passed + passed,
+      failed: sum.failed + failed,
+      failures: [...sum.failures, ...failures],
+    }),
+    { passed: 0, failed: 0, failures: [] },
+  );
 }
 
 module.exports = { recordFigure, readFigures, recordCounts, readCounts };

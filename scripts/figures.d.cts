@@ -5,7 +5,7 @@ export function recordFigure(name: string, value: number): void;
 export function readFigures(dir: string): Map<string, number>;
 
 /** Adds a check's passed and failed counts to the step `npm test` runs; does nothing outside `npm test`. */
-export function recordCounts(passed: number, failed: number): void;
+export function recordCounts(passed: number, failed: number, failures?: string[]): void;
 
 /** The counts recorded in `file`, summed; undefined when none were recorded. */
-export function readCounts(file: string): { passed: number; failed: number } | undefined;
+export function readCounts(file: string): { passed: number; failed: number; failures: string[] } | undefined;

@@ -1,7 +1,7 @@
 // `npm test`: lint, type checks, unit tests of app and functions, then the browser suite against the local stack.
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { join, relative } from 'node:path';
 import { pathToFileURL } from 'node:url';
 
 import { plantedSecrets } from '../e2e/markers.mjs';
@@ -15,8 +15,9 @@ const playwrightReport = join(root, 'e2e', 'artifacts', 'report.json');
 // Every child process of this run records its figures (cases tried, findings) here.
 const figuresDir = mkdtempSync(join(tmpdir(), 'zelvaro-figures-'));
 process.env.ZELVARO_FIGURES_DIR = figuresDir;
-const record = (suite, passed, failed) => {
-  results.push({ suite, passed, failed });
+/** `failures` names the failed tests, repeated at the end of the run, where a long log is cut. */
+const record = (suite, passed, failed, failures = []) => {
+  results.push({ suite, passed, failed, failures });
   console.log(`\n== ${suite}: ${passed} passed, ${failed} failed\n`);
 };
 
@@ -26,13 +27,21 @@ async function step(suite, command, args, options) {
   return code === 0;
 }
 
+/** The failed tests of a jest or vitest JSON report, and the test files that did not run. */
+const jestFailures = ({ testResults = [] }) =>
+  testResults.flatMap(({ name, assertionResults = [], status, message }) => {
+    const file = relative(root, name);
+    const failed = assertionResults.filter((a) => a.status === 'failed').map((a) => `${file}: ${a.fullName}`);
+    return failed.length === 0 && status === 'failed' ? [`${file}: ${message?.split('\n')[0] ?? 'failed'}`] : failed;
+  });
+
 /** Sums a jest run from its JSON report; a run that produced none counts as one failure. */
 async function jest(suite, args, cwd = root) {
   const report = join(mkdtempSync(join(tmpdir(), 'jest-')), 'report.json');
   await run('npx', ['jest', '--ci', '--json', `--outputFile=${report}`, ...args], { cwd });
   try {
-    const { numPassedTests, numFailedTests, numRuntimeErrorTestSuites } = JSON.parse(readFileSync(report, 'utf8'));
-    record(suite, numPassedTests, numFailedTests + numRuntimeErrorTestSuites);
+    const json = JSON.parse(readFileSync(report, 'utf8'));
+    record(suite, json.numPassedTests, json.numFailedTests + json.numRuntimeErrorTestSuites, jestFailures(json));
   } catch {
     record(suite, 0, 1);
   }
@@ -43,19 +52,20 @@ async function vitest(suite, cwd) {
   const report = join(mkdtempSync(join(tmpdir(), 'vitest-')), 'report.json');
   await run('npx', ['vitest', 'run', '--reporter=default', '--reporter=json', `--outputFile=${report}`], { cwd });
   try {
-    const { numPassedTests, numFailedTests } = JSON.parse(readFileSync(report, 'utf8'));
-    record(suite, numPassedTests, numFailedTests);
+    const json = JSON.parse(readFileSync(report, 'utf8'));
+    record(suite, json.numPassedTests, json.numFailedTests, jestFailures(json));
   } catch {
     record(suite, 0, 1);
   }
 }
 
-/** Playwright's list reporter ends with "N passed" and, if any, "N failed". */
+/** Playwright's list reporter ends with "N passed" and, if any, "N failed", and marks each failed test with ✘. */
 async function playwright(suite, command, args, options) {
   const { code, output } = await run(command, args, options);
   const count = (word) => Number(new RegExp(`(\\d+) ${word}`).exec(output)?.[1] ?? 0);
   const failed = count('failed') || (code !== 0 ? 1 : 0);
-  record(suite, count('passed'), failed);
+  const failures = [...new Set(output.match(/(?<=✘\s+\d+ ).*?(?= \(\d|$)/gm) ?? [])];
+  record(suite, count('passed'), failed, failures);
 }
 
 /** A stack that was just stopped can hold its ports for a moment: the next one waits for them. */
@@ -86,16 +96,28 @@ function countsFor() {
 async function counted(suite, command, args, { env = {}, ...options } = {}) {
   const counts = countsFor();
   const { code, output } = await run(command, args, { ...options, env: { ...env, ...counts.env } });
-  const { passed, failed } = readCounts(counts.file) ?? { passed: 0, failed: 0 };
-  record(suite, passed, failed || (code !== 0 ? 1 : 0));
+  const { passed, failed, failures } = readCounts(counts.file) ?? { passed: 0, failed: 0, failures: [] };
+  record(suite, passed, failed || (code !== 0 ? 1 : 0), failures);
   return output;
+}
+
+/** Each failed or flaky test of a Playwright JSON report, by file, line, title and project. */
+function playwrightFailures(suites = [], titles = []) {
+  return suites.flatMap((suite) => [
+    ...(suite.specs ?? []).flatMap((spec) =>
+      spec.tests
+        .filter((test) => test.status === 'unexpected' || test.status === 'flaky')
+        .map((test) => `${spec.file}:${spec.line} ${[...titles, spec.title].join(' › ')} [${test.projectName}]`),
+    ),
+    ...playwrightFailures(suite.suites, suite.file === suite.title ? titles : [...titles, suite.title]),
+  ]);
 }
 
 /** Sums the browser suite's tests from Playwright's JSON report; a run that produced none gives undefined. */
 function playwrightCounts() {
   try {
-    const { stats } = JSON.parse(readFileSync(playwrightReport, 'utf8'));
-    return { passed: stats.expected, failed: stats.unexpected + stats.flaky };
+    const { stats, suites } = JSON.parse(readFileSync(playwrightReport, 'utf8'));
+    return { passed: stats.expected, failed: stats.unexpected + stats.flaky, failures: playwrightFailures(suites) };
   } catch {
     return undefined;
   }
@@ -192,10 +214,13 @@ try {
             ZELVARO_COUNTS_FILE: counts.file,
           },
         });
-        const browser = playwrightCounts() ?? { passed: 0, failed: 1 };
-        const emulator = readCounts(counts.file) ?? { passed: 0, failed: 1 };
+        const browser = playwrightCounts() ?? { passed: 0, failed: 1, failures: [] };
+        const emulator = readCounts(counts.file) ?? { passed: 0, failed: 1, failures: [] };
         const failed = browser.failed + emulator.failed;
-        record('emulator and browser tests', browser.passed + emulator.passed, failed || (code !== 0 ? 1 : 0));
+        record('emulator and browser tests', browser.passed + emulator.passed, failed || (code !== 0 ? 1 : 0), [
+          ...browser.failures,
+          ...emulator.failures,
+        ]);
         scanForPlantedSecrets('planted secrets in the stack output', output);
       } catch (error) {
         console.error(error instanceof Error ? error.message : error);
@@ -223,5 +248,7 @@ if (figures.size > 0) console.log('\nfigures');
 for (const [name, value] of figures) console.log(`  ${name.padEnd(72)} ${value}`);
 console.log('');
 for (const r of results) console.log(`${r.suite.padEnd(30)} ${r.passed} passed, ${r.failed} failed`);
+const failures = results.flatMap((r) => r.failures.map((name) => `  ${r.suite}: ${name}`));
+if (failures.length > 0) console.log(`\nfailed\n${failures.join('\n')}`);
 console.log(`${passed} passed, ${failed} failed`);
 process.exit(failed === 0 ? 0 : 1);
