@@ -289,10 +289,10 @@ test('every view of the certificate passes the audit, and a screen reader is tol
 }) => {
   await readyUser(page);
   await watchLiveRegions(page);
-  await signIn(page);
-  // Without the day's kept verdict, so the loading and error views show (the kept one replaces them).
-  await page.evaluate(() => localStorage.removeItem('today-verdict'));
+  // Held from the start, so the home screen keeps no verdict of the day either, and the loading and error
+  // views show (a kept verdict replaces them).
   const loading = await holdCalls(page, 'checkUserAccessToBuilding');
+  await signIn(page);
   await press(page, t.cert);
   await loadingShown(page);
   await inspect(page, 'CertificationScreen-loading');
@@ -438,10 +438,11 @@ test('with text at 200% no control of the sign-in, questionnaire and certificate
 
   await assess(page, {});
   await expectLayout(page, 'verdict-green');
-  await backHome(page);
-  // Without the day's kept verdict: with it, the passport shows that instead.
-  await page.evaluate(() => localStorage.removeItem('today-verdict'));
+  // Cut off before the home screen can check again and keep the verdict anew; the one the submission kept
+  // is removed: with it, the passport shows that instead.
   await page.route('**/checkUserAccessToBuilding', (route) => route.abort());
+  await backHome(page);
+  await page.evaluate(() => localStorage.removeItem('today-verdict'));
   await press(page, t.cert);
   await waitForText(page, t.offline);
   await expectLayout(page, 'certificate-error');

@@ -23,10 +23,10 @@ test('without a connection the certificate says so, and TRY AGAIN recovers once 
   page,
   t,
 }) => {
-  await signIn(page, user);
-  // Without the day's kept verdict: with it, the passport shows that instead (the morning scenarios).
-  await page.evaluate(() => localStorage.removeItem('today-verdict'));
+  // Cut off from the start, so the home screen keeps no verdict of the day either: with one kept, the
+  // passport shows that instead (the morning scenarios).
   await page.route('**/checkUserAccessToBuilding', (route) => route.abort());
+  await signIn(page, user);
   await press(page, t.cert);
   await waitForText(page, t.offline);
   await shot(page, 'en/certificate-offline');
