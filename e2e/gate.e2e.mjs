@@ -9,6 +9,7 @@ import {
   recordCalls,
   settled,
   shot,
+  signIn,
   signInThroughUi,
   test,
   waitForText,
@@ -17,16 +18,6 @@ import {
 
 const password = 'gate-check-42';
 const bruno = { email: 'bruno.costa@kestrin.example', password };
-
-/** A fresh account for Bruno, signed in through the login screen, with the home screen on show. */
-async function signedInAtHome(page, t, locale) {
-  await clearAccounts();
-  await createAccount(bruno.email, password);
-  await withConsent(page);
-  await page.goto(baseUrl);
-  await signInThroughUi(page, { ...bruno, locale });
-  await expect(button(page, t.selfAssessment)).toBeVisible();
-}
 
 test('a first start asks for consent', async ({ page, t, locale }) => {
   await page.goto(baseUrl);
@@ -74,7 +65,7 @@ test('a session the app did not note (kept by an earlier version) still lands on
   t,
   locale,
 }) => {
-  await signedInAtHome(page, t, locale);
+  await signIn(page, { ...bruno, locale });
   await page.evaluate(() => localStorage.removeItem('signed-in'));
   await page.reload();
   await expect(button(page, t.selfAssessment)).toBeVisible();
@@ -87,7 +78,7 @@ test('a signed-in user lands on the home screen and the opening is reported once
   t,
   locale,
 }) => {
-  await signedInAtHome(page, t, locale);
+  await signIn(page, { ...bruno, locale });
 
   const calls = recordCalls(page);
   const reported = page.waitForResponse((response) => response.url().endsWith('/onApplicationOpen'));

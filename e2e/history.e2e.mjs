@@ -1,16 +1,5 @@
 // The browser's Back button: a stack that was left stays gone, and the questionnaire keeps its own back rule.
-import {
-  baseUrl,
-  button,
-  clearAccounts,
-  createAccount,
-  expect,
-  fill,
-  press,
-  signInThroughUi,
-  test,
-  withConsent,
-} from './support.mjs';
+import { baseUrl, button, clearAccounts, expect, fill, press, signIn, test, withConsent } from './support.mjs';
 
 const user = { email: 'diego.moreno@kestrin.example', registration: '200002', password: 'history-check-42' };
 const questions = ['Do you have a headache?', 'Do you think you have a fever?', 'Do you have a sore throat?'];
@@ -31,21 +20,11 @@ async function backStaysOn(page, path, shown, gone) {
   for (const name of gone) await expect(visibleButtons(page, name)).toHaveCount(0);
 }
 
-/** A fresh account for the user, signed in through the login screen. */
-async function signInAsUser(page) {
-  await clearAccounts();
-  await createAccount(user.email, user.password);
-  await withConsent(page);
-  await page.goto(baseUrl);
-  await signInThroughUi(page, user);
-}
-
 test('after sign-out, Back leaves the signed-out user on the login screen, not on the home screen', async ({
   page,
   t,
 }) => {
-  await signInAsUser(page);
-  await expect(button(page, t.selfAssessment)).toBeVisible({ timeout: 20_000 });
+  await signIn(page, user);
   await press(page, 'Settings');
   await button(page, t.logout).click();
   await expect(button(page, t.signIn)).toBeVisible();
@@ -76,7 +55,7 @@ test('Back on question 3 shows question 2 with its answer, and leaves only from 
   page,
   t,
 }) => {
-  await signInAsUser(page);
+  await signIn(page, user);
   await press(page, t.selfAssessment);
   await expect(question(page, 0)).toBeVisible({ timeout: 20_000 });
   await button(page, t.no).click();

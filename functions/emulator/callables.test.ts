@@ -3,7 +3,6 @@ import { randomBytes } from 'node:crypto';
 import { after, before, describe, test } from 'node:test';
 import { deleteApp, type FirebaseApp } from 'firebase/app';
 import { createUserWithEmailAndPassword, getAuth, signInWithEmailAndPassword } from 'firebase/auth';
-import { httpsCallable, type Functions } from 'firebase/functions';
 import type { Pool } from 'pg';
 import { DEMO_OFFICES, DEMO_PEOPLE } from '../src/admin/demoRoster';
 import { readConfig } from '../src/config';
@@ -12,7 +11,7 @@ import { migrate } from '../src/db/migrate';
 import { officeDay, certificateDay } from '../src/rules/officeDay';
 import { createPgStore } from '../src/store/pgStore';
 import { builtInAnswers } from '../src/testing/fixtures';
-import { authHost, client, functionsEmulator, PROJECT_ID } from './emulatorClient';
+import { adminAuthApi, authHost, call, client, functionsEmulator, PROJECT_ID } from './emulatorClient';
 
 // Runs inside `firebase emulators:exec --only auth,functions`, with the database
 // the functions use reachable through DATABASE_URL (or the local default).
@@ -39,23 +38,6 @@ const ours = [person, newcomer, changer, probed, ...Object.values(victims)];
 const outsider = `outsider.${runId}@elsewhere.example`;
 const unlisted = `unlisted.${runId}@elsewhere.example`;
 const password = `pw-${runId}-secret`;
-
-function call(functions: Functions, name: string, payload?: unknown): Promise<unknown> {
-  return httpsCallable(functions, name)(payload).then((result) => result.data);
-}
-
-/**
- * Through the emulator's admin endpoint, which, like the Admin SDK, creates the
- * account without the account-creation check.
- */
-async function createAccountAsAdmin(email: string): Promise<void> {
-  const response = await fetch(`http://${authHost}/identitytoolkit.googleapis.com/v1/projects/${PROJECT_ID}/accounts`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', authorization: 'Bearer owner' },
-    body: JSON.stringify({ email, password }),
-  });
-  assert.equal(response.status, 200, await response.text());
-}
 
 /** How the authentication service reports an account refused by the check. */
 async function refusedCreation(app: FirebaseApp, email: string): Promise<void> {
@@ -137,7 +119,7 @@ describe('the functions in the emulator', () => {
       { exist: true },
     );
     await createUserWithEmailAndPassword(getAuth(member.app), person.email, password);
-    await createAccountAsAdmin(outsider);
+    await adminAuthApi('accounts', { email: outsider, password });
     await signInWithEmailAndPassword(getAuth(stranger.app), outsider, password);
   });
 
@@ -250,10 +232,10 @@ describe('the functions in the emulator', () => {
     });
 
     // A green reply also carries a day pass (see dayPass.test.ts), signed afresh by each call.
-    const green = (await call(member.functions, 'selfAssessment', {
+    const green = await call(member.functions, 'selfAssessment', {
       version: '1.0.0-hybrid',
       answer: builtInAnswers(),
-    })) as Record<string, unknown>;
+    });
     assert.deepEqual(
       { ...green, issuedAt: undefined, passToken: undefined },
       {
@@ -267,13 +249,13 @@ describe('the functions in the emulator', () => {
       },
     );
     assert.ok(!Number.isNaN(Date.parse(String(green.issuedAt))));
-    const read = (await call(member.functions, 'checkUserAccessToBuilding')) as Record<string, unknown>;
+    const read = await call(member.functions, 'checkUserAccessToBuilding');
     assert.deepEqual({ ...read, passToken: undefined }, { ...green, passToken: undefined });
 
-    const red = (await call(member.functions, 'selfAssessment', {
+    const red = await call(member.functions, 'selfAssessment', {
       version: '1.0.0-hybrid',
       answer: builtInAnswers({ febre: 1 }),
-    })) as Record<string, unknown>;
+    });
     assert.deepEqual(
       [red.access, red.passport, red.reason, red.certificate_day],
       ['screening', 'red', 'reason_score_critical', today],
@@ -351,15 +333,7 @@ describe('the functions in the emulator', () => {
     const again = client('again');
     try {
       const first = await authApi('signInWithPassword', { email: newcomer.email, password });
-      const deleted = await fetch(
-        `http://${authHost}/identitytoolkit.googleapis.com/v1/projects/${PROJECT_ID}/accounts:delete`,
-        {
-          method: 'POST',
-          headers: { 'content-type': 'application/json', authorization: 'Bearer owner' },
-          body: JSON.stringify({ localId: first.localId }),
-        },
-      );
-      assert.equal(deleted.status, 200);
+      await adminAuthApi('accounts:delete', { localId: first.localId });
       await refusedCreation(again.app, newcomer.email);
       assert.deepEqual(
         await call(anonymous.functions, 'checkUserByEmail', { email: newcomer.email, matricula: newcomer.matricula }),

@@ -3,7 +3,6 @@ import { randomBytes } from 'node:crypto';
 import { after, before, describe, test } from 'node:test';
 import { deleteApp } from 'firebase/app';
 import { createUserWithEmailAndPassword, getAuth, signInWithEmailAndPassword } from 'firebase/auth';
-import { httpsCallable, type Functions } from 'firebase/functions';
 import type { JSONWebKeySet } from 'jose';
 import type { Pool } from 'pg';
 import { DEMO_OFFICES } from '../src/admin/demoRoster';
@@ -14,7 +13,7 @@ import { officeDay } from '../src/rules/officeDay';
 import { verdictFor } from '../src/rules/verdict';
 import { createPgStore } from '../src/store/pgStore';
 import { builtInAnswers } from '../src/testing/fixtures';
-import { authHost, client, functionsEmulator, PROJECT_ID } from './emulatorClient';
+import { adminAuthApi, call, client, functionsEmulator, PROJECT_ID } from './emulatorClient';
 
 // Runs inside `firebase emulators:exec --only auth,functions`, like callables.test.ts, with the functions
 // given DAY_PASS_KEYS: a green pass from the app's functions, checked with the published keys and by a guard.
@@ -28,20 +27,6 @@ const employee = {
 };
 const guardEmail = `guard.${runId}@kestrin.example`;
 const password = `pw-${runId}-secret`;
-
-const call = (functions: Functions, name: string, payload?: unknown) =>
-  httpsCallable(functions, name)(payload).then((result) => result.data as Record<string, unknown>);
-
-async function identityToolkit(route: string, body: unknown): Promise<Record<string, unknown>> {
-  const response = await fetch(`http://${authHost}/identitytoolkit.googleapis.com/v1/projects/${PROJECT_ID}/${route}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', authorization: 'Bearer owner' },
-    body: JSON.stringify(body),
-  });
-  const text = await response.text();
-  assert.equal(response.status, 200, text);
-  return JSON.parse(text) as Record<string, unknown>;
-}
 
 describe('day passes in the emulator', () => {
   let pool: Pool;
@@ -57,8 +42,8 @@ describe('day passes in the emulator', () => {
     await call(holder.functions, 'checkUserByEmail', { email: employee.email, matricula: employee.matricula });
     await createUserWithEmailAndPassword(getAuth(holder.app), employee.email, password);
     // A guard's account, made and given the role as the admin command does, through the Admin API.
-    const { localId } = await identityToolkit('accounts', { email: guardEmail, password });
-    await identityToolkit('accounts:update', { localId, customAttributes: JSON.stringify({ guard: ['SAO'] }) });
+    const { localId } = await adminAuthApi('accounts', { email: guardEmail, password });
+    await adminAuthApi('accounts:update', { localId, customAttributes: JSON.stringify({ guard: ['SAO'] }) });
     await signInWithEmailAndPassword(getAuth(guard.app), guardEmail, password);
   });
 

@@ -1,8 +1,9 @@
+import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { initializeApp, type FirebaseApp } from 'firebase/app';
 import { connectAuthEmulator, getAuth } from 'firebase/auth';
-import { connectFunctionsEmulator, getFunctions, type Functions } from 'firebase/functions';
+import { connectFunctionsEmulator, getFunctions, httpsCallable, type Functions } from 'firebase/functions';
 
 // The emulator scenarios run inside `firebase emulators:exec --only auth,functions`.
 export const PROJECT_ID = 'demo-zelvaro';
@@ -23,4 +24,23 @@ export function client(name: string): { app: FirebaseApp; functions: Functions }
   const functions = getFunctions(app);
   connectFunctionsEmulator(functions, functionsEmulator.host, functionsEmulator.port);
   return { app, functions };
+}
+
+/** A callable's reply data, called through the client's SDK. */
+export const call = (functions: Functions, name: string, payload?: unknown) =>
+  httpsCallable(functions, name)(payload).then((result) => result.data as Record<string, unknown>);
+
+/**
+ * The Auth emulator's admin API (`projects/…/route`), as the Admin SDK calls it: it makes and changes
+ * accounts without the account-creation check. Fails unless answered 200.
+ */
+export async function adminAuthApi(route: string, body: unknown): Promise<Record<string, unknown>> {
+  const response = await fetch(`http://${authHost}/identitytoolkit.googleapis.com/v1/projects/${PROJECT_ID}/${route}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', authorization: 'Bearer owner' },
+    body: JSON.stringify(body),
+  });
+  const text = await response.text();
+  assert.equal(response.status, 200, text);
+  return JSON.parse(text) as Record<string, unknown>;
 }
