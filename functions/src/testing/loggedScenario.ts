@@ -1,5 +1,5 @@
-import { startPgliteServer } from '../db/pgliteServer';
 import { createPool } from '../db/createPool';
+import { startLocalPostgres } from '../db/localPostgres';
 import { migrate } from '../db/migrate';
 import { createPgStore } from '../store/pgStore';
 import * as functions from '../index';
@@ -14,7 +14,7 @@ const markers = JSON.parse(process.env.ZELVARO_LOG_MARKERS ?? '{}') as Record<st
 const { password = '', matricula = '', email = '', answer = '' } = markers;
 
 async function main(): Promise<void> {
-  const server = await startPgliteServer({ dataDir: 'memory://', port: 0, maxConnections: 10 });
+  const server = await startLocalPostgres();
   const pool = createPool(server.url, { max: 2 });
   await migrate(pool);
   const store = createPgStore(pool);
