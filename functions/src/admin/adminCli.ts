@@ -3,6 +3,7 @@ import path from 'node:path';
 import { createPool, LOCAL_DATABASE_URL } from '../db/createPool';
 import { migrate } from '../db/migrate';
 import { messagingFor } from '../jobs/messaging';
+import { purgeExpired } from '../jobs/purge';
 import { createReminderStore } from '../jobs/reminderStore';
 import { createPgStore } from '../store/pgStore';
 import { failureSummary } from '../toHttpsError';
@@ -44,7 +45,7 @@ async function main(): Promise<number> {
       staff: createStaffPgStore(pool),
       staffAccounts: staffAccountsFor(projectId, process.env.FIREBASE_AUTH_EMULATOR_HOST),
       accounts: accountDirectoryFor(projectId),
-      callWindowMs: readConfig(process.env).limits.windowMs,
+      purge: (now) => purgeExpired(pool, now, { callWindowMs: readConfig(process.env).limits.windowMs }),
       databaseIsLocal: isLocal(url),
       guardAccounts: firebaseAccountClaims(projectId),
     });

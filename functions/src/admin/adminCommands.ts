@@ -1,7 +1,7 @@
 import { parseArgs } from 'node:util';
 import { normaliseEmail } from '../handlers/Caller';
-import { purge } from '../handlers/housekeeping';
 import { JOB_COMMANDS, JobCommandFailed } from '../jobs/jobCommands';
+import type { PurgeCounts } from '../jobs/purge';
 import type { ReminderStore } from '../jobs/reminderStore';
 import { isCalendarDay, officeDay } from '../rules/officeDay';
 import { NO_ASSESSMENT, accessResult, verdictFor, type StaffDecision } from '../rules/verdict';
@@ -31,8 +31,8 @@ export interface AdminContext {
   staffAccounts: StaffAccounts;
   /** The daily reminders' settings and claims, and what sends them. */
   reminders: { store: ReminderStore; notifier: Notifier };
-  /** The rate limits' window, for the purge of call counts. */
-  callWindowMs: number;
+  /** The scheduled job's purge, run now. */
+  purge(now: Date): Promise<PurgeCounts>;
   /** Seeding demo people into a shared database is refused unless asked for. */
   databaseIsLocal: boolean;
   /** The accounts' role claims, for the guard role. */
@@ -393,15 +393,17 @@ const COMMANDS: readonly Command[] = [
     name: 'purge',
     args: '',
     summary: [
-      'delete answers, verdicts and decisions older than 24 hours (except what a standing verdict',
-      'needs), old call counts and expired registration tickets; what the scheduled job runs',
+      'delete answers, verdicts and decisions 24 hours old whose office day is over (except what a',
+      'standing verdict needs), their notes in the audit log, old call counts, expired registration',
+      'tickets and app opens after 30 days; what the scheduled job runs',
     ],
     positionals: 0,
     async run(ctx) {
-      const counts = await purge(ctx.store, ctx.now(), { callWindowMs: ctx.callWindowMs });
+      const counts = await ctx.purge(ctx.now());
       ctx.out(
         `Deleted ${counts.answers} answer set(s), ${counts.verdicts} verdict(s), ${counts.staffDecisions} staff ` +
-          `decision(s), ${counts.callCounts} call count(s), ${counts.registrationTickets} registration ticket(s).`,
+          `decision(s), ${counts.auditNotes} audit note(s), ${counts.callCounts} call count(s), ` +
+          `${counts.registrationTickets} registration ticket(s), ${counts.appOpens} app open(s).`,
       );
     },
   },

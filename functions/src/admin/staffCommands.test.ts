@@ -7,6 +7,7 @@ import { fakeStaffAccounts } from '../testing/fakeStaffAccounts';
 import { seedFixtures, testClock } from '../testing/fixtures';
 import { testDatabaseLabel, useTestDatabase, type TestDatabase } from '../testing/testDatabase';
 import { runAdminCommand } from './adminCommands';
+import { purgeExpired } from '../jobs/purge';
 
 describe(`grant-staff and revoke-staff on ${testDatabaseLabel()}`, () => {
   let db: TestDatabase;
@@ -27,7 +28,7 @@ describe(`grant-staff and revoke-staff on ${testDatabaseLabel()}`, () => {
       staff: createStaffPgStore(db.pool),
       staffAccounts: accounts,
       accounts: { list: async () => [], setPersonClaim: async () => undefined },
-      callWindowMs: 60_000,
+      purge: (now) => purgeExpired(db.pool, now, { callWindowMs: 60_000 }),
       databaseIsLocal: true,
     });
 

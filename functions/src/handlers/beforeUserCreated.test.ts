@@ -3,8 +3,8 @@ import { after, before, beforeEach, describe, test } from 'node:test';
 import type { Store } from '../store/Store';
 import { expectHttpsError } from '../testing/expectHttpsError';
 import { ANONYMOUS, TEST_LIMITS, seedFixtures, testClock, testDeps } from '../testing/fixtures';
+import { purgeExpired } from '../jobs/purge';
 import { testDatabaseLabel, useTestDatabase, type TestDatabase } from '../testing/testDatabase';
-import { purge } from './housekeeping';
 import { beforeUserCreated } from './beforeUserCreated';
 import { getAuthUserData } from './getAuthUserData';
 import { checkUserByEmail } from './checkUserByEmail';
@@ -137,7 +137,10 @@ describe(`beforeUserCreated on ${testDatabaseLabel()}`, () => {
     assert.match(rows[0]?.email_key ?? '', /^[0-9a-f]{64}$/);
     assert.deepEqual(rows[0]?.expires_at, new Date(clock.now().getTime() + REGISTRATION_TICKET_MS));
     clock.advance(REGISTRATION_TICKET_MS);
-    assert.equal((await purge(db.store, clock.now(), { callWindowMs: TEST_LIMITS.windowMs })).registrationTickets, 1);
+    assert.equal(
+      (await purgeExpired(db.pool, clock.now(), { callWindowMs: TEST_LIMITS.windowMs })).registrationTickets,
+      1,
+    );
   });
 
   test('a store that fails refuses the account', async () => {

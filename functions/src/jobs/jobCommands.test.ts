@@ -9,6 +9,7 @@ import { loggingNotifier } from './messaging';
 import { createReminderStore } from './reminderStore';
 import { createStaffPgStore } from '../staff/staffPgStore';
 import { fakeStaffAccounts } from '../testing/fakeStaffAccounts';
+import { purgeExpired } from './purge';
 
 describe(`job commands on ${testDatabaseLabel()}`, () => {
   let db: TestDatabase;
@@ -29,7 +30,7 @@ describe(`job commands on ${testDatabaseLabel()}`, () => {
       staff: createStaffPgStore(db.pool),
       staffAccounts: fakeStaffAccounts(),
       accounts: { list: async () => [], setPersonClaim: async () => undefined },
-      callWindowMs: 60_000,
+      purge: (now) => purgeExpired(db.pool, now, { callWindowMs: 60_000 }),
       databaseIsLocal: true,
     };
     return runAdminCommand(args, ctx);

@@ -13,8 +13,8 @@ const JOB = { secrets, maxInstances: 1, timeZone: 'UTC', retryCount: 0 } as cons
 export function purgeSchedule(): ScheduleFunction {
   return onSchedule({ ...JOB, schedule: 'every 60 minutes' }, async () => {
     try {
-      const { deps, callWindowMs } = await instanceRuntime();
-      await purgeExpired(deps.store, callWindowMs, deps.now());
+      const { deps, pool, callWindowMs } = await instanceRuntime();
+      await purgeExpired(pool, deps.now(), { callWindowMs });
     } catch (error) {
       logger.error('purge failed', failureSummary(error));
       throw error;

@@ -1,7 +1,7 @@
 import { HttpsError } from 'firebase-functions/v2/https';
-import { HEALTH_RETENTION_MS } from '../handlers/housekeeping';
 import { parsePayload } from '../handlers/parsePayload';
 import { officeDay } from '../rules/officeDay';
+import { HEALTH_RETENTION_MS } from '../rules/retention';
 import type { Label } from '../schemas';
 import { auditEntry } from './audit';
 import { builtInLabels, publishedLabels, type LabelledQuestion } from './questionLabels';

@@ -78,14 +78,6 @@ export interface RosterChanges {
   deactivated: number;
 }
 
-export interface PurgeCounts {
-  answers: number;
-  verdicts: number;
-  staffDecisions: number;
-  callCounts: number;
-  registrationTickets: number;
-}
-
 /** Everything the functions and the admin command ask of the database. */
 export interface Store {
   /** Runs work on one connection in one transaction: all of it is kept, or none. */
@@ -131,7 +123,7 @@ export interface Store {
   lockCallCounts(keys: readonly string[], since: Date): Promise<number[]>;
   /** Counts one call against each key in the bucket starting at bucketStart. */
   addCalls(keys: readonly string[], bucketStart: Date): Promise<void>;
-  recordAppOpen(open: { uid: string; email: string | null; version: string; at: Date }): Promise<void>;
+  recordAppOpen(open: { uid: string; version: string; at: Date }): Promise<void>;
   questionnaireInForce(): Promise<Questionnaire | null>;
   /** Stores the answers and the day's verdict, graver only; returns the verdict that now stands. */
   recordAssessment(record: AssessmentRecord): Promise<DayVerdict>;
@@ -140,11 +132,6 @@ export interface Store {
   verdictOn(personId: number, day: string): Promise<DayVerdict | null>;
   /** As verdictOn, while the person is active: null for someone deactivated since, whatever stands. */
   activeVerdictOn(personId: number, day: string): Promise<DayVerdict | null>;
-  /**
-   * Deletes answers, verdicts and staff decisions older than healthBefore, except what a verdict that
-   * still stands needs, call counts older than callsBefore and tickets expired by now.
-   */
-  purge(cutoffs: { healthBefore: Date; callsBefore: Date; now: Date }): Promise<PurgeCounts>;
   upsertOffice(office: Office): Promise<void>;
   offices(): Promise<Office[]>;
   /** Upserts every entry (listed people are active) in one transaction: all or nothing. */
