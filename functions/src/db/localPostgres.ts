@@ -24,7 +24,8 @@ export interface LocalPostgres {
   stop(): Promise<void>;
 }
 
-function freePort(): Promise<number> {
+/** A port free on 127.0.0.1 now. */
+export function freePort(): Promise<number> {
   return new Promise((resolve, reject) => {
     const server = createServer();
     server.once('error', reject);
@@ -65,7 +66,22 @@ function childrenOf(pid: number): number[] {
     .map(Number);
 }
 
-async function gone(pids: number[]): Promise<void> {
+/** SIGKILL of a server (from its data folder's postmaster.pid) and its backends: a crash, not a shutdown. */
+export function killServer(dataDir: string): number[] {
+  const postmaster = Number(readFileSync(path.join(dataDir, 'postmaster.pid'), 'utf8').split('\n')[0]);
+  const pids = [postmaster, ...childrenOf(postmaster)];
+  for (const pid of pids) {
+    try {
+      process.kill(pid, 'SIGKILL');
+    } catch {
+      // already gone
+    }
+  }
+  return pids;
+}
+
+/** Resolves once none of the processes is left. */
+export async function gone(pids: number[]): Promise<void> {
   while (pids.some((pid) => existsSync(`/proc/${pid}`))) await new Promise((resolve) => setTimeout(resolve, 50));
 }
 
@@ -127,7 +143,6 @@ export async function startLocalPostgres(options: LocalPostgresOptions = {}): Pr
     throw error;
   }
 
-  const postmaster = () => Number(readFileSync(path.join(dataDir, 'postmaster.pid'), 'utf8').split('\n')[0]);
   let killed: number[] = [];
   let running = true;
   return {
@@ -135,16 +150,8 @@ export async function startLocalPostgres(options: LocalPostgresOptions = {}): Pr
     port,
     dataDir,
     kill() {
-      const pid = postmaster();
-      killed = [pid, ...childrenOf(pid)];
+      killed = killServer(dataDir);
       running = false;
-      for (const each of killed) {
-        try {
-          process.kill(each, 'SIGKILL');
-        } catch {
-          // already gone
-        }
-      }
     },
     async restart() {
       await gone(killed);

@@ -1,13 +1,12 @@
 import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
-import { createServer } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import autocannon from 'autocannon';
 import type { Pool } from 'pg';
 import { readConfig } from '../../src/config';
 import { createPool } from '../../src/db/createPool';
-import { startLocalPostgres, type LocalPostgres } from '../../src/db/localPostgres';
+import { freePort, startLocalPostgres, type LocalPostgres } from '../../src/db/localPostgres';
 import { migrate } from '../../src/db/migrate';
 import { purgeExpired, type PurgeCounts } from '../../src/jobs/purge';
 import { officeDay } from '../../src/rules/officeDay';
@@ -52,19 +51,6 @@ type Call = (typeof CALLS)[number];
 
 const functionsRoot = path.resolve(__dirname, '../..');
 const log = (line: string) => console.log(`morning: ${line}`);
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const server = createServer();
-    server.once('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const address = server.address();
-      server.close(() =>
-        typeof address === 'object' && address ? resolve(address.port) : reject(new Error('no port')),
-      );
-    });
-  });
-}
 
 async function seed(pool: Pool): Promise<void> {
   await migrate(pool);
