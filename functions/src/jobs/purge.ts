@@ -34,6 +34,13 @@ interface Step {
 
 /** Office codes and their current days, joined as `today (code, day)`. */
 const TODAY = `today AS (SELECT * FROM unnest($2::text[], $3::date[]) AS t (code, day))`;
+
+/**
+ * The office's current day of the person a row belongs to, looked up row by row: the batch walks the
+ * table's time index from the oldest row and stops at the batch's size, instead of joining the whole roster.
+ */
+const officeToday = (alias: string) =>
+  `CROSS JOIN LATERAL (SELECT t.day FROM people p JOIN today t ON t.code = p.office_code WHERE p.id = ${alias}.person_id) o`;
 const officeDays = (c: RetentionCutoffs) => [[...c.officeDays.keys()], [...c.officeDays.values()]];
 
 const STEPS: readonly Step[] = [
@@ -41,20 +48,20 @@ const STEPS: readonly Step[] = [
     name: 'answers',
     // The answers of a red awaiting health staff are what staff act on.
     sql: `WITH ${TODAY}, doomed AS (
-            SELECT a.ctid FROM answers a JOIN people p ON p.id = a.person_id JOIN today t ON t.code = p.office_code
-             WHERE a.submitted_at < $4 AND a.day < t.day
+            SELECT a.ctid FROM answers a ${officeToday('a')}
+             WHERE a.submitted_at < $4 AND a.day < o.day
                AND NOT EXISTS (SELECT 1 FROM verdicts v
                                 WHERE v.person_id = a.person_id AND v.day = a.day AND ${RED_AWAITING_STAFF})
-             LIMIT $1 FOR UPDATE OF a SKIP LOCKED)
+             ORDER BY a.submitted_at LIMIT $1 FOR UPDATE OF a SKIP LOCKED)
           DELETE FROM answers WHERE ctid = ANY (ARRAY(SELECT ctid FROM doomed))`,
     values: (c) => [...officeDays(c), c.healthBefore],
   },
   {
     name: 'verdicts',
     sql: `WITH ${TODAY}, doomed AS (
-            SELECT v.ctid FROM verdicts v JOIN people p ON p.id = v.person_id JOIN today t ON t.code = p.office_code
-             WHERE v.updated_at < $4 AND v.day < t.day AND NOT (${RED_AWAITING_STAFF})
-             LIMIT $1 FOR UPDATE OF v SKIP LOCKED)
+            SELECT v.ctid FROM verdicts v ${officeToday('v')}
+             WHERE v.updated_at < $4 AND v.day < o.day AND NOT (${RED_AWAITING_STAFF})
+             ORDER BY v.updated_at LIMIT $1 FOR UPDATE OF v SKIP LOCKED)
           DELETE FROM verdicts WHERE ctid = ANY (ARRAY(SELECT ctid FROM doomed))`,
     values: (c) => [...officeDays(c), c.healthBefore],
   },
@@ -62,14 +69,14 @@ const STEPS: readonly Step[] = [
     name: 'staffDecisions',
     // The latest decision about a person stands while it is an observation that has not ended.
     sql: `WITH ${TODAY}, doomed AS (
-            SELECT d.ctid FROM staff_decisions d JOIN people p ON p.id = d.person_id JOIN today t ON t.code = p.office_code
-             WHERE d.decided_at < $4 AND d.day < t.day
+            SELECT d.ctid FROM staff_decisions d ${officeToday('d')}
+             WHERE d.decided_at < $4 AND d.day < o.day
                AND NOT (
-                 d.decision = 'observation' AND (d.until IS NULL OR d.until >= t.day)
+                 d.decision = 'observation' AND (d.until IS NULL OR d.until >= o.day)
                  AND NOT EXISTS (SELECT 1 FROM staff_decisions later
                                   WHERE later.person_id = d.person_id
                                     AND (later.decided_at, later.id) > (d.decided_at, d.id)))
-             LIMIT $1 FOR UPDATE OF d SKIP LOCKED)
+             ORDER BY d.decided_at LIMIT $1 FOR UPDATE OF d SKIP LOCKED)
           DELETE FROM staff_decisions WHERE ctid = ANY (ARRAY(SELECT ctid FROM doomed))`,
     values: (c) => [...officeDays(c), c.healthBefore],
   },
@@ -81,26 +88,26 @@ const STEPS: readonly Step[] = [
             SELECT a.id FROM audit_log a
              WHERE a.note IS NOT NULL AND a.at < $2
                AND NOT EXISTS (SELECT 1 FROM staff_decisions d WHERE d.person_id = a.person_id AND d.decided_at = a.at)
-             LIMIT $1 FOR UPDATE OF a SKIP LOCKED)
+             ORDER BY a.at LIMIT $1 FOR UPDATE OF a SKIP LOCKED)
           UPDATE audit_log SET note = NULL WHERE id IN (SELECT id FROM doomed)`,
     values: (c) => [c.healthBefore],
   },
   {
     name: 'callCounts',
     sql: `DELETE FROM call_counts WHERE ctid = ANY (ARRAY(
-            SELECT ctid FROM call_counts WHERE window_start < $2 LIMIT $1 FOR UPDATE SKIP LOCKED))`,
+            SELECT ctid FROM call_counts WHERE window_start < $2 ORDER BY window_start LIMIT $1 FOR UPDATE SKIP LOCKED))`,
     values: (c) => [c.callsBefore],
   },
   {
     name: 'registrationTickets',
     sql: `DELETE FROM registration_tickets WHERE ctid = ANY (ARRAY(
-            SELECT ctid FROM registration_tickets WHERE expires_at <= $2 LIMIT $1 FOR UPDATE SKIP LOCKED))`,
+            SELECT ctid FROM registration_tickets WHERE expires_at <= $2 ORDER BY expires_at LIMIT $1 FOR UPDATE SKIP LOCKED))`,
     values: (c) => [c.now],
   },
   {
     name: 'appOpens',
     sql: `DELETE FROM app_opens WHERE ctid = ANY (ARRAY(
-            SELECT ctid FROM app_opens WHERE opened_at < $2 LIMIT $1 FOR UPDATE SKIP LOCKED))`,
+            SELECT ctid FROM app_opens WHERE opened_at < $2 ORDER BY opened_at LIMIT $1 FOR UPDATE SKIP LOCKED))`,
     values: (c) => [c.appOpensBefore],
   },
 ];

@@ -50,6 +50,15 @@ const CALLS = [
 type Call = (typeof CALLS)[number];
 
 const functionsRoot = path.resolve(__dirname, '../..');
+
+/** What a stopped run must not leave behind: the instances and the emulator. */
+const onStop = new Set<() => unknown>();
+for (const signal of ['SIGINT', 'SIGTERM'] as const) {
+  process.once(signal, () => {
+    for (const stop of onStop) void stop();
+    process.exitCode = 130;
+  });
+}
 const log = (line: string) => console.log(`morning: ${line}`);
 
 async function seed(pool: Pool): Promise<void> {
@@ -153,6 +162,44 @@ interface Account {
   token: string;
 }
 
+/**
+ * Strangers at every instance, `rate` calls per second in all: e-mail checks of made-up addresses, each
+ * from an address of its own, and submissions with a forged token. What they get back is not looked at.
+ */
+function strangers(instances: Instance[], rate: number, seconds: number): PromiseLike<unknown>[] {
+  let n = 0;
+  const address = () => `198.18.${(n >> 8) & 255}.${n & 255}`;
+  const requests = [
+    {
+      method: 'POST' as const,
+      path: '/checkUserByEmail',
+      setupRequest: (request: autocannon.Request) => ({
+        ...request,
+        headers: { 'content-type': 'application/json', 'x-forwarded-for': address() },
+        body: JSON.stringify({ data: { email: `stranger${n++}@elsewhere.example` } }),
+      }),
+    },
+    {
+      method: 'POST' as const,
+      path: '/selfAssessment',
+      headers: { 'content-type': 'application/json', authorization: 'Bearer forged.token.here' },
+      body: JSON.stringify({ data: payloads.selfAssessment }),
+    },
+  ];
+  const perInstance = rate / instances.length;
+  const connections = Math.max(1, Math.min(CONCURRENCY, Math.floor(perInstance / 10)));
+  return instances.map((instance) =>
+    autocannon({
+      url: instance.url,
+      connections,
+      connectionRate: Math.max(1, Math.round(perInstance / connections)),
+      duration: seconds,
+      requests,
+      timeout: 30,
+    }),
+  );
+}
+
 /** One stage: every instance driven at its share of `rate` check-ins per second for `seconds`. */
 async function stage(
   label: string,
@@ -161,6 +208,7 @@ async function stage(
   rate: number,
   seconds: number,
   during?: () => void,
+  strangerRate = 0,
 ): Promise<StageResult> {
   const latencies = Object.fromEntries(CALLS.map((c) => [c, [] as number[]])) as Record<Call, number[]>;
   let errors = 0;
@@ -218,7 +266,9 @@ async function stage(
     return run;
   });
   during?.();
+  const flood = strangerRate > 0 ? strangers(instances, strangerRate, seconds) : [];
   const results = await Promise.all(runs);
+  await Promise.all(flood);
   const elapsed = (Date.now() - t0) / 1000;
   errors += results.reduce((sum, r) => sum + r.timeouts, 0);
   const latency = Object.fromEntries(
@@ -275,6 +325,11 @@ async function morning(url: string, server: LocalPostgres | null): Promise<Recor
 
     const emulators = await startEmulators({}, { only: 'auth' });
     const instances: Instance[] = [];
+    const stopAll = () => {
+      for (const instance of instances) instance.child.kill('SIGTERM');
+      return emulators.stop();
+    };
+    onStop.add(stopAll);
     try {
       t = Date.now();
       const { rows: people } = await pool.query<{ id: number; email: string }>(
@@ -307,8 +362,8 @@ async function morning(url: string, server: LocalPostgres | null): Promise<Recor
 
       const stages: StageResult[] = [];
       let purge: Promise<{ counts: PurgeCounts; ms: number }> | null = null;
-      const watched = async (label: string, rate: number, during?: () => void) => {
-        const running = stage(label, instances, accounts, rate, SIZE.stageSeconds, during);
+      const watched = async (label: string, rate: number, during?: () => void, strangerRate = 0) => {
+        const running = stage(label, instances, accounts, rate, SIZE.stageSeconds, during, strangerRate);
         const connections = await peakConnections(pool, running);
         const result = await running;
         stages.push(result);
@@ -330,6 +385,10 @@ async function morning(url: string, server: LocalPostgres | null): Promise<Recor
       });
       peakConnectionsSeen = Math.max(peakConnectionsSeen, connections);
       const purged = await purge!;
+      // A flood of strangers, ten times the honest calls, beside the same 3x of honest employees.
+      const strangerRate = 10 * peak * CALLS.length;
+      const flooded = await watched('3x under a flood of strangers', peak, undefined, strangerRate);
+      peakConnectionsSeen = Math.max(peakConnectionsSeen, flooded.connections);
       const left = await expiredLeft(pool);
 
       for (const s of stages) {
@@ -340,7 +399,7 @@ async function morning(url: string, server: LocalPostgres | null): Promise<Recor
         }
         figure(`${s.label}: errors`, s.errors, 0);
       }
-      const knee = stages.find((s) => !s.label.includes('purge') && s.worstP95 > KNEE_MS);
+      const knee = stages.find((s) => /^\d+x$/.test(s.label) && s.worstP95 > KNEE_MS);
       figure(
         `knee: rate at which a function's p95 passes ${KNEE_MS} ms, check-ins/s`,
         knee ? knee.targetRate.toFixed(1) : `above ${Math.max(...stages.map((s) => s.targetRate)).toFixed(1)}`,
@@ -351,8 +410,13 @@ async function morning(url: string, server: LocalPostgres | null): Promise<Recor
         `${SIZE.instances * POOL_MAX} (instances x DATABASE_POOL_MAX)`,
       );
       const quiet = stages.find((s) => s.label === '3x');
-      const during = stages.at(-1)!;
+      const during = stages.find((s) => s.label.includes('purge'))!;
       figure('3x: worst p95 with the purge running, ms', during.worstP95, quiet ? `${quiet.worstP95} without` : '-');
+      figure(
+        `flood of strangers (${Math.round(strangerRate)} calls/s): honest worst p95 ÷ quiet 3x`,
+        quiet ? (flooded.result.worstP95 / quiet.worstP95).toFixed(2) : '-',
+        '≤ 2',
+      );
       figure('purge during the peak: rows deleted', purged.counts.answers + purged.counts.verdicts, '-');
       figure('purge during the peak: duration, ms', purged.ms);
       figure('expired rows left after the purge', left, 0);
@@ -384,9 +448,9 @@ async function morning(url: string, server: LocalPostgres | null): Promise<Recor
         figure('database killed and restarted mid-stage: calls failed during the outage', result.errors);
       }
     } finally {
-      for (const instance of instances) instance.child.kill('SIGTERM');
+      onStop.delete(stopAll);
+      await stopAll();
       await Promise.all(instances.map((i) => i.exited));
-      await emulators.stop();
     }
   } finally {
     await pool.end().catch(() => undefined);
