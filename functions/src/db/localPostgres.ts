@@ -1,5 +1,5 @@
 import { execFileSync } from 'node:child_process';
-import { chownSync, existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { chownSync, existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { createServer } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
@@ -50,6 +50,12 @@ function giveToServerUser(folder: string): void {
     throw new Error('running as root needs a "postgres" user to run the database server as');
   }
   chownSync(folder, uid, gid);
+  for (let above = path.dirname(folder); ; above = path.dirname(above)) {
+    const { mode, uid: owner, gid: group } = statSync(above);
+    const searchable = mode & 0o001 || (owner === uid && mode & 0o100) || (group === gid && mode & 0o010);
+    if (!searchable) throw new Error(`the postgres user cannot reach ${folder}: ${above} is closed to it`);
+    if (above === path.dirname(above)) break;
+  }
 }
 
 function childrenOf(pid: number): number[] {
