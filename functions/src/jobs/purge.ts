@@ -50,8 +50,9 @@ const STEPS: readonly Step[] = [
     sql: `WITH ${TODAY}, doomed AS (
             SELECT a.ctid FROM answers a ${officeToday('a')}
              WHERE a.submitted_at < $4 AND a.day < o.day
-               AND NOT EXISTS (SELECT 1 FROM verdicts v
-                                WHERE v.person_id = a.person_id AND v.day = a.day AND ${RED_AWAITING_STAFF})
+               -- Looked up row by row: as an anti-join it would scan every verdict for each batch.
+               AND NOT COALESCE((SELECT ${RED_AWAITING_STAFF} FROM verdicts v
+                                  WHERE v.person_id = a.person_id AND v.day = a.day), false)
              ORDER BY a.submitted_at LIMIT $1 FOR UPDATE OF a SKIP LOCKED)
           DELETE FROM answers WHERE ctid = ANY (ARRAY(SELECT ctid FROM doomed))`,
     values: (c) => [...officeDays(c), c.healthBefore],

@@ -55,8 +55,8 @@ const functionsRoot = path.resolve(__dirname, '../..');
 const onStop = new Set<() => unknown>();
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {
   process.once(signal, () => {
-    for (const stop of onStop) void stop();
-    process.exitCode = 130;
+    // Each stop signals its processes at once; the exit waits for them to go.
+    void Promise.allSettled([...onStop].map((stop) => stop())).finally(() => process.exit(130));
   });
 }
 const log = (line: string) => console.log(`morning: ${line}`);
@@ -399,9 +399,12 @@ async function morning(url: string, server: LocalPostgres | null): Promise<Recor
         }
         figure(`${s.label}: errors`, s.errors, 0);
       }
-      const knee = stages.find((s) => /^\d+x$/.test(s.label) && s.worstP95 > KNEE_MS);
+      // Callers wait for their answers, so past capacity the rate falls short before latency grows.
+      const knee = stages.find(
+        (s) => /^\d+x$/.test(s.label) && (s.worstP95 > KNEE_MS || s.checkInsPerSecond < 0.9 * s.targetRate),
+      );
       figure(
-        `knee: rate at which a function's p95 passes ${KNEE_MS} ms, check-ins/s`,
+        `knee: first rate where a function's p95 passes ${KNEE_MS} ms or the rate is not sustained, check-ins/s`,
         knee ? knee.targetRate.toFixed(1) : `above ${Math.max(...stages.map((s) => s.targetRate)).toFixed(1)}`,
       );
       figure(
