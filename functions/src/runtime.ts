@@ -7,11 +7,8 @@ import { readConfig } from './config';
 import { createPool, LOCAL_DATABASE_URL } from './db/createPool';
 import { schemaStatus } from './db/migrate';
 import type { Deps } from './handlers/Deps';
-import type { StaffStore } from './staff/StaffStore';
-import { createReminderStore, type ReminderStore } from './jobs/reminderStore';
 import { instanceDayPassKeys } from './pass/passRuntime';
 import { BUILT_IN_QUESTIONNAIRE } from './rules/builtInQuestionnaire';
-import { createStaffPgStore } from './staff/staffPgStore';
 import { createPgStore } from './store/pgStore';
 import { failureSummary } from './toHttpsError';
 
@@ -49,8 +46,6 @@ export interface InstanceRuntime {
   deps: Deps;
   trustedProxyHops: number;
   callWindowMs: number;
-  reminders: ReminderStore;
-  staffStore: StaffStore;
 }
 
 async function build(): Promise<InstanceRuntime> {
@@ -87,8 +82,6 @@ async function build(): Promise<InstanceRuntime> {
     deps,
     trustedProxyHops: config.trustedProxyHops,
     callWindowMs: config.limits.windowMs,
-    reminders: createReminderStore(pool),
-    staffStore: createStaffPgStore(pool),
   };
 }
 

@@ -26,10 +26,10 @@ export function purgeSchedule(): ScheduleFunction {
 export function reminderSchedule(): ScheduleFunction {
   return onSchedule({ ...JOB, schedule: `every ${REMINDER_EVERY_MINUTES} minutes` }, async () => {
     try {
-      const { deps, reminders } = await instanceRuntime();
+      const { deps } = await instanceRuntime();
       const projectId = process.env.GCLOUD_PROJECT ?? '';
       const notifier = messagingFor(projectId, process.env.FUNCTIONS_EMULATOR === 'true', (line) => logger.info(line));
-      const outcomes = await sendDueReminders(reminders, notifier, deps.now());
+      const outcomes = await sendDueReminders(deps.store, notifier, deps.now());
       for (const outcome of outcomes) {
         if (outcome.failure === undefined)
           logger.info('reminder sent', { office: outcome.office, day: outcome.day, topics: outcome.topics });

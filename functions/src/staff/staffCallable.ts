@@ -23,10 +23,9 @@ export function staffCallable<R>(
   // A handful of health staff use the console: one instance each keeps its pools inside the connection budget.
   const inner = onCall({ secrets, maxInstances: 1 }, async (request) => {
     try {
-      const { deps, staffStore } = await instanceRuntime();
+      const { deps } = await instanceRuntime();
       const staffDeps: StaffDeps = {
         store: deps.store,
-        staff: staffStore,
         now: deps.now,
         notifier: messagingFor(projectId, process.env.FUNCTIONS_EMULATOR === 'true', (line) => logger.info(line)),
         builtInQuestionnaire: deps.builtInQuestionnaire,

@@ -104,7 +104,7 @@ describe(`staff functions on ${testDatabaseLabel()}`, () => {
 
     test('a revoked grant is refused at once, although the token still carries the claim', async () => {
       await staffToday(AS_NURSE_SAO, { office: 'SAO' }, bed.staffDeps);
-      await bed.staffDeps.staff.revokeStaff(NURSE_SAO.email, bed.clock.now());
+      await bed.staffDeps.store.revokeStaff(NURSE_SAO.email, bed.clock.now());
       await expectHttpsError(staffToday(AS_NURSE_SAO, { office: 'SAO' }, bed.staffDeps), 'permission-denied');
     });
 

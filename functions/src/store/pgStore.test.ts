@@ -39,7 +39,6 @@ describe(`pgStore on ${testDatabaseLabel()}`, () => {
       personId: person.id,
       day,
       decision,
-      verdict: verdictFor({ kind: 'staff', decision }),
       at,
     });
   }
@@ -152,7 +151,6 @@ describe(`pgStore on ${testDatabaseLabel()}`, () => {
         personId: person.id,
         day: DAY,
         decision: 'observation',
-        verdict: verdictFor({ kind: 'staff', decision: 'observation' }),
         at: AT,
         until: DAY,
       });
@@ -256,7 +254,6 @@ describe(`pgStore on ${testDatabaseLabel()}`, () => {
         personId: person.id,
         day: DAY,
         decision: 'observation',
-        verdict: verdictFor({ kind: 'staff', decision: 'observation' }),
         at: AT,
         until: '2026-12-30',
         note: 'positive test',
