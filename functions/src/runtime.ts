@@ -5,6 +5,7 @@ import { HttpsError } from 'firebase-functions/v2/https';
 import { defineSecret } from 'firebase-functions/params';
 import { readConfig } from './config';
 import { createPool, LOCAL_DATABASE_URL } from './db/createPool';
+import { cloudSqlConnector, connectionConfig, readDatabaseConnection } from './db/databaseConnection';
 import { schemaStatus } from './db/migrate';
 import type { Deps } from './handlers/Deps';
 import { instanceDayPassKeys } from './pass/passRuntime';
@@ -14,11 +15,15 @@ import { failureSummary } from './toHttpsError';
 
 export const databaseUrl = defineSecret('DATABASE_URL');
 
+const connection = readDatabaseConnection(process.env);
+
 /**
- * Deployed functions get the database address as a secret. The emulator is given it in its environment
- * instead: several local stacks can then run side by side, each with its own database.
+ * Deployed functions get the database address as a secret, unless they reach Cloud SQL through its
+ * connector. The emulator is given it in its environment instead: several local stacks can then run
+ * side by side, each with its own database.
  */
-export const secrets = process.env.FUNCTIONS_EMULATOR === 'true' ? [] : [databaseUrl];
+export const secrets =
+  process.env.FUNCTIONS_EMULATOR === 'true' || connection.kind === 'cloud-sql' ? [] : [databaseUrl];
 
 function connectionString(): string {
   const url = process.env.DATABASE_URL || (secrets.length ? databaseUrl.value() : '');
@@ -51,7 +56,7 @@ export interface InstanceRuntime {
 async function build(): Promise<InstanceRuntime> {
   const config = readConfig(process.env);
   const dayPasses = await instanceDayPassKeys();
-  const pool = createPool(connectionString(), {
+  const pool = createPool(await connectionConfig(connection, connectionString, cloudSqlConnector), {
     max: config.poolMax,
     onError: (error) => logger.warn('database connection dropped', failureSummary(error)),
   });

@@ -1,4 +1,4 @@
-import { Pool } from 'pg';
+import { Pool, type PoolConfig } from 'pg';
 
 export const LOCAL_DATABASE_URL = 'postgres://postgres@127.0.0.1:5433/postgres';
 
@@ -28,13 +28,14 @@ export function statementTimeoutOf(pool: Pool): number {
   return serverTimeouts.get(pool) ?? STATEMENT_TIMEOUT_MS;
 }
 
-export function createPool(connectionString: string, options: PoolOptions = {}): Pool {
+/** A pool to the database at a URL, or by the settings `connectionConfig` gives. */
+export function createPool(target: string | PoolConfig, options: PoolOptions = {}): Pool {
   const statementTimeout = options.statementTimeoutMs ?? STATEMENT_TIMEOUT_MS;
   if (!Number.isInteger(statementTimeout) || statementTimeout <= 0) {
     throw new Error(`the statement timeout must be a whole number of milliseconds, got ${statementTimeout}`);
   }
   const pool = new Pool({
-    connectionString,
+    ...(typeof target === 'string' ? { connectionString: target } : target),
     max: options.max ?? 3,
     idleTimeoutMillis: 30_000,
     connectionTimeoutMillis: options.connectTimeoutMs ?? 5_000,

@@ -1,5 +1,6 @@
 import { logger } from 'firebase-functions';
 import { onSchedule, type ScheduleFunction } from 'firebase-functions/v2/scheduler';
+import { ONE_INSTANCE } from '../config';
 import { instanceRuntime, secrets } from '../runtime';
 import { failureSummary } from '../toHttpsError';
 import { messagingFor } from './messaging';
@@ -7,7 +8,7 @@ import { purgeExpired } from './purge';
 import { REMINDER_EVERY_MINUTES, sendDueReminders } from './reminder';
 
 // One instance each: a run that overlaps the next is harmless (the purge deletes, reminders are claimed).
-const JOB = { secrets, maxInstances: 1, timeZone: 'UTC', retryCount: 0 } as const;
+const JOB = { secrets, ...ONE_INSTANCE, timeZone: 'UTC', retryCount: 0 } as const;
 
 /** Deletes what is kept no longer, every hour. */
 export function purgeSchedule(): ScheduleFunction {

@@ -1,6 +1,7 @@
 import { logger } from 'firebase-functions';
 import { HttpsError, onCall, onRequest, type CallableFunction } from 'firebase-functions/v2/https';
 import { screened, type HttpHandler } from '../callable';
+import { ONE_INSTANCE } from '../config';
 import { instanceRuntime, secrets } from '../runtime';
 import { failureSummary, toHttpsError } from '../toHttpsError';
 import { checkDayPass, guardFromClaims } from './checkDayPass';
@@ -9,7 +10,7 @@ import { dayPassSecrets, instanceDayPassKeys } from './passRuntime';
 
 /** The door's online check of a pass, for accounts with the guard role: few callers, one instance. */
 const checkDayPassCall = onCall(
-  { secrets: [...secrets, ...dayPassSecrets], maxInstances: 1 },
+  { secrets: [...secrets, ...dayPassSecrets], ...ONE_INSTANCE },
   async (request): Promise<DayPassStanding> => {
     try {
       const { deps } = await instanceRuntime();

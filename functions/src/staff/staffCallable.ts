@@ -1,6 +1,7 @@
 import { logger } from 'firebase-functions';
 import { HttpsError, onCall, type CallableFunction } from 'firebase-functions/v2/https';
 import { screened, type HttpHandler } from '../callable';
+import { ONE_INSTANCE } from '../config';
 import { messagingFor } from '../jobs/messaging';
 import { instanceRuntime, secrets } from '../runtime';
 import { failureSummary, toHttpsError } from '../toHttpsError';
@@ -21,7 +22,7 @@ export function staffCallable<R>(
   { maxBytes }: { maxBytes?: number } = {},
 ): CallableFunction<unknown, Promise<R>> {
   // A handful of health staff use the console: one instance each keeps its pools inside the connection budget.
-  const inner = onCall({ secrets, maxInstances: 1 }, async (request) => {
+  const inner = onCall({ secrets, ...ONE_INSTANCE }, async (request) => {
     try {
       const { deps } = await instanceRuntime();
       const staffDeps: StaffDeps = {
