@@ -70,7 +70,7 @@ describe("pg's settings for the chosen connection", () => {
     const connector: CloudSqlConnector = {
       getOptions: async (options) => {
         asked.push(options);
-        return { stream } as never;
+        return { stream };
       },
     };
     const config = await connectionConfig(

@@ -181,7 +181,7 @@ const CASES: Case[] = [
 
 interface Reading {
   status: BoardStatus | 'refused' | 'absent';
-  reason: Reason | string | null;
+  reason: string | null;
 }
 
 async function play(bed: StaffTestBed, personId: number, timeZone: string, steps: Step[]): Promise<void> {
