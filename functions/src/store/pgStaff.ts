@@ -6,10 +6,10 @@ import {
   type BoardRow,
   type BoardStatus,
   type RosterPerson,
-  type StaffPerson,
   type StaffStore,
 } from '../staff/StaffStore';
 import { writeAudit } from './auditRows';
+import { PERSON_COLUMNS, toPerson, type PersonRow } from './personRows';
 import type { Transactional } from './pgStore';
 import { latestDecision, OBSERVATION_REASON, observing, standing, storedDay } from './standing';
 
@@ -42,31 +42,7 @@ function toBoardRow(row: ClassifiedRow): BoardRow {
   return { personId: row.person_id, name: row.name, status: row.status, reason: row.reason, at: row.at };
 }
 
-interface StaffPersonRow {
-  id: number;
-  email: string;
-  name: string;
-  matricula: string;
-  active: boolean;
-  office_code: string;
-  office_name: string;
-  time_zone: string;
-}
-
-const STAFF_PERSON = `SELECT p.id, p.email, p.name, p.matricula, p.active,
-  o.code AS office_code, o.name AS office_name, o.time_zone
-  FROM people p JOIN offices o ON o.code = p.office_code`;
-
-function toStaffPerson(row: StaffPersonRow): StaffPerson {
-  return {
-    id: row.id,
-    email: row.email,
-    name: row.name,
-    matricula: row.matricula,
-    active: row.active,
-    office: { code: row.office_code, name: row.office_name, timeZone: row.time_zone },
-  };
-}
+const STAFF_PERSON = `SELECT ${PERSON_COLUMNS} FROM people p JOIN offices o ON o.code = p.office_code`;
 
 /** The console's reads, staff grants and the audit log, on the store's connection. */
 export function staffStatements(db: Queryable, transactional: Transactional): Omit<StaffStore, 'applyRoster'> {
@@ -123,8 +99,8 @@ export function staffStatements(db: Queryable, transactional: Transactional): Om
     },
 
     async person(personId) {
-      const { rows } = await db.query<StaffPersonRow>(`${STAFF_PERSON} WHERE p.id = $1`, [personId]);
-      return rows[0] === undefined ? null : toStaffPerson(rows[0]);
+      const { rows } = await db.query<PersonRow>(`${STAFF_PERSON} WHERE p.id = $1`, [personId]);
+      return rows[0] === undefined ? null : toPerson(rows[0]);
     },
 
     async personStatus(personId, day) {
@@ -138,13 +114,13 @@ export function staffStatements(db: Queryable, transactional: Transactional): Om
     async findPeople(offices, query, limit) {
       // The query is matched as plain text: LIKE's wildcards in it are escaped.
       const pattern = `%${query.toLowerCase().replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
-      const { rows } = await db.query<StaffPersonRow>(
+      const { rows } = await db.query<PersonRow>(
         `${STAFF_PERSON} WHERE p.office_code = ANY ($1::text[])
            AND (lower(p.name) LIKE $2 OR p.email LIKE $2 OR lower(p.matricula) LIKE $2)
          ORDER BY p.name, p.id LIMIT $3`,
         [offices, pattern, limit],
       );
-      return rows.map(toStaffPerson);
+      return rows.map(toPerson);
     },
 
     async activeObservation(personId, day) {

@@ -6,12 +6,12 @@ import type { AuditEntry } from '../staff/StaffStore';
 import { auditInsert, auditParams, writeAudit } from './auditRows';
 import { staffStatements } from './pgStaff';
 import { reminderStatements } from './pgReminders';
+import { PERSON_COLUMNS, toPerson, type PersonRow } from './personRows';
 import { severityOf, standing, storedDay } from './standing';
 import type {
   AssessmentRecord,
   DayVerdict,
   Office,
-  Person,
   Questionnaire,
   RegistrationTicket,
   RosterEntry,
@@ -24,33 +24,6 @@ interface VerdictRow {
   passport: Verdict['passport'];
   reason: Verdict['reason'];
   updated_at: Date;
-}
-
-interface PersonRow {
-  id: number;
-  email: string;
-  matricula: string;
-  name: string;
-  active: boolean;
-  auth_uid: string | null;
-  office_code: string;
-  office_name: string;
-  time_zone: string;
-}
-
-const PERSON_COLUMNS =
-  'p.id, p.email, p.matricula, p.name, p.active, p.auth_uid, o.code AS office_code, o.name AS office_name, o.time_zone';
-
-function toPerson(row: PersonRow): Person {
-  return {
-    id: row.id,
-    email: row.email,
-    matricula: row.matricula,
-    name: row.name,
-    office: { code: row.office_code, name: row.office_name, timeZone: row.time_zone },
-    active: row.active,
-    authUid: row.auth_uid,
-  };
 }
 
 interface QuestionnaireRow {
