@@ -11,20 +11,20 @@ import {
 import { writeAudit } from './auditRows';
 import { PERSON_COLUMNS, toPerson, type PersonRow } from './personRows';
 import type { Transactional } from './pgStore';
-import { latestDecision, OBSERVATION_REASON, observing, standing, storedDay } from './standing';
+import { latestDecisions, OBSERVATION_REASON, observing, standingOf } from './standing';
 
 /** The active people of the roster filter with where they stand on day $2, as the board shows it. */
 function classified(rosterFilter: 'p.office_code = $1' | 'p.id = $1'): string {
   return `
-    WITH classified AS (
-      SELECT p.id AS person_id, p.name,
+    WITH roster AS (SELECT p.id AS person_id, p.name FROM people p WHERE ${rosterFilter} AND p.active),
+    ${standingOf('roster', '$2::date')},
+    classified AS (
+      SELECT r.person_id, r.name,
         CASE WHEN s.reason IS NULL THEN 'unanswered'
              WHEN s.reason = '${OBSERVATION_REASON}' THEN 'observation'
              ELSE s.passport END AS status,
         s.reason, s.updated_at AS at
-      FROM people p
-      LEFT JOIN LATERAL ${standing('p.id', '$2::date', storedDay('p.id', '$2::date'))} s ON true
-      WHERE ${rosterFilter} AND p.active
+      FROM roster r LEFT JOIN standing s ON s.person_id = r.person_id
     )`;
 }
 
@@ -125,8 +125,8 @@ export function staffStatements(db: Queryable, transactional: Transactional): Om
 
     async activeObservation(personId, day) {
       const { rows } = await db.query<{ decided_at: Date; until: string | null; note: string | null }>(
-        `SELECT d.decided_at, to_char(d.until, 'YYYY-MM-DD') AS until, d.note
-           FROM (${latestDecision('$1::integer', '$2::date')}) d
+        `WITH one AS (SELECT $1::integer AS person_id), ${latestDecisions('one', '$2::date')}
+         SELECT d.decided_at, to_char(d.until, 'YYYY-MM-DD') AS until, d.note FROM latest d
           WHERE ${observing('d', '$2::date')}`,
         [personId, day],
       );

@@ -7,7 +7,7 @@ import { auditInsert, auditParams, writeAudit } from './auditRows';
 import { staffStatements } from './pgStaff';
 import { reminderStatements } from './pgReminders';
 import { PERSON_COLUMNS, toPerson, type PersonRow } from './personRows';
-import { severityOf, standing, storedDay } from './standing';
+import { severityOf, standingOf } from './standing';
 import type {
   AssessmentRecord,
   DayVerdict,
@@ -48,8 +48,15 @@ function single<T>(rows: T[]): T {
   return row;
 }
 
-/** The verdict standing for person $1 on day $2, from what is stored. */
-const STANDING_ON_DAY = `SELECT * FROM ${standing('$1::integer', '$2::date', storedDay('$1::integer', '$2::date'))} s`;
+/** The verdict standing on day $2 for person $1, if `whom` (a condition on `people`) holds them. */
+function standingOfPerson(whom: string): string {
+  return `WITH one AS (SELECT id AS person_id FROM people WHERE id = $1::integer AND ${whom}),
+    ${standingOf('one', '$2::date')}
+    SELECT access, passport, reason, updated_at FROM standing`;
+}
+
+const STANDING_ON_DAY = standingOfPerson('true');
+const ACTIVE_STANDING_ON_DAY = standingOfPerson('active');
 
 /** The audit line of a decision, from the parameters after the decision's nine. */
 const AUDIT_AFTER_DECISION = auditInsert(10);
@@ -266,9 +273,11 @@ function storeOn(db: Queryable, transactional: Transactional): Store {
              passport = CASE WHEN ${KEEPS} THEN v.passport ELSE EXCLUDED.passport END,
              reason = CASE WHEN ${KEEPS} THEN v.reason ELSE EXCLUDED.reason END,
              updated_at = CASE WHEN ${KEEPS} THEN v.updated_at ELSE EXCLUDED.updated_at END
-           RETURNING access, passport, reason, updated_at
-         )
-         SELECT * FROM ${standing('$1::integer', '$2::date', 'day_row')} s`,
+           RETURNING person_id, access, passport, reason, updated_at
+         ),
+         one AS (SELECT $1::integer AS person_id),
+         ${standingOf('one', '$2::date', 'day_row')}
+         SELECT access, passport, reason, updated_at FROM standing`,
         [personId, day, verdict.access, verdict.passport, verdict.reason, at, questionnaireId, JSON.stringify(answers)],
       );
       return toDayVerdict(single(rows));
@@ -307,10 +316,7 @@ function storeOn(db: Queryable, transactional: Transactional): Store {
     },
 
     async activeVerdictOn(personId, day) {
-      const { rows } = await db.query<VerdictRow>(
-        `SELECT s.* FROM (${STANDING_ON_DAY}) s WHERE EXISTS (SELECT 1 FROM people WHERE id = $1::integer AND active)`,
-        [personId, day],
-      );
+      const { rows } = await db.query<VerdictRow>(ACTIVE_STANDING_ON_DAY, [personId, day]);
       return rows[0] === undefined ? null : toDayVerdict(rows[0]);
     },
 

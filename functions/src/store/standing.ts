@@ -12,11 +12,17 @@ export function severityOf(column: string): string {
   return `(CASE ${column} ${cases} END)`;
 }
 
-/** The latest staff decision about `person` on or before `day`. */
-export function latestDecision(person: string, day: string): string {
-  return `SELECT decision, until, decided_at, note FROM staff_decisions
-     WHERE person_id = ${person} AND day <= ${day}
-     ORDER BY decided_at DESC, id DESC LIMIT 1`;
+/**
+ * CTE `latest`: the latest staff decision on or before `day` of each person in `who` (a CTE with a
+ * column person_id).
+ */
+export function latestDecisions(who: string, day: string): string {
+  return `latest AS (
+    SELECT DISTINCT ON (d.person_id) d.person_id, d.decision, d.until, d.decided_at, d.note
+      FROM staff_decisions d JOIN ${who} w ON w.person_id = d.person_id
+     WHERE d.day <= ${day}
+     ORDER BY d.person_id, d.decided_at DESC, d.id DESC
+  )`;
 }
 
 /** Whether decision row `d` is an observation that has not ended by `day`. */
@@ -31,30 +37,33 @@ const CRITICAL = verdictFor({ kind: 'assessment', finding: 'critical' });
 export const OBSERVATION_REASON = OBSERVATION.reason;
 
 /**
- * A subquery of one row (access, passport, reason, updated_at), or none: the verdict standing for
- * `person` on `day`. `dayRows` is a FROM item holding the day's own verdict. Candidates are that row,
- * an observation that has not ended, and a red from an earlier day that no staff decision followed;
- * the gravest wins, then the latest.
+ * CTEs ending in `standing` (person_id, access, passport, reason, updated_at): the verdict standing on
+ * `day` for each person in `who` who has one. `dayRows` names the day's own verdicts (person_id and
+ * the verdict's columns); by default the stored ones. Candidates are that row, an observation that has
+ * not ended, and a red from an earlier day that no staff decision followed; the gravest wins, then the
+ * latest.
  */
-export function standing(person: string, day: string, dayRows: string): string {
-  return `(
-    SELECT c.access, c.passport, c.reason, c.updated_at FROM (
-      SELECT access, passport, reason, updated_at FROM ${dayRows}
-      UNION ALL
-      SELECT '${OBSERVATION.access}', '${OBSERVATION.passport}', '${OBSERVATION.reason}', d.decided_at
-        FROM (${latestDecision(person, day)}) d
-       WHERE ${observing('d', day)}
-      UNION ALL
-      (SELECT access, passport, reason, updated_at FROM verdicts
-        WHERE person_id = ${person} AND day < ${day} AND reason = '${CRITICAL.reason}'
-          AND updated_at > COALESCE((SELECT d.decided_at FROM (${latestDecision(person, day)}) d), '-infinity'::timestamptz)
-        ORDER BY updated_at DESC LIMIT 1)
-    ) c
-    ORDER BY ${severityOf('c.reason')} DESC, c.updated_at DESC LIMIT 1
+export function standingOf(who: string, day: string, dayRows?: string): string {
+  const ownDay =
+    dayRows ??
+    `(SELECT v.person_id, v.access, v.passport, v.reason, v.updated_at
+        FROM verdicts v JOIN ${who} w ON w.person_id = v.person_id WHERE v.day = ${day}) AS own`;
+  return `${latestDecisions(who, day)},
+  candidates AS (
+    SELECT person_id, access, passport, reason, updated_at FROM ${ownDay}
+    UNION ALL
+    SELECT person_id, '${OBSERVATION.access}', '${OBSERVATION.passport}', '${OBSERVATION.reason}', decided_at
+      FROM latest d WHERE ${observing('d', day)}
+    UNION ALL
+    (SELECT DISTINCT ON (v.person_id) v.person_id, v.access, v.passport, v.reason, v.updated_at
+       FROM verdicts v JOIN ${who} w ON w.person_id = v.person_id
+       LEFT JOIN latest d ON d.person_id = v.person_id
+      WHERE v.day < ${day} AND v.reason = '${CRITICAL.reason}'
+        AND v.updated_at > COALESCE(d.decided_at, '-infinity'::timestamptz)
+      ORDER BY v.person_id, v.updated_at DESC)
+  ),
+  standing AS (
+    SELECT DISTINCT ON (person_id) person_id, access, passport, reason, updated_at FROM candidates
+     ORDER BY person_id, ${severityOf('reason')} DESC, updated_at DESC
   )`;
-}
-
-/** The stored verdict of `person` on `day`, as a FROM item for `standing`. */
-export function storedDay(person: string, day: string): string {
-  return `verdicts WHERE person_id = ${person} AND day = ${day}`;
 }
