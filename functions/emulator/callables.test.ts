@@ -301,7 +301,7 @@ describe('the functions in the emulator', () => {
 
   test('failed pairs are rate limited per e-mail; refused calls do not count', async () => {
     await pool.query('DELETE FROM call_counts');
-    const { perEmail } = readConfig(process.env).limits;
+    const perEmail = readConfig(process.env).limits.failedPairs.calls;
     const probe = { email: `probe.${runId}@kestrin.example`, matricula: 'wrong' };
     for (let i = 0; i < perEmail; i++)
       assert.deepEqual(await call(anonymous.functions, 'checkUserByEmail', probe), { exist: false });
