@@ -13,7 +13,7 @@ import { instanceDayPassKeys } from './pass/passRuntime';
 import { BUILT_IN_QUESTIONNAIRE } from './rules/builtInQuestionnaire';
 import { createStaffPgStore } from './staff/staffPgStore';
 import { createPgCallCounts } from './limits/callCounts';
-import { longestWindowMs } from './limits/callerLimits';
+import { callsCountedForMs } from './limits/callerLimits';
 import { createPgStore } from './store/pgStore';
 import { failureSummary } from './toHttpsError';
 
@@ -89,7 +89,7 @@ async function build(): Promise<InstanceRuntime> {
   return {
     deps,
     trustedProxyHops: config.trustedProxyHops,
-    callWindowMs: longestWindowMs(config.limits),
+    callWindowMs: callsCountedForMs(config.limits),
     reminders: createReminderStore(pool),
     staffStore: createStaffPgStore(pool),
   };

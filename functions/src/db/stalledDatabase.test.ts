@@ -36,7 +36,10 @@ describe(`a database that stops answering, on ${testDatabaseLabel()}`, () => {
     proxy = await startStallingProxy(db.url);
     // Short bounds, so the test does not wait the production ones out.
     pool = createPool(proxy.url, { max: 2, statementTimeoutMs: 300, connectTimeoutMs: 500 });
-    deps = testDeps({ store: createPgStore(pool), callCounts: createPgCallCounts(pool) }, testClock('2026-12-23T12:00:00Z'));
+    deps = testDeps(
+      { store: createPgStore(pool), callCounts: createPgCallCounts(pool) },
+      testClock('2026-12-23T12:00:00Z'),
+    );
   });
   after(async () => {
     proxy.resume();

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, test } from 'node:test';
-import { longestWindowMs } from '../limits/callerLimits';
+import { callsCountedForMs } from '../limits/callerLimits';
 import type { Store } from '../store/Store';
 import { expectHttpsError } from '../testing/expectHttpsError';
 import { ANONYMOUS, TEST_LIMITS, seedFixtures, testClock, testDeps } from '../testing/fixtures';
@@ -138,7 +138,10 @@ describe(`beforeUserCreated on ${testDatabaseLabel()}`, () => {
     assert.match(rows[0]?.email_key ?? '', /^[0-9a-f]{64}$/);
     assert.deepEqual(rows[0]?.expires_at, new Date(clock.now().getTime() + REGISTRATION_TICKET_MS));
     clock.advance(REGISTRATION_TICKET_MS);
-    assert.equal((await purge(db.store, clock.now(), { callWindowMs: longestWindowMs(TEST_LIMITS) })).registrationTickets, 1);
+    assert.equal(
+      (await purge(db.store, clock.now(), { callWindowMs: callsCountedForMs(TEST_LIMITS) })).registrationTickets,
+      1,
+    );
   });
 
   test('a store that fails refuses the account', async () => {

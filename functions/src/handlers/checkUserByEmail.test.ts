@@ -3,7 +3,7 @@ import { after, before, beforeEach, describe, test } from 'node:test';
 import type { Pool } from 'pg';
 import { recordFigure } from '../../../scripts/figures.cjs';
 import { createPool } from '../db/createPool';
-import { createPgCallCounts } from '../limits/callCounts';
+import { countedForMs, createPgCallCounts } from '../limits/callCounts';
 import { createPgStore } from '../store/pgStore';
 import { ANONYMOUS, TEST_LIMITS, seedFixtures, testClock, testDeps } from '../testing/fixtures';
 import { expectHttpsError } from '../testing/expectHttpsError';
@@ -88,7 +88,7 @@ describe(`checkUserByEmail on ${testDatabaseLabel()}`, () => {
       await checkUserByEmail(freshCaller(), { email: 'carmen.ruiz@kestrin.example', matricula: '200001' }, deps),
       { exist: true },
     );
-    clock.advance(TEST_LIMITS.failedPairs.windowMs);
+    clock.advance(countedForMs(TEST_LIMITS.failedPairs));
     assert.deepEqual(await checkUserByEmail(freshCaller(), { email: ANA, matricula: '100001' }, deps), { exist: true });
   });
 

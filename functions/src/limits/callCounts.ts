@@ -21,9 +21,21 @@ export function counter(kind: string, value: string, allowance: Allowance): Coun
   return { key: createHash('sha256').update(`${kind}:${value}`).digest('hex'), allowance };
 }
 
-function bucketOf({ windowMs }: Allowance, now: Date): Date {
-  const bucketMs = Math.max(1, Math.floor(windowMs / BUCKETS_PER_WINDOW));
-  return new Date(Math.floor(now.getTime() / bucketMs) * bucketMs);
+function bucketMs({ windowMs }: Allowance): number {
+  return Math.max(1, Math.floor(windowMs / BUCKETS_PER_WINDOW));
+}
+
+function bucketOf(allowance: Allowance, now: Date): Date {
+  const size = bucketMs(allowance);
+  return new Date(Math.floor(now.getTime() / size) * size);
+}
+
+/**
+ * The oldest bucket still counted: one that ends within the window. A call is remembered for the window
+ * and at most a tenth more, so no span as long as the window ever holds more than the allowance.
+ */
+export function countedForMs(allowance: Allowance): number {
+  return allowance.windowMs + bucketMs(allowance);
 }
 
 export interface CallCounts {
@@ -67,7 +79,7 @@ export function createPgCallCounts(db: Queryable): CallCounts {
     async take(counters, now) {
       if (counters.length === 0) return true;
       const ordered = sorted(counters);
-      const since = ordered.map((c) => new Date(now.getTime() - c.allowance.windowMs));
+      const since = ordered.map((c) => new Date(now.getTime() - countedForMs(c.allowance)));
       const { rows } = await db.query<{ key: string; total: number }>(
         `WITH bumped AS (
            INSERT INTO call_counts (key, window_start, hits)

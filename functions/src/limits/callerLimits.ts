@@ -1,5 +1,5 @@
 import type { Caller } from '../handlers/Caller';
-import { counter, type Allowance, type Counter } from './callCounts';
+import { countedForMs, counter, type Allowance, type Counter } from './callCounts';
 
 /** The limits of the checks anybody may make before signing in. */
 export interface CallLimits {
@@ -34,7 +34,7 @@ export function failedPairCounter(caller: Source, normalisedEmail: string, limit
   return counter('failed-pair', `${caller.app ?? 'unattested'}:${normalisedEmail}`, limits.failedPairs);
 }
 
-/** How long a call is counted at most: older counts can go. */
-export function longestWindowMs(limits: CallLimits): number {
-  return Math.max(limits.perApp.windowMs, limits.perAddress.windowMs, limits.failedPairs.windowMs);
+/** How long any call stays counted: older counts can go. */
+export function callsCountedForMs(limits: CallLimits): number {
+  return Math.max(countedForMs(limits.perApp), countedForMs(limits.perAddress), countedForMs(limits.failedPairs));
 }
