@@ -101,6 +101,8 @@ describe(`sign-in limits with the production defaults on ${testDatabaseLabel()}`
       try {
         // As if every other caller's check were stuck mid-way, holding what it holds.
         await holder.query('BEGIN');
+        // Held for as long as the test needs, not ended by the pool's idle bound.
+        await holder.query('SET LOCAL idle_in_transaction_session_timeout = 0');
         const { rowCount } = await holder.query('SELECT 1 FROM call_counts FOR UPDATE');
         assert.ok((rowCount ?? 0) >= 40);
         const ana = { email: 'ana.silva@kestrin.example', matricula: '100001' };
