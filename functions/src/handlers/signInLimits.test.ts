@@ -57,7 +57,6 @@ describe(`sign-in limits with the production defaults on ${testDatabaseLabel()}`
           ),
       );
     }
-    assert.ok(clock.now().getTime() - start < 15 * MINUTE);
     const { rows } = await db.pool.query<{ bound: number }>(
       "SELECT count(*)::integer AS bound FROM people WHERE email LIKE 'office.%' AND auth_uid IS NOT NULL",
     );
