@@ -6,6 +6,7 @@ import { messagingFor } from '../jobs/messaging';
 import { createPgStore } from '../store/pgStore';
 import { failureSummary } from '../toHttpsError';
 import { readConfig } from '../config';
+import { callsCountedForMs } from '../limits/callerLimits';
 import { accountDirectoryFor } from './accountDirectory';
 import { runAdminCommand } from './adminCommands';
 import { firebaseAccountClaims } from './guardRole';
@@ -40,7 +41,7 @@ async function main(): Promise<number> {
       },
       staffAccounts: staffAccountsFor(projectId, process.env.FIREBASE_AUTH_EMULATOR_HOST),
       accounts: accountDirectoryFor(projectId),
-      callWindowMs: readConfig(process.env).limits.windowMs,
+      callWindowMs: callsCountedForMs(readConfig(process.env).limits),
       databaseIsLocal: isLocal(url),
       guardAccounts: firebaseAccountClaims(projectId),
     });

@@ -6,6 +6,7 @@ import { checkUserAccessToBuilding } from '../handlers/checkUserAccessToBuilding
 import { checkUserByEmail } from '../handlers/checkUserByEmail';
 import type { Deps } from '../handlers/Deps';
 import { selfAssessment } from '../handlers/selfAssessment';
+import { createPgCallCounts } from '../limits/callCounts';
 import { createPgStore } from '../store/pgStore';
 import { ANONYMOUS, builtInAnswers, seedFixtures, signedIn, testClock, testDeps } from '../testing/fixtures';
 import { startStallingProxy, type StallingProxy } from '../testing/stallingProxy';
@@ -38,7 +39,10 @@ describe(`a database that stops answering, on ${testDatabaseLabel()}`, () => {
     proxy = await startStallingProxy(db.url);
     // Short bounds, so the test does not wait the production ones out.
     pool = createPool(proxy.url, { max: 2, statementTimeoutMs: 300, connectTimeoutMs: 500 });
-    deps = testDeps(createPgStore(pool), testClock('2026-12-23T12:00:00Z'));
+    deps = testDeps(
+      { store: createPgStore(pool), callCounts: createPgCallCounts(pool) },
+      testClock('2026-12-23T12:00:00Z'),
+    );
   });
   after(async () => {
     proxy.resume();
@@ -69,7 +73,7 @@ describe(`a database that stops answering, on ${testDatabaseLabel()}`, () => {
   // A connection whose statement timed out may still deliver that statement's answer later, to
   // whoever uses it next: every transaction closes it instead of handing it back to the pool.
   const TRANSACTIONS: [string, (store: Store, pool: Pool) => Promise<unknown>, number][] = [
-    ['a rate-limited check', (store) => store.transaction((s) => s.lockCallCounts(['probe'], new Date(0))), 0],
+    ['a whole roster imported', (store) => store.importRoster([], { replace: false, apply: true }), 0],
     ["the console's roster apply", (store) => store.applyRoster({ upserts: [], deactivate: [2] }, () => []), 0],
     ['publishing a questionnaire', (store) => store.publishQuestionnaire([], new Date()), 0],
     [

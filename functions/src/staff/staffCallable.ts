@@ -1,5 +1,6 @@
 import { logger } from 'firebase-functions';
 import { HttpsError, onCall, type CallableFunction } from 'firebase-functions/v2/https';
+import { appCheckOptions } from '../appCheck';
 import { screened, type HttpHandler } from '../callable';
 import { ONE_INSTANCE } from '../config';
 import { messagingFor } from '../jobs/messaging';
@@ -22,7 +23,7 @@ export function staffCallable<R>(
   { maxBytes }: { maxBytes?: number } = {},
 ): CallableFunction<unknown, Promise<R>> {
   // A handful of health staff use the console: one instance each keeps its pools inside the connection budget.
-  const inner = onCall({ secrets, ...ONE_INSTANCE }, async (request) => {
+  const inner = onCall({ secrets, ...ONE_INSTANCE, ...appCheckOptions() }, async (request) => {
     try {
       const { deps } = await instanceRuntime();
       const staffDeps: StaffDeps = {
