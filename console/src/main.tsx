@@ -5,6 +5,7 @@ import { createRoot } from 'react-dom/client';
 import { BrowserRouter } from 'react-router';
 import { App } from './App';
 import { chooseLanguage } from './i18n/language';
+import { crashReports } from './platform/crashReports';
 import { firebaseBackend } from './platform/firebaseBackend';
 import { Root } from './Root';
 
@@ -13,7 +14,9 @@ document.documentElement.lang = language;
 
 const root = document.getElementById('root');
 if (root === null) throw new Error('no #root element');
-createRoot(root).render(
+void crashReports.start(import.meta.env.VITE_SENTRY_DSN);
+// A page that throws while drawing is a fault of the console's: reported, as uncaught errors are.
+createRoot(root, { onUncaughtError: crashReports.report, onCaughtError: crashReports.report }).render(
   <StrictMode>
     <BrowserRouter>
       <Root backend={firebaseBackend()} language={language}>

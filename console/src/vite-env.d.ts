@@ -7,4 +7,5 @@ interface ImportMetaEnv {
   readonly VITE_FIREBASE_APP_ID: string;
   readonly VITE_FIREBASE_FUNCTIONS_REGION?: string;
   readonly VITE_FIREBASE_EMULATORS?: string;
+  readonly VITE_SENTRY_DSN?: string;
 }
