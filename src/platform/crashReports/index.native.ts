@@ -1,16 +1,18 @@
-import * as Sentry from '@sentry/react-native';
+import type * as SentryNative from '@sentry/react-native';
 
 import type { CrashReports } from './CrashReports';
 import { crashReportOptions } from './options';
 
 export type { CrashReports } from './CrashReports';
 
-let started = false;
+let sdk: typeof SentryNative | undefined;
 
-// On phones the SDK also catches native crashes and JavaScript errors that reach the global handler.
+// On phones the SDK also catches native crashes and the JavaScript errors that reach the global handler.
+// It is evaluated only when a DSN is set, so a build without one starts no part of it.
 export const crashReports: CrashReports = {
   async start(dsn) {
-    if (!dsn || started) return;
+    if (!dsn || sdk !== undefined) return;
+    const Sentry = require('@sentry/react-native') as typeof SentryNative;
     Sentry.init({
       ...crashReportOptions(dsn),
       enableAutoSessionTracking: false,
@@ -18,9 +20,9 @@ export const crashReports: CrashReports = {
       attachScreenshot: false,
       attachViewHierarchy: false,
     });
-    started = true;
+    sdk = Sentry;
   },
   report(error) {
-    if (started) Sentry.captureException(error);
+    sdk?.captureException(error);
   },
 };
