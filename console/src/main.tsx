@@ -8,6 +8,7 @@ import { chooseLanguage } from './i18n/language';
 import { crashReports } from './platform/crashReports';
 import { firebaseBackend } from './platform/firebaseBackend';
 import { Root } from './Root';
+import { SecondFactorGate } from './SecondFactorGate';
 
 const language = chooseLanguage(navigator.languages);
 document.documentElement.lang = language;
@@ -20,7 +21,9 @@ createRoot(root, { onUncaughtError: crashReports.report, onCaughtError: crashRep
   <StrictMode>
     <BrowserRouter>
       <Root backend={firebaseBackend()} language={language}>
-        <App />
+        <SecondFactorGate required={import.meta.env.VITE_STAFF_SECOND_FACTOR === 'required'}>
+          <App />
+        </SecondFactorGate>
       </Root>
     </BrowserRouter>
   </StrictMode>,

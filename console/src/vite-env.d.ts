@@ -8,4 +8,5 @@ interface ImportMetaEnv {
   readonly VITE_FIREBASE_FUNCTIONS_REGION?: string;
   readonly VITE_FIREBASE_EMULATORS?: string;
   readonly VITE_SENTRY_DSN?: string;
+  readonly VITE_STAFF_SECOND_FACTOR?: string;
 }
