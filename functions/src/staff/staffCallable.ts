@@ -5,9 +5,10 @@ import { screened, type HttpHandler } from '../callable';
 import { ONE_INSTANCE } from '../config';
 import { messagingFor } from '../jobs/messaging';
 import { instanceRuntime, secrets } from '../runtime';
-import { failureSummary, toHttpsError } from '../toHttpsError';
+import { toHttpsError } from '../toHttpsError';
 import { staffCallerFromRequest, type StaffCaller } from './StaffCaller';
 import type { StaffDeps } from './StaffDeps';
+import { logFailure } from '../crashReports/serverCrashReports';
 
 export type StaffHandler<R> = (caller: StaffCaller, payload: unknown, deps: StaffDeps) => Promise<R>;
 
@@ -34,7 +35,7 @@ export function staffCallable<R>(
       };
       return await handler(staffCallerFromRequest(request), request.data, staffDeps);
     } catch (error) {
-      if (!(error instanceof HttpsError)) logger.error(`${name} failed`, failureSummary(error));
+      if (!(error instanceof HttpsError)) await logFailure(name, error);
       throw toHttpsError(error);
     }
   });
