@@ -6,10 +6,17 @@ test('readConfig uses the defaults, trusting one proxy in production and none in
   const production = readConfig({});
   assert.deepEqual(production, {
     poolMax: 2,
-    limits: { windowMs: 600_000, perAddress: 300, perEmail: 10, global: 5000 },
+    limits: {
+      perApp: { calls: 20, windowMs: 600_000 },
+      perAddress: { calls: 30, windowMs: 3_600_000 },
+      failedPairs: { calls: 10, windowMs: 600_000 },
+    },
     trustedProxyHops: 1,
   });
-  assert.equal(readConfig({ FUNCTIONS_EMULATOR: 'true' }).trustedProxyHops, 0);
+  const emulated = readConfig({ FUNCTIONS_EMULATOR: 'true' });
+  assert.equal(emulated.trustedProxyHops, 0);
+  // Every caller of a local stack comes from one address and none has a verified app.
+  assert.deepEqual(emulated.limits.perAddress, { calls: 300, windowMs: 600_000 });
 });
 
 test('readConfig takes settings and refuses nonsense', () => {
@@ -18,8 +25,8 @@ test('readConfig takes settings and refuses nonsense', () => {
     CHECK_USER_WINDOW_SECONDS: '60',
     DATABASE_POOL_MAX: '0',
   });
-  assert.equal(config.limits.perEmail, 50);
-  assert.equal(config.limits.windowMs, 60_000);
+  assert.deepEqual(config.limits.failedPairs, { calls: 50, windowMs: 60_000 });
+  assert.deepEqual(config.limits.perApp, { calls: 20, windowMs: 60_000 });
   assert.equal(config.poolMax, 1);
   for (const bad of ['ten', '-1', '1.5']) {
     assert.throws(() => readConfig({ CHECK_USER_LIMIT_PER_EMAIL: bad }), /CHECK_USER_LIMIT_PER_EMAIL/);
@@ -33,6 +40,7 @@ describe('readDeployOptions', () => {
     const options = readDeployOptions({}, counts);
     assert.deepEqual(options.global, {
       region: 'us-central1',
+      minInstances: 0,
       maxInstances: 3,
       concurrency: 16,
       cpu: 1,
@@ -45,6 +53,7 @@ describe('readDeployOptions', () => {
       {
         FUNCTIONS_REGION: 'southamerica-east1',
         FUNCTIONS_MAX_INSTANCES: '10',
+        FUNCTIONS_MIN_INSTANCES: '4',
         FUNCTIONS_CONCURRENCY: '1',
         FUNCTIONS_MEMORY: '256MiB',
         FUNCTIONS_TIMEOUT_SECONDS: '30',
@@ -55,6 +64,7 @@ describe('readDeployOptions', () => {
     );
     assert.deepEqual(settings.global, {
       region: 'southamerica-east1',
+      minInstances: 4,
       maxInstances: 10,
       concurrency: 1,
       cpu: 'gcf_gen1',
@@ -62,6 +72,8 @@ describe('readDeployOptions', () => {
       timeoutSeconds: 30,
     });
     assert.equal(settings.connectionsAtMost, (7 * 10 + 2) * 2);
+    // Instances kept warm for the morning hold their pools while nobody calls.
+    assert.equal(settings.connectionsWarm, 7 * 4 * 2);
   });
 
   test('refuses instances whose pools together exceed the connection limit, naming the settings', () => {
@@ -83,6 +95,7 @@ describe('readDeployOptions', () => {
       [{ FUNCTIONS_TIMEOUT_SECONDS: '3600' }, /FUNCTIONS_TIMEOUT_SECONDS/],
       [{ FUNCTIONS_CONCURRENCY: '0' }, /FUNCTIONS_CONCURRENCY/],
       [{ FUNCTIONS_MAX_INSTANCES: 'many' }, /FUNCTIONS_MAX_INSTANCES must be a whole number/],
+      [{ FUNCTIONS_MIN_INSTANCES: '4' }, /FUNCTIONS_MIN_INSTANCES must be between 0 and 3, got 4/],
     ];
     for (const [env, expected] of cases) assert.throws(() => readDeployOptions(env, counts), expected);
   });

@@ -1,5 +1,6 @@
 import type { GlobalOptions, MemoryOption } from 'firebase-functions/v2/options';
-import type { CallLimits } from './handlers/Deps';
+import type { Allowance } from './limits/callCounts';
+import type { CallLimits } from './limits/callerLimits';
 
 type Env = Readonly<Record<string, string | undefined>>;
 
@@ -29,6 +30,13 @@ function poolMax(env: Env): number {
   return Math.max(1, positiveInteger(env, 'DATABASE_POOL_MAX', 2));
 }
 
+function allowance(env: Env, calls: [string, number], window: [string, number]): Allowance {
+  return {
+    calls: positiveInteger(env, calls[0], calls[1]),
+    windowMs: Math.max(1, positiveInteger(env, window[0], window[1])) * 1000,
+  };
+}
+
 export interface Config {
   poolMax: number;
   limits: CallLimits;
@@ -41,10 +49,12 @@ export function readConfig(env: Env): Config {
   return {
     poolMax: poolMax(env),
     limits: {
-      windowMs: Math.max(1, positiveInteger(env, 'CHECK_USER_WINDOW_SECONDS', 600)) * 1000,
-      perAddress: positiveInteger(env, 'CHECK_USER_LIMIT_PER_ADDRESS', 300),
-      perEmail: positiveInteger(env, 'CHECK_USER_LIMIT_PER_EMAIL', 10),
-      global: positiveInteger(env, 'CHECK_USER_LIMIT_GLOBAL', 5000),
+      perApp: allowance(env, ['CHECK_USER_LIMIT_PER_APP', 20], ['CHECK_USER_WINDOW_SECONDS', 600]),
+      // Callers without a verified app learn little per address; a local stack's callers all share one.
+      perAddress: emulated
+        ? allowance(env, ['CHECK_USER_LIMIT_PER_ADDRESS', 300], ['CHECK_USER_ADDRESS_WINDOW_SECONDS', 600])
+        : allowance(env, ['CHECK_USER_LIMIT_PER_ADDRESS', 30], ['CHECK_USER_ADDRESS_WINDOW_SECONDS', 3600]),
+      failedPairs: allowance(env, ['CHECK_USER_LIMIT_PER_EMAIL', 10], ['CHECK_USER_WINDOW_SECONDS', 600]),
     },
     trustedProxyHops: positiveInteger(env, 'TRUSTED_PROXY_HOPS', emulated ? 0 : 1),
   };
@@ -70,12 +80,26 @@ export interface FunctionCounts {
 }
 
 export interface DeployOptions {
-  global: GlobalOptions & { region: string; maxInstances: number; concurrency: number; timeoutSeconds: number };
+  global: GlobalOptions & {
+    region: string;
+    minInstances: number;
+    maxInstances: number;
+    concurrency: number;
+    timeoutSeconds: number;
+  };
   poolMax: number;
   connectionLimit: number;
   /** The most connections all instances together can hold open. */
   connectionsAtMost: number;
+  /** What the instances kept warm may hold open while nobody calls. */
+  connectionsWarm: number;
 }
+
+/**
+ * The options of the functions pinned to one instance (the jobs, the door's pass check, the console's
+ * functions): none is kept warm, whatever FUNCTIONS_MIN_INSTANCES says for the others.
+ */
+export const ONE_INSTANCE = { maxInstances: 1, minInstances: 0 } as const;
 
 /**
  * How the functions are deployed, one setting each, read when the functions are loaded (by the deploy
@@ -86,9 +110,12 @@ export interface DeployOptions {
 export function readDeployOptions(env: Env, counts: FunctionCounts): DeployOptions {
   const concurrency = inRange(env, 'FUNCTIONS_CONCURRENCY', 16, 1, 1000);
   const maxInstances = inRange(env, 'FUNCTIONS_MAX_INSTANCES', 3, 1, 1000);
+  // Instances kept running between calls, e.g. through the morning's check-ins: no cold start then.
+  const minInstances = inRange(env, 'FUNCTIONS_MIN_INSTANCES', 0, 0, maxInstances);
   const pool = poolMax(env);
   const connectionLimit = inRange(env, 'DATABASE_CONNECTION_LIMIT', 93, 1, 100_000);
   const connectionsAtMost = (counts.request * maxInstances + counts.scheduled) * pool;
+  const connectionsWarm = counts.request * minInstances * pool;
   if (connectionsAtMost > connectionLimit) {
     throw new Error(
       `the database could be asked for ${connectionsAtMost} connections, more than DATABASE_CONNECTION_LIMIT ${connectionLimit}: ` +
@@ -99,6 +126,7 @@ export function readDeployOptions(env: Env, counts: FunctionCounts): DeployOptio
   return {
     global: {
       region: setting(env, 'FUNCTIONS_REGION', 'us-central1', (value) => /^[a-z]+-[a-z]+\d+$/.test(value)),
+      minInstances,
       maxInstances,
       concurrency,
       // More than one request at a time per instance needs a whole CPU.
@@ -111,5 +139,6 @@ export function readDeployOptions(env: Env, counts: FunctionCounts): DeployOptio
     poolMax: pool,
     connectionLimit,
     connectionsAtMost,
+    connectionsWarm,
   };
 }

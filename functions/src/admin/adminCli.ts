@@ -4,16 +4,15 @@ import { createPool, LOCAL_DATABASE_URL } from '../db/createPool';
 import { migrate } from '../db/migrate';
 import { messagingFor } from '../jobs/messaging';
 import { purgeExpired } from '../jobs/purge';
-import { createReminderStore } from '../jobs/reminderStore';
 import { createPgStore } from '../store/pgStore';
 import { failureSummary } from '../toHttpsError';
 import { readConfig } from '../config';
+import { callsCountedForMs } from '../limits/callerLimits';
 import { accountDirectoryFor } from './accountDirectory';
 import { runAdminCommand } from './adminCommands';
 import { firebaseAccountClaims } from './guardRole';
 import { notifierFor } from './officeNotifier';
 import { staffAccountsFor } from './staffAccounts';
-import { createStaffPgStore } from '../staff/staffPgStore';
 
 function isLocal(url: string): boolean {
   try {
@@ -39,13 +38,11 @@ async function main(): Promise<number> {
       migrate: () => migrate(pool),
       notifier: notifierFor(projectId),
       reminders: {
-        store: createReminderStore(pool),
         notifier: messagingFor(projectId, false, (line) => console.log(line)),
       },
-      staff: createStaffPgStore(pool),
       staffAccounts: staffAccountsFor(projectId, process.env.FIREBASE_AUTH_EMULATOR_HOST),
       accounts: accountDirectoryFor(projectId),
-      purge: (now) => purgeExpired(pool, now, { callWindowMs: readConfig(process.env).limits.windowMs }),
+      purge: (now) => purgeExpired(pool, now, { callWindowMs: callsCountedForMs(readConfig(process.env).limits) }),
       databaseIsLocal: isLocal(url),
       guardAccounts: firebaseAccountClaims(projectId),
     });

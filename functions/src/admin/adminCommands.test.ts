@@ -6,8 +6,6 @@ import { getSurvey } from '../handlers/getSurvey';
 import { selfAssessment } from '../handlers/selfAssessment';
 import { bindPeople, builtInAnswers, testClock, testDeps } from '../testing/fixtures';
 import { testDatabaseLabel, useTestDatabase, type TestDatabase } from '../testing/testDatabase';
-import { createReminderStore } from '../jobs/reminderStore';
-import { createStaffPgStore } from '../staff/staffPgStore';
 import { fakeStaffAccounts } from '../testing/fakeStaffAccounts';
 import { runAdminCommand, type AdminContext } from './adminCommands';
 import type { AuthAccount } from './accountDirectory';
@@ -37,10 +35,8 @@ describe(`admin commands on ${testDatabaseLabel()}`, () => {
       migrate: () => migrate(db.pool),
       notifier: { send: async (message) => void sent.push(message) },
       reminders: {
-        store: createReminderStore(db.pool),
         notifier: { send: async (message) => void sent.push(message) },
       },
-      staff: createStaffPgStore(db.pool),
       staffAccounts: fakeStaffAccounts(),
       accounts: {
         list: async () => accounts.map((a) => ({ ...a })),
@@ -110,7 +106,7 @@ describe(`admin commands on ${testDatabaseLabel()}`, () => {
 
   test('observe lasts across office days until cleared; verdict shows what stands', async () => {
     const ANA = await seeded();
-    const deps = testDeps(db.store, clock);
+    const deps = testDeps(db, clock);
     assert.equal(await admin('observe', 'Ana.Silva@kestrin.example', '--note', 'positive test'), 0);
     assert.deepEqual(
       out.at(-1),
@@ -132,7 +128,7 @@ describe(`admin commands on ${testDatabaseLabel()}`, () => {
 
   test('observe --until ends the observation after that office day', async () => {
     const ANA = await seeded();
-    const deps = testDeps(db.store, clock);
+    const deps = testDeps(db, clock);
     assert.equal(await admin('observe', 'ana.silva@kestrin.example', '--until', '2026-12-24'), 0);
     clock.set('2026-12-24T20:00:00Z');
     assert.equal((await checkUserAccessToBuilding(ANA, null, deps)).reason, 'reason_quarentine');
@@ -144,7 +140,7 @@ describe(`admin commands on ${testDatabaseLabel()}`, () => {
 
   test('deactivate refuses a leaver everywhere, keeping the records; reactivate brings them back', async () => {
     const ANA = await seeded();
-    const deps = testDeps(db.store, clock);
+    const deps = testDeps(db, clock);
     await selfAssessment(ANA, { version: '1.0.0-hybrid', answer: builtInAnswers({ febre: 2 }) }, deps);
     assert.equal(await admin('deactivate', 'ana.silva@kestrin.example'), 0);
     await assert.rejects(checkUserAccessToBuilding(ANA, null, deps), { code: 'permission-denied' });
@@ -223,7 +219,7 @@ describe(`admin commands on ${testDatabaseLabel()}`, () => {
     assert.equal(await admin('publish', 'broken.json'), 1);
     assert.equal(await admin('publish', 'missing.json'), 1);
     const ANA = await seeded();
-    const deps = testDeps(db.store, clock);
+    const deps = testDeps(db, clock);
     assert.deepEqual(await getSurvey(ANA, null, deps), {});
     assert.equal(await admin('publish', 'good.json'), 0);
     assert.equal((await getSurvey(ANA, null, deps)).questions?.length, 1);
@@ -250,7 +246,7 @@ describe(`admin commands on ${testDatabaseLabel()}`, () => {
 
   test('purge deletes health records older than 24 hours, keeping a red that awaits health staff', async () => {
     const ANA = await seeded();
-    const deps = testDeps(db.store, clock);
+    const deps = testDeps(db, clock);
     await selfAssessment(ANA, { version: '1.0.0-hybrid', answer: builtInAnswers() }, deps);
     clock.advance(24 * 3600_000 + 1);
     await selfAssessment(ANA, { version: '1.0.0-hybrid', answer: builtInAnswers({ febre: 2 }) }, deps);

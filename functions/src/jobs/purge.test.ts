@@ -5,7 +5,7 @@ import { selfAssessment } from '../handlers/selfAssessment';
 import { pastRetention, retentionCutoffs } from '../rules/retention';
 import { verdictFor } from '../rules/verdict';
 import { staffClear, staffObserve } from '../staff/staffPerson';
-import { builtInAnswers, signedIn, testDeps } from '../testing/fixtures';
+import { builtInAnswers, signedIn } from '../testing/fixtures';
 import { AS_NURSE_SAO, staffTestBed } from '../testing/staffTestBed';
 import { testDatabaseLabel } from '../testing/testDatabase';
 import { purgeExpired } from './purge';
@@ -157,7 +157,7 @@ describe(`the purge on ${testDatabaseLabel()}`, () => {
 
   test('no table keeps health information past its retention; the audit keeps who did what to whom and when', async () => {
     const ana = signedIn('ana.silva@kestrin.example');
-    const deps = testDeps(bed.db.store, bed.clock);
+    const deps = bed.deps;
     await selfAssessment(ana, { version: '1.0.0-hybrid', answer: builtInAnswers({ febre: 2, tosse: 1 }) }, deps);
     await staffObserve(
       AS_NURSE_SAO,

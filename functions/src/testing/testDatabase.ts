@@ -2,6 +2,7 @@ import type { Pool } from 'pg';
 import { createPool } from '../db/createPool';
 import { startLocalPostgres } from '../db/localPostgres';
 import { migrate } from '../db/migrate';
+import { createPgCallCounts, type CallCounts } from '../limits/callCounts';
 import { createPgStore } from '../store/pgStore';
 import type { Store } from '../store/Store';
 
@@ -14,6 +15,7 @@ export interface TestDatabase {
   url: string;
   pool: Pool;
   store: Store;
+  callCounts: CallCounts;
   /** Empties every table, so each test starts from nothing. */
   reset(): Promise<void>;
   close(): Promise<void>;
@@ -52,6 +54,7 @@ export async function useTestDatabase(): Promise<TestDatabase> {
     url,
     pool,
     store: createPgStore(pool),
+    callCounts: createPgCallCounts(pool),
     reset,
     async close() {
       await pool.end();
