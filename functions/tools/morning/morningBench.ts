@@ -163,6 +163,28 @@ interface Account {
 }
 
 /**
+ * autocannon at one instance, `callsPerSecond` in all: each connection is a caller in flight there, at
+ * most the configured concurrency, each making at least `perCaller` calls a second.
+ */
+function drive(
+  instance: Instance,
+  requests: autocannon.Request[],
+  callsPerSecond: number,
+  perCaller: number,
+  seconds: number,
+): Promise<autocannon.Result> {
+  const connections = Math.max(1, Math.min(CONCURRENCY, Math.floor(callsPerSecond / perCaller)));
+  return autocannon({
+    url: instance.url,
+    connections,
+    connectionRate: Math.max(1, Math.round(callsPerSecond / connections)),
+    duration: seconds,
+    requests,
+    timeout: 30,
+  });
+}
+
+/**
  * Strangers at every instance, `rate` calls per second in all: e-mail checks of made-up addresses, each
  * from an address of its own, and submissions with a forged token. What they get back is not looked at.
  */
@@ -186,18 +208,7 @@ function strangers(instances: Instance[], rate: number, seconds: number): Promis
       body: JSON.stringify({ data: payloads.selfAssessment }),
     },
   ];
-  const perInstance = rate / instances.length;
-  const connections = Math.max(1, Math.min(CONCURRENCY, Math.floor(perInstance / 10)));
-  return instances.map((instance) =>
-    autocannon({
-      url: instance.url,
-      connections,
-      connectionRate: Math.max(1, Math.round(perInstance / connections)),
-      duration: seconds,
-      requests,
-      timeout: 30,
-    }),
-  );
+  return instances.map((instance) => drive(instance, requests, rate / instances.length, 10, seconds));
 }
 
 /** One stage: every instance driven at its share of `rate` check-ins per second for `seconds`. */
@@ -241,18 +252,8 @@ async function stage(
     },
   }));
   const t0 = Date.now();
-  // Each connection is a caller in flight at an instance: at most the configured concurrency.
-  const perInstance = (rate * CALLS.length) / instances.length;
-  const connections = Math.max(1, Math.min(CONCURRENCY, Math.floor(perInstance / CALLS.length)));
   const runs = instances.map((instance) => {
-    const run = autocannon({
-      url: instance.url,
-      connections,
-      connectionRate: Math.max(1, Math.round(perInstance / connections)),
-      duration: seconds,
-      requests,
-      timeout: 30,
-    });
+    const run = drive(instance, requests, (rate * CALLS.length) / instances.length, CALLS.length, seconds);
     (run as unknown as NodeJS.EventEmitter).on(
       'response',
       (client: unknown, _status: number, _bytes: number, responseTime: number) => {
