@@ -7,4 +7,5 @@ interface ImportMetaEnv {
   readonly VITE_FIREBASE_APP_ID: string;
   readonly VITE_FIREBASE_FUNCTIONS_REGION?: string;
   readonly VITE_FIREBASE_EMULATORS?: string;
+  readonly VITE_DOOR_KEYS_MAX_AGE_HOURS?: string;
 }

@@ -151,6 +151,8 @@ export interface Store {
   importRoster(entries: readonly RosterEntry[], options?: RosterImport): Promise<RosterChanges>;
   /** Active people without a bound account, with their e-mails: what an operator binds by hand. */
   unboundPeople(): Promise<Person[]>;
+  /** The active people of these offices: whose a door's short code may be. */
+  activePeopleIn(offices: readonly string[]): Promise<Person[]>;
   publishQuestionnaire(questions: readonly PublishedQuestion[], at: Date): Promise<number>;
   unpublishQuestionnaire(at: Date): Promise<boolean>;
 }

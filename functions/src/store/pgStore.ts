@@ -409,6 +409,15 @@ function storeOn(db: Queryable, transactional: Transactional): Store {
       return rows.map(toPerson);
     },
 
+    async activePeopleIn(offices) {
+      const { rows } = await db.query<PersonRow>(
+        `SELECT ${PERSON_COLUMNS} FROM people p JOIN offices o ON o.code = p.office_code
+          WHERE p.active AND p.office_code = ANY($1::text[])`,
+        [offices],
+      );
+      return rows.map(toPerson);
+    },
+
     async publishQuestionnaire(questions: readonly PublishedQuestion[], at: Date) {
       return transactional(async (client) => {
         await client.query('UPDATE questionnaires SET unpublished_at = $1 WHERE unpublished_at IS NULL', [at]);
