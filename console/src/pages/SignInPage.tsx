@@ -1,7 +1,7 @@
 import { Alert, Button, Center, Paper, PasswordInput, Stack, Text, TextInput, Title } from '@mantine/core';
 import { useState, type FormEvent } from 'react';
 import { useServices } from '../api/ApiContext';
-import { useAction } from '../api/useCall';
+import { useMutation } from '@tanstack/react-query';
 import { useI18n } from '../i18n/I18n';
 
 export function SignInPage({ refused }: { refused: boolean }) {
@@ -9,10 +9,10 @@ export function SignInPage({ refused }: { refused: boolean }) {
   const { backend } = useServices();
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
-  const signIn = useAction((e: string, p: string) => backend.signIn(e, p));
+  const signIn = useMutation({ mutationFn: () => backend.signIn(email.trim(), password) });
   const submit = (event: FormEvent) => {
     event.preventDefault();
-    void signIn.run(email.trim(), password);
+    signIn.mutate();
   };
   return (
     <Center mih="100vh" p="md" component="main">
@@ -39,6 +39,7 @@ export function SignInPage({ refused }: { refused: boolean }) {
             <PasswordInput
               label={t('password')}
               autoComplete="current-password"
+              visibilityToggleButtonProps={{ 'aria-label': t('password_toggle') }}
               value={password}
               onChange={(e) => setPassword(e.currentTarget.value)}
               required
@@ -48,7 +49,7 @@ export function SignInPage({ refused }: { refused: boolean }) {
                 {t(signIn.error.code === 'wrong-credentials' ? 'wrong_credentials' : 'error_generic')}
               </Alert>
             )}
-            <Button type="submit" loading={signIn.running}>
+            <Button type="submit" loading={signIn.isPending}>
               {t('sign_in')}
             </Button>
           </Stack>
