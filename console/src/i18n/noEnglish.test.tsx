@@ -10,6 +10,7 @@ import { SignInPage } from '../pages/SignInPage';
 import { TodayPage } from '../pages/TodayPage';
 import { DoorPage } from '../door/DoorPage';
 import { fakeBackend } from '../test/fakeBackend';
+import { auditEntry, FLAGGED } from '../test/fixtures';
 import { renderPage } from '../test/renderPage';
 import type { TextKey } from './Catalogue';
 import { en } from './en';
@@ -56,19 +57,7 @@ const backend = () =>
       more: false,
     }),
     staffPerson: () => ({
-      person: {
-        id: 3,
-        name: 'Cris Lima',
-        email: 'cris@kestrin.example',
-        office: 'SAO',
-        active: true,
-        officeName: 'São Paulo',
-        timeZone: 'America/Sao_Paulo',
-      },
-      day: DAY,
-      status: 'red',
-      reason: 'reason_score_critical',
-      at: '2026-12-23T11:05:00Z',
+      ...FLAGGED,
       observation: { since: '2026-12-23T11:00:00Z', until: '2026-12-30', note: null },
       answers: {
         state: 'kept',
@@ -78,39 +67,14 @@ const backend = () =>
     }),
     staffAudit: () => ({
       entries: [
-        {
-          id: 1,
-          at: '2026-12-23T12:00:00Z',
-          staffEmail: 'nurse@kestrin.example',
-          action: 'observe',
-          officeCode: 'SAO',
-          personId: 3,
-          personName: 'Cris Lima',
-          detail: { until: '2026-12-30' },
-          note: null,
-        },
-        {
-          id: 2,
-          at: '2026-12-23T12:01:00Z',
-          staffEmail: 'hr@kestrin.example',
+        auditEntry(1),
+        auditEntry(2, {
           action: 'reminder_set',
-          officeCode: 'SAO',
           personId: null,
           personName: null,
           detail: { time: '06:30', enabled: true },
-          note: null,
-        },
-        {
-          id: 3,
-          at: '2026-12-23T12:02:00Z',
-          staffEmail: 'hr@kestrin.example',
-          action: 'roster_add',
-          officeCode: 'SAO',
-          personId: 5,
-          personName: 'Nova',
-          detail: {},
-          note: null,
-        },
+        }),
+        auditEntry(3, { action: 'roster_add', personId: 5, personName: 'Nova', detail: {} }),
       ],
       next: null,
     }),

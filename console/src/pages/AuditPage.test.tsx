@@ -2,23 +2,14 @@ import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { expect, test } from 'vitest';
 import { fakeBackend } from '../test/fakeBackend';
+import { auditEntry } from '../test/fixtures';
 import { renderPage } from '../test/renderPage';
 import { AuditPage } from './AuditPage';
 
 const person = (id: number, name: string, email: string) => ({ id, name, email, office: 'SAO', active: true });
 const ANA = person(3, 'Ana Silva', 'ana.silva@kestrin.example');
 const ANA_SOUZA = person(4, 'Ana Souza', 'ana.souza@kestrin.example');
-const ENTRY = {
-  id: 1,
-  at: '2026-12-23T12:00:00Z',
-  staffEmail: 'nurse@kestrin.example',
-  action: 'observe',
-  officeCode: 'SAO',
-  personId: 3,
-  personName: 'Ana Silva',
-  detail: { until: '2026-12-30' },
-  note: null,
-};
+const ENTRY = auditEntry(1, { personName: 'Ana Silva' });
 
 function openAudit(people: ReturnType<typeof person>[]) {
   const backend = fakeBackend({

@@ -3,24 +3,12 @@ import userEvent from '@testing-library/user-event';
 import { expect, test } from 'vitest';
 import type { PersonReply } from '../api/types';
 import { fakeBackend } from '../test/fakeBackend';
+import { FLAGGED as CRIS } from '../test/fixtures';
 import { renderPage } from '../test/renderPage';
 import { PersonPage } from './PersonPage';
 
 const FLAGGED: PersonReply = {
-  person: {
-    id: 3,
-    name: 'Cris Lima',
-    email: 'cris@kestrin.example',
-    office: 'SAO',
-    active: true,
-    officeName: 'São Paulo',
-    timeZone: 'America/Sao_Paulo',
-  },
-  day: '2026-12-23',
-  status: 'red',
-  reason: 'reason_score_critical',
-  at: '2026-12-23T11:05:00Z',
-  observation: null,
+  ...CRIS,
   answers: {
     state: 'kept',
     submittedAt: '2026-12-23T11:05:00Z',
