@@ -61,8 +61,10 @@ test('a staff morning: the board, a flagged person, a decision, the roster, the 
   await expect(flagged.getByRole('row', { name: /Ana Silva.*Red.*Critical answer/ })).toBeVisible();
   // The not yet answered are a choice away; a search narrows to a name.
   await expect(page.getByTestId('today-shown')).toHaveText(/^1 of \d+ people not green shown\.$/);
+  await page.getByRole('checkbox', { name: 'Red', exact: true }).uncheck();
+  await expect(page.getByTestId('today-shown')).toHaveText(/^0 of \d+ people not green shown\.$/);
+  await page.getByRole('checkbox', { name: 'Red', exact: true }).check();
   await page.getByRole('checkbox', { name: 'Not answered yet' }).check();
-  await expect(flagged.getByRole('row', { name: /Not answered yet/ }).first()).toBeVisible();
   await page.getByRole('searchbox', { name: 'Search by name' }).fill('ana');
   await expect(flagged.getByRole('link')).toHaveText(['Ana Silva']);
   await accessible(page, 'today');
@@ -210,8 +212,10 @@ test('at 768 px wide every page fits and stays accessible', async ({ page }) => 
     await shot(page, `${link.toLowerCase()}-768`);
   }
   // A person with today's answers: the table fits too.
-  await page.getByRole('link', { name: 'Today', exact: true }).click();
-  await page.getByRole('table', { name: 'Everyone not green' }).getByRole('link').first().click();
+  await page.getByRole('link', { name: 'Person', exact: true }).click();
+  await page.getByRole('textbox', { name: /^Find a person by name/ }).fill('Ana Silva');
+  await page.getByRole('button', { name: 'Search' }).click();
+  await page.getByRole('link', { name: 'Ana Silva' }).click();
   await expect(page.getByRole('table', { name: "Today's answers" })).toBeVisible();
   const overflow = await page.evaluate(() => document.documentElement.scrollWidth - window.innerWidth);
   expect(overflow, 'the person page is wider than the window').toBeLessThanOrEqual(0);

@@ -150,6 +150,7 @@ export function AuditPage() {
           </>
         )}
       </div>
+      {audit.isLoading && <Text>{t('loading')}</Text>}
       {audit.isError && <ErrorNotice error={audit.error} onRetry={() => void audit.refetch()} />}
       {audit.data &&
         whom?.kind !== 'none' &&

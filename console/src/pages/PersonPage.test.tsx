@@ -48,8 +48,8 @@ test("today's answers are shown in the order given, in the staff member's langua
           .map((c) => c.textContent),
       ),
   ).toEqual([
-    ['¿Crees que tienes fiebre?', 'Sí, entre 38,0 °C y 38,9 °C', '⛔ Respuesta crítica'],
-    [expect.any(String), 'Sí', '⚠ Respuesta leve'],
+    ['¿Crees que tienes fiebre?', 'Sí, entre 38,0 °C y 38,9 °C', '‼ Respuesta crítica'],
+    [expect.any(String), 'Sí', '! Respuesta leve'],
     ['¿Viaje?', 'No', 'No'],
   ]);
   // The verdict's reason comes first, above the answers.

@@ -155,12 +155,14 @@ export function RosterPage() {
               {changesNothing ? (
                 <Text role="status">{t('roster_nothing')}</Text>
               ) : (
-                <List role="status">
-                  {groups.map(([key, rows]) => (
-                    <List.Item key={key}>{t(key as TextKey, { count: rows.length })}</List.Item>
-                  ))}
-                  <List.Item>{t('roster_unchanged', { count: preview.plan.unchanged })}</List.Item>
-                </List>
+                <div role="status">
+                  <List>
+                    {groups.map(([key, rows]) => (
+                      <List.Item key={key}>{t(key as TextKey, { count: rows.length })}</List.Item>
+                    ))}
+                    <List.Item>{t('roster_unchanged', { count: preview.plan.unchanged })}</List.Item>
+                  </List>
+                </div>
               )}
               {!changesNothing && (
                 <Group>

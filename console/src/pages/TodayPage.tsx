@@ -100,6 +100,7 @@ export function TodayPage() {
           {board.isSuccess && ` · ${t('today_refreshed', { time: time(new Date(board.dataUpdatedAt).toISOString()) })}`}
         </Text>
       )}
+      {board.isLoading && <Text>{t('loading')}</Text>}
       {board.isError && <ErrorNotice error={board.error} onRetry={() => void board.refetch()} />}
       {data && (
         <>

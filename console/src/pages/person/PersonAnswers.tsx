@@ -12,8 +12,9 @@ type Item = { name: string; question: string; answer: string; finding: Finding |
 
 /** A mark and a word for each answer's weight: never the colour alone. */
 const MARKS: Record<Finding, { mark: string; word: TextKey; colour: string }> = {
-  critical: { mark: '⛔', word: 'answer_critical', colour: '#b0202e' },
-  mild: { mark: '⚠', word: 'answer_mild', colour: '#8a5a00' },
+  // Marks every font has: an emoji may be drawn as an empty box.
+  critical: { mark: '‼', word: 'answer_critical', colour: '#b0202e' },
+  mild: { mark: '!', word: 'answer_mild', colour: '#8a5a00' },
   clear: { mark: '', word: 'answer_clear', colour: 'inherit' },
 };
 
@@ -33,7 +34,8 @@ export function PersonAnswers({ reply }: { reply: PersonReply }) {
         if (finding === null) return '—';
         const { mark, word, colour } = MARKS[finding];
         return (
-          <Text span fw={finding === 'clear' ? 400 : 700} c={colour}>
+          // Words break between words here, not inside them as the table's long e-mails may.
+          <Text span fz="inherit" fw={finding === 'clear' ? 400 : 700} c={colour} style={{ overflowWrap: 'normal' }}>
             {mark && <span aria-hidden>{mark} </span>}
             {t(word)}
           </Text>
