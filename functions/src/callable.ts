@@ -1,6 +1,7 @@
 import { logger } from 'firebase-functions';
 import type { SecretParam } from 'firebase-functions/params';
 import { HttpsError, onCall, type CallableFunction } from 'firebase-functions/v2/https';
+import { appCheckOptions } from './appCheck';
 import { callerFromRequest } from './callerFromRequest';
 import type { Caller } from './handlers/Caller';
 import type { Deps } from './handlers/Deps';
@@ -55,7 +56,7 @@ export function callable<R>(
   handler: Handler<R>,
   more: readonly SecretParam[] = [],
 ): CallableFunction<unknown, Promise<R>> {
-  const inner = onCall({ secrets: [...secrets, ...more] }, async (request) => {
+  const inner = onCall({ secrets: [...secrets, ...more], ...appCheckOptions() }, async (request) => {
     try {
       const { deps, trustedProxyHops } = await instanceRuntime();
       return await handler(callerFromRequest(request, trustedProxyHops), request.data, deps);

@@ -1,5 +1,6 @@
 import { logger } from 'firebase-functions';
 import { HttpsError, onCall, onRequest, type CallableFunction } from 'firebase-functions/v2/https';
+import { appCheckOptions } from '../appCheck';
 import { screened, type HttpHandler } from '../callable';
 import { instanceRuntime, secrets } from '../runtime';
 import { failureSummary, toHttpsError } from '../toHttpsError';
@@ -9,7 +10,7 @@ import { dayPassSecrets, instanceDayPassKeys } from './passRuntime';
 
 /** The door's online check of a pass, for accounts with the guard role: few callers, one instance. */
 const checkDayPassCall = onCall(
-  { secrets: [...secrets, ...dayPassSecrets], maxInstances: 1 },
+  { secrets: [...secrets, ...dayPassSecrets], maxInstances: 1, ...appCheckOptions() },
   async (request): Promise<DayPassStanding> => {
     try {
       const { deps } = await instanceRuntime();

@@ -1,5 +1,6 @@
 import { logger } from 'firebase-functions';
 import { HttpsError, onCall, type CallableFunction } from 'firebase-functions/v2/https';
+import { appCheckOptions } from '../appCheck';
 import { screened, type HttpHandler } from '../callable';
 import { messagingFor } from '../jobs/messaging';
 import { instanceRuntime, secrets } from '../runtime';
@@ -21,7 +22,7 @@ export function staffCallable<R>(
   { maxBytes }: { maxBytes?: number } = {},
 ): CallableFunction<unknown, Promise<R>> {
   // A handful of health staff use the console: one instance each keeps its pools inside the connection budget.
-  const inner = onCall({ secrets, maxInstances: 1 }, async (request) => {
+  const inner = onCall({ secrets, maxInstances: 1, ...appCheckOptions() }, async (request) => {
     try {
       const { deps, staffStore } = await instanceRuntime();
       const staffDeps: StaffDeps = {
