@@ -140,6 +140,8 @@ test('a staff morning: the board, a flagged person, a decision, the roster, the 
   await expect(sao.getByRole('status')).toHaveText('Saved.');
   await sao.getByRole('button', { name: 'Send the questionnaire reminder now' }).click();
   const confirm = page.getByRole('dialog', { name: 'Send the reminder to São Paulo now?' });
+  // Checked once it has faded in: halfway its colours are not yet its own.
+  await expect(confirm).toHaveCSS('opacity', '1');
   await accessible(page, 'reminder confirmation');
   await confirm.getByRole('button', { name: 'Send the questionnaire reminder now' }).click();
   await expect(sao.getByRole('status')).toHaveText('Sent to 3 language topics.');

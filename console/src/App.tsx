@@ -87,7 +87,7 @@ export function App() {
   if (phase.kind !== 'ready') {
     return (
       <Center mih="100vh" component="main">
-        <Loader aria-label={t('loading')} />
+        <Loader role="status" aria-label={t('loading')} />
       </Center>
     );
   }
