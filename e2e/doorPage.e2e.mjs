@@ -145,14 +145,17 @@ test("the door page reads the passport's code through a camera and shows it vali
     await audit(door, 'door page, valid pass');
     await shot(door, 'en/door-valid');
     await door.getByRole('button', { name: 'Stop camera' }).click();
+    // The verdict counts down and clears by itself, so the next one is the typed code's.
     await expect(door.getByTestId('door-countdown')).toBeVisible();
+    await expect(verdict).toBeHidden();
+    await expect(door.getByText('Show a pass to the camera, scan it, or type its short code.')).toBeVisible();
 
     // A door without a camera: the guard types the code the person reads out.
     const field = door.getByLabel('Scanned code or short code');
     await field.fill(shortCode.toLowerCase());
     await field.press('Enter');
     await expect(field).toHaveValue('');
-    await expect(door.getByTestId('door-recent').getByRole('listitem')).toHaveCount(2);
+    await expect(door.getByTestId('door-recent').getByRole('listitem').first()).toContainText('Ana Silva');
     await expect(verdict).toContainText('Confirmed online.');
     await expect(door.getByTestId('door-name')).toHaveText('Ana Silva');
     await field.fill('not-a-pass-at-all');

@@ -2,6 +2,7 @@ import { Box, List, Text, Title } from '@mantine/core';
 import { useI18n } from '../i18n/I18n';
 import { QUIET } from '../theme';
 import { lookOf } from './DoorVerdictPanel';
+import type { DoorVerdict } from './doorDesk';
 import type { RecentCheck } from './useDoorDesk';
 
 const WORDS = {
@@ -10,6 +11,15 @@ const WORDS = {
   refused: 'door_not_valid',
   notAPass: 'door_not_a_pass',
 } as const;
+
+type Translate = ReturnType<typeof useI18n>['t'];
+
+/** Whose pass it was, or why it was refused; "Not a day pass" says all there is. */
+function detailOf(verdict: DoorVerdict, t: Translate): string | null {
+  if (verdict.valid) return verdict.pass.name;
+  if (verdict.reason === 'not_a_pass') return null;
+  return verdict.holder?.name ?? t(`door_reason_${verdict.reason}`, { name: '', office: '' });
+}
 
 /** The last few verdicts, newest first: the word, then whose pass or why. */
 export function DoorRecentChecks({ recent }: { recent: readonly RecentCheck[] }) {
@@ -28,17 +38,7 @@ export function DoorRecentChecks({ recent }: { recent: readonly RecentCheck[] })
               <Text span fw={700}>
                 {time(at.toISOString())} · {t(WORDS[lookOf(verdict)])}
               </Text>
-              <Text span>
-                {' '}
-                ·{' '}
-                {verdict.valid
-                  ? verdict.pass.name
-                  : (verdict.holder?.name ??
-                    t(`door_reason_${verdict.reason}`, {
-                      name: '',
-                      office: '',
-                    }))}
-              </Text>
+              {detailOf(verdict, t) && <Text span> · {detailOf(verdict, t)}</Text>}
             </List.Item>
           ))}
         </List>
