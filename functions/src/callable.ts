@@ -7,7 +7,8 @@ import type { Caller } from './handlers/Caller';
 import type { Deps } from './handlers/Deps';
 import { bodyRefusal } from './requestBody';
 import { instanceRuntime, secrets } from './runtime';
-import { failureSummary, toHttpsError } from './toHttpsError';
+import { toHttpsError } from './toHttpsError';
+import { logFailure } from './crashReports/serverCrashReports';
 
 export type Handler<R> = (caller: Caller, payload: unknown, deps: Deps) => Promise<R>;
 
@@ -61,7 +62,7 @@ export function callable<R>(
       const { deps, trustedProxyHops } = await instanceRuntime();
       return await handler(callerFromRequest(request, trustedProxyHops), request.data, deps);
     } catch (error) {
-      if (!(error instanceof HttpsError)) logger.error(`${name} failed`, failureSummary(error));
+      if (!(error instanceof HttpsError)) await logFailure(name, error);
       throw toHttpsError(error);
     }
   });
