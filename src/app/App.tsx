@@ -7,7 +7,9 @@ import { AppNavigator } from '../navigation/AppNavigator';
 import { startGate, type GateStart } from '../navigation/gate';
 import { setDocumentLanguage } from '../platform/document';
 import { MessageBoxHost } from '../platform/messageBox';
+import { keepForOffline } from '../platform/offline';
 import { applyStoredLanguage } from '../services/LanguageService';
+import { logError } from '../services/logError';
 import { checkNotificationPermissions, createNotificationHandlers } from '../services/NotificationService';
 import './BuildEdition';
 import { columnWidth } from './appColumn';
@@ -39,6 +41,7 @@ export function App() {
   useEffect(() => {
     createNotificationHandlers();
     void checkNotificationPermissions();
+    keepForOffline().catch((error: unknown) => logError('could not keep the app for offline use:', error));
   }, []);
 
   return (
