@@ -244,4 +244,5 @@ export const en = {
   verdict_as_of_offline: 'as of {time}, offline',
   pass_code_label: 'Day pass code for the door',
   pass_code_hint: 'Show this code at the door',
+  reminder_channel_name: 'Daily self-assessment reminder',
 };
