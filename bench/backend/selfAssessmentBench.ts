@@ -90,7 +90,7 @@ async function benchmark(url: string, count: number): Promise<{ assessments: num
     );
     const deps: Deps = {
       store,
-      accounts: { exists: async () => true },
+      accounts: { exists: async () => true, remove: async () => undefined },
       now: () => new Date(),
       limits: { windowMs: 600_000, perAddress: 300, perEmail: 10, global: 5000 },
       builtInQuestionnaire: BUILT_IN_QUESTIONNAIRE,

@@ -10,6 +10,8 @@ export interface Caller {
   provider: string | null;
   /** The client's network address, for rate limiting. */
   address: string;
+  /** When the account last signed in with its password (the token's auth_time), where the token says. */
+  signedInAt?: Date | null;
 }
 
 export interface SignedInCaller extends Caller {

@@ -132,6 +132,11 @@ export interface Store {
   /** Counts one call against each key in the bucket starting at bucketStart. */
   addCalls(keys: readonly string[], bucketStart: Date): Promise<void>;
   recordAppOpen(open: { uid: string; email: string | null; version: string; at: Date }): Promise<void>;
+  /**
+   * What is kept about an account that is being deleted goes, in one statement: its binding to a person
+   * (the person, their verdicts and answers stay) and its app-open row.
+   */
+  forgetAccount(uid: string): Promise<{ unbound: number; appOpens: number }>;
   questionnaireInForce(): Promise<Questionnaire | null>;
   /** Stores the answers and the day's verdict, graver only; returns the verdict that now stands. */
   recordAssessment(record: AssessmentRecord): Promise<DayVerdict>;

@@ -98,7 +98,7 @@ export function testDeps(store: Store, clock: TestClock, overrides: Partial<Deps
   return {
     store,
     // Every account the tests bind exists unless a test says otherwise.
-    accounts: { exists: async () => true },
+    accounts: { exists: async () => true, remove: async () => undefined },
     now: clock.now,
     limits: TEST_LIMITS,
     builtInQuestionnaire: BUILT_IN_QUESTIONNAIRE,
