@@ -27,7 +27,7 @@ describe(`deleteAccount on ${testDatabaseLabel()}`, () => {
   });
   const kept = async () =>
     (
-      await bed.db.pool.query(
+      await bed.db.pool.query<{ email: string; auth_uid: string | null; opens: number }>(
         `SELECT p.email, p.auth_uid, (SELECT count(*)::integer FROM app_opens a WHERE a.uid = p.auth_uid) AS opens
            FROM people p WHERE p.email = ANY($1) ORDER BY p.email`,
         [[ANA, CARMEN]],
