@@ -47,7 +47,7 @@ export const fakeAuth = {
     this.user = user;
     this.listeners.forEach((listener) => listener(user));
   },
-  fail(op: 'signIn' | 'createAccount' | 'sendPasswordReset' | 'signOut', error: Error) {
+  fail(op: 'signIn' | 'createAccount' | 'sendPasswordReset' | 'signOut' | 'confirmPassword', error: Error) {
     this.failures.set(op, error);
   },
 };
@@ -80,6 +80,7 @@ export const auth: AuthService = {
     await authOp('signOut', []);
     fakeAuth.report(null);
   },
+  confirmPassword: (password) => authOp('confirmPassword', [password]),
   currentUser: () => fakeAuth.user,
   mayBeSignedIn: () => fakeAuth.mayBeSignedIn,
 };
