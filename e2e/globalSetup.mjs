@@ -3,14 +3,12 @@
 // output); run on its own (`npx playwright test`), the suite starts them here and stops them afterwards.
 import { spawn } from 'node:child_process';
 import { existsSync, mkdirSync, mkdtempSync, openSync, readdirSync, readFileSync, rmSync } from 'node:fs';
-import { createServer } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import sirv from 'sirv';
-
 import { backendEnv, emulatorArgs, prepareBackend, startDatabase } from '../scripts/backend.mjs';
 import { appEnv, hosts, isPortOpen, root, run, stopAll, waitForPort } from '../scripts/stack.mjs';
+import { hostedSite } from './hosting.mjs';
 
 const exports = [
   { dir: 'dist', env: appEnv, site: hosts.e2eWeb },
@@ -41,7 +39,7 @@ async function ensureExports() {
 async function serve({ dir, site }) {
   if (await isPortOpen(site))
     throw new Error(`port ${site.port} on ${site.host} is taken: is another browser suite running?`);
-  const server = createServer(sirv(join(root, dir), { single: true, dev: false }));
+  const server = hostedSite(join(root, dir), 'app');
   await new Promise((resolve, reject) => server.once('error', reject).listen(site.port, site.host, resolve));
   return server;
 }

@@ -41,7 +41,11 @@ async function expectPass(page, t) {
 }
 
 test('offline, the page and the passport come from what the first online start kept', async ({ page, t }) => {
+  const served = page.waitForResponse((response) => response.request().isNavigationRequest());
   await greenThenRestart(page, t);
+  const headers = (await served).headers();
+  expect(headers['content-security-policy'], 'the app is served with its policy').toContain("frame-ancestors 'none'");
+  expect(headers['permissions-policy'], 'the app may not use the camera').toMatch(/^camera=\(\)/);
   await page.evaluate(() => navigator.serviceWorker.ready);
   await expect.poll(() => page.evaluate(() => Boolean(navigator.serviceWorker.controller))).toBe(true);
 
