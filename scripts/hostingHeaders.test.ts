@@ -1,6 +1,5 @@
 import firebaseJson from '../firebase.json';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
 const { contentSecurityPolicy, hostingConfig, withConnectSources } = require('./hostingHeaders.cjs');
 
 const directive = (policy: string, name: string) =>
