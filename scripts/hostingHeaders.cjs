@@ -28,20 +28,20 @@ function connectSources({ projectId, region = 'us-central1', emulators = '', app
   return ["'self'", ...services, ...(appCheck ? recaptcha.connect : [])];
 }
 
+// The app's animation renderer runs as wasm, and its generated loader makes functions from strings: without
+// 'unsafe-eval' it falls back to a CDN copy of the wasm, and the animation stays still.
+const animation = ["'wasm-unsafe-eval'", "'unsafe-eval'"];
+
 /**
  * The Content-Security-Policy of a target ('app' or 'console'). Both builds load only their own scripts;
- * react-native-web and Mantine write their styles at run time, the app's animation runs as wasm, and the app
- * installs its service worker. Nothing may frame either site.
+ * react-native-web and Mantine write their styles at run time, and the app installs its service worker.
+ * Nothing may frame either site.
  */
 function contentSecurityPolicy(target, settings) {
   const appCheck = Boolean(settings.appCheck);
   const directives = {
     'default-src': ["'self'"],
-    'script-src': [
-      "'self'",
-      ...(target === 'app' ? ["'wasm-unsafe-eval'"] : []),
-      ...(appCheck ? recaptcha.script : []),
-    ],
+    'script-src': ["'self'", ...(target === 'app' ? animation : []), ...(appCheck ? recaptcha.script : [])],
     'style-src': ["'self'", "'unsafe-inline'"],
     'img-src': ["'self'", 'data:', 'blob:'],
     'font-src': ["'self'", 'data:'],

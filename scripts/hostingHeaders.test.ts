@@ -23,19 +23,24 @@ describe('the hosting policy', () => {
     target       | wasm     | camera
     ${'app'}     | ${true}  | ${'camera=()'}
     ${'console'} | ${false} | ${'camera=(self)'}
-  `('$target: frames by nobody, no script but its own, camera as $camera', ({ target, wasm, camera }) => {
-    const [site] = hostingConfig({ projectId: 'p' }).filter((entry: { target: string }) => entry.target === target);
-    const headers = Object.fromEntries(
-      site.headers[0].headers.map(({ key, value }: { key: string; value: string }) => [key, value]),
-    );
-    const policy = headers['Content-Security-Policy'];
-    expect(directive(policy, 'frame-ancestors')).toEqual(["'none'"]);
-    expect(directive(policy, 'script-src')).toEqual(wasm ? ["'self'", "'wasm-unsafe-eval'"] : ["'self'"]);
-    expect(directive(policy, 'frame-src')).toEqual(["'none'"]);
-    expect(headers['Permissions-Policy']).toMatch(new RegExp(`^${camera.replace(/[()]/g, '\\$&')},`));
-    expect(headers['Strict-Transport-Security']).toMatch(/^max-age=\d{8,}/);
-    expect(headers['Referrer-Policy']).toBe('strict-origin-when-cross-origin');
-  });
+  `(
+    '$target: frames by nobody, no script but its own (and the animation renderer), camera as $camera',
+    ({ target, wasm, camera }) => {
+      const [site] = hostingConfig({ projectId: 'p' }).filter((entry: { target: string }) => entry.target === target);
+      const headers = Object.fromEntries(
+        site.headers[0].headers.map(({ key, value }: { key: string; value: string }) => [key, value]),
+      );
+      const policy = headers['Content-Security-Policy'];
+      expect(directive(policy, 'frame-ancestors')).toEqual(["'none'"]);
+      expect(directive(policy, 'script-src')).toEqual(
+        wasm ? ["'self'", "'wasm-unsafe-eval'", "'unsafe-eval'"] : ["'self'"],
+      );
+      expect(directive(policy, 'frame-src')).toEqual(["'none'"]);
+      expect(headers['Permissions-Policy']).toMatch(new RegExp(`^${camera.replace(/[()]/g, '\\$&')},`));
+      expect(headers['Strict-Transport-Security']).toMatch(/^max-age=\d{8,}/);
+      expect(headers['Referrer-Policy']).toBe('strict-origin-when-cross-origin');
+    },
+  );
 
   test('served beside emulators, only connect-src changes', () => {
     const hosted = contentSecurityPolicy('console', { projectId: 'p' });
