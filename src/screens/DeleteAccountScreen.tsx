@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, Text } from 'react-native';
 import { Background } from '../components/Background';
 import { Button } from '../components/Button';
 import { Header } from '../components/Header';
+import { onBlue } from '../components/onBlue';
 import { PasswordField } from '../components/PasswordField';
 import { t } from '../i18n/I18n';
 import { useLanguage } from '../i18n/useLanguage';
@@ -17,8 +18,8 @@ export function DeleteAccountScreen() {
 
   return (
     <Background>
-      <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
-        <Header style={styles.title}>{t('delete_account_title')}</Header>
+      <ScrollView contentContainerStyle={onBlue.column} keyboardShouldPersistTaps="handled">
+        <Header style={onBlue.title}>{t('delete_account_title')}</Header>
         <Text style={styles.text}>{t('delete_account_removes')}</Text>
         <Text style={styles.text}>{t('delete_account_stays')}</Text>
         <PasswordField
@@ -40,9 +41,6 @@ export function DeleteAccountScreen() {
 }
 
 const styles = StyleSheet.create({
-  column: { flexGrow: 1, padding: 20 },
-  // The title's usual blue would vanish on the blue backdrop.
-  title: { color: '#FFFFFF' },
   text: { color: '#FFFFFF', fontSize: 16, lineHeight: 24, marginBottom: 12 },
   confirm: { marginTop: 20 },
   cancel: { marginTop: 12 },
