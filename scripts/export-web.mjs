@@ -38,8 +38,10 @@ const { count, size, warnings } = await generateSW({
   navigateFallback: '/index.html',
   inlineWorkboxRuntime: true,
   cleanupOutdatedCaches: true,
+  // The first worker takes the page that installed it; a later one waits until no page of the older build is
+  // open, so a page never mixes its bundles with another build's.
   clientsClaim: true,
-  skipWaiting: true,
+  skipWaiting: false,
   sourcemap: false,
   mode: 'production',
 });
