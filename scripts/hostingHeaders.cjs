@@ -21,11 +21,15 @@ function emulatorOrigins(setting = '') {
     .map(([, , host, port]) => `http://${host}:${port}`);
 }
 
-/** Where a build's pages may send requests: its own origin and the services (or emulators) it calls. */
-function connectSources({ projectId, region = 'us-central1', emulators = '', appCheck = false }) {
+/**
+ * Where a build's pages may send requests: its own origin, the services (or emulators) it calls, App Check's
+ * when it is on, and the crash service's ingest origin when the builds are given a DSN (`crashReports`).
+ */
+function connectSources({ projectId, region = 'us-central1', emulators = '', appCheck = false, crashReports = '' }) {
   const local = emulatorOrigins(emulators);
   const services = local.length > 0 ? local : [...authServices, `https://${region}-${projectId}.cloudfunctions.net`];
-  return ["'self'", ...services, ...(appCheck ? recaptcha.connect : [])];
+  const crashes = crashReports ? [new URL(crashReports).origin] : [];
+  return ["'self'", ...services, ...(appCheck ? recaptcha.connect : []), ...crashes];
 }
 
 // The app's animation renderer runs as wasm, and its generated loader makes functions from strings: without

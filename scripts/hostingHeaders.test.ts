@@ -11,10 +11,11 @@ const directive = (policy: string, name: string) =>
 
 describe('the hosting policy', () => {
   test.each`
-    case                                 | settings                                                                                    | connect
-    ${'hosted services'}                 | ${{ projectId: 'zelvaro-prod', region: 'europe-west1' }}                                    | ${["'self'", 'https://identitytoolkit.googleapis.com', 'https://securetoken.googleapis.com', 'https://europe-west1-zelvaro-prod.cloudfunctions.net']}
-    ${'the emulators a build was given'} | ${{ projectId: 'zelvaro-prod', emulators: 'auth=127.0.0.1:9104,functions=127.0.0.1:5006' }} | ${["'self'", 'http://127.0.0.1:9104', 'http://127.0.0.1:5006']}
-    ${'App Check with reCAPTCHA'}        | ${{ projectId: 'p', appCheck: true }}                                                       | ${["'self'", 'https://identitytoolkit.googleapis.com', 'https://securetoken.googleapis.com', 'https://us-central1-p.cloudfunctions.net', 'https://content-firebaseappcheck.googleapis.com', 'https://www.google.com/recaptcha/']}
+    case                                 | settings                                                                                                              | connect
+    ${'hosted services'}                 | ${{ projectId: 'zelvaro-prod', region: 'europe-west1' }}                                                              | ${["'self'", 'https://identitytoolkit.googleapis.com', 'https://securetoken.googleapis.com', 'https://europe-west1-zelvaro-prod.cloudfunctions.net']}
+    ${'the emulators a build was given'} | ${{ projectId: 'zelvaro-prod', emulators: 'auth=127.0.0.1:9104,functions=127.0.0.1:5006' }}                           | ${["'self'", 'http://127.0.0.1:9104', 'http://127.0.0.1:5006']}
+    ${'App Check with reCAPTCHA'}        | ${{ projectId: 'p', appCheck: true }}                                                                                 | ${["'self'", 'https://identitytoolkit.googleapis.com', 'https://securetoken.googleapis.com', 'https://us-central1-p.cloudfunctions.net', 'https://content-firebaseappcheck.googleapis.com', 'https://www.google.com/recaptcha/']}
+    ${'crash reports'}                   | ${{ projectId: 'p', emulators: 'auth=127.0.0.1:9099', crashReports: 'https://o1.ingest.example.io/api/7/envelope/' }} | ${["'self'", 'http://127.0.0.1:9099', 'https://o1.ingest.example.io']}
   `('lets the pages reach $case and nothing else', ({ settings, connect }) => {
     expect(directive(contentSecurityPolicy('app', settings), 'connect-src')).toEqual(connect);
   });

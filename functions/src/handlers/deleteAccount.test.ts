@@ -60,7 +60,7 @@ describe(`deleteAccount on ${testDatabaseLabel()}`, () => {
     assert.deepEqual(await beforeUserCreated({ uid: 'ana-again', email: ANA }, deps()), {
       customClaims: { person: 1 },
     });
-    const again: Caller = { uid: 'ana-again', person: 1, provider: 'password', address: '203.0.113.7' };
+    const again: Caller = { uid: 'ana-again', person: 1, provider: 'password', address: '203.0.113.7', app: null };
     const verdict = await checkUserAccessToBuilding(again, null, deps());
     assert.deepEqual([verdict.access, verdict.passport, verdict.reason], ['denied', 'red', 'reason_quarentine']);
   });
