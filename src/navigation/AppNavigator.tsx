@@ -1,10 +1,10 @@
 import { createNavigationContainerRef, NavigationContainer, type NavigationAction } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
 
 import { returnToLeftEntry } from '../platform/history';
 import { AuthLoadingScreen } from '../screens/AuthLoadingScreen';
 import { AppNavigationProvider, graphNavigation } from './appNavigation';
+import { createBarlessStackNavigator } from './barlessStack';
 import { atTheGate, sessionShowing, shownRoute, type Session } from './graphNavigate';
 import { openGate, type GateStart } from './gate';
 import { ConsentStackScreen, MainStackScreen } from './lazyStacks';
@@ -12,7 +12,7 @@ import { linking } from './linking';
 import type { RootParams, SwitchRoute } from './routes';
 import { SignInStack } from './SignInStack';
 
-const Root = createNativeStackNavigator<RootParams>();
+const Root = createBarlessStackNavigator<RootParams>();
 /** The container, for what acts on it from outside the screens (the tests play the browser through it). */
 export const navigationRef = createNavigationContainerRef<RootParams>();
 
