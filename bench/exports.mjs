@@ -89,7 +89,7 @@ const heavyParts = {
   'the animation and its player':
     /\/src\/illustrations\/DoctorsAnimation\.json$|\/node_modules\/(@lottiefiles|lottie-react-native)\//,
   'the legal texts': /\/src\/content\/(TermsTextFull|TermsTextShort|PrivacyPolicyText)\.ts$/,
-  'the open-source notice': /\/src\/content\/notice\.ts$/,
+  'the open-source notice': /\/src\/content\/notice\.json$/,
 };
 
 const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
