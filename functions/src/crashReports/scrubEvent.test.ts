@@ -14,7 +14,9 @@ test('a report keeps what finds the fault and drops every field that can quote a
             {
               type: 'TypeError',
               value: secret,
-              stacktrace: { frames: [{ filename: '/home/ana/app/src/x.ts', lineno: 3, vars: { email: secret } }] },
+              stacktrace: {
+                frames: [{ filename: '/home/ana/app/src/x.ts', lineno: 3, ...{ vars: { email: secret } } }],
+              },
             },
           ],
         },
