@@ -22,9 +22,7 @@ export async function englishLabels() {
 
 /** The paragraphs the open-source notice is shown as. */
 export async function noticeParagraphs() {
-  const [{ content }, { paragraphsOf, splitLines }] = await Promise.all([
-    importAppModule('src/content/notice.ts'),
-    importAppModule('src/components/paragraphs.ts'),
-  ]);
-  return paragraphsOf(splitLines(content));
+  const { paragraphsOf, splitLines } = await importAppModule('src/components/paragraphs.ts');
+  const lines = JSON.parse(readFileSync(join(root, 'src', 'content', 'notice.json'), 'utf8'));
+  return paragraphsOf(splitLines(lines.join('\n')));
 }

@@ -77,11 +77,11 @@ function largestPackages(modules, count = 6) {
 }
 
 export const figures = [
-  ['all JavaScript loaded before the first screen is interactive (gzip)', '≤ 2.5'],
+  ['all JavaScript loaded before the first screen is interactive (gzip)', '≤ 2.0'],
   ['all JavaScript loaded before the first screen is interactive (brotli)', '-'],
   ['JavaScript named in index.html (gzip)', '-'],
   ['parts only some screens need, loaded before the first screen', 'none'],
-  ['all JavaScript loaded by the end of the start, the sign-in service included (gzip)', '-'],
+  ['all JavaScript loaded by the end of the start, the sign-in service included (gzip)', '≤ 2.3'],
 ];
 
 // The modules that only the certificate, the consent screens and the about screen need.
@@ -89,7 +89,7 @@ const heavyParts = {
   'the animation and its player':
     /\/src\/illustrations\/DoctorsAnimation\.json$|\/node_modules\/(@lottiefiles|lottie-react-native)\//,
   'the legal texts': /\/src\/content\/(TermsTextFull|TermsTextShort|PrivacyPolicyText)\.ts$/,
-  'the open-source notice': /\/src\/content\/notice\.ts$/,
+  'the open-source notice': /\/src\/content\/notice\.json$/,
 };
 
 const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
@@ -115,7 +115,7 @@ export function bundleRows(appDir, baselineDir, loaded) {
       met: goal === undefined ? undefined : a / b <= goal,
     });
   const rows = [
-    versus(figures[0], app.gzip, baseline.gzip, 2.5),
+    versus(figures[0], app.gzip, baseline.gzip, 2.0),
     versus(figures[1], app.brotli, baseline.brotli),
     versus(figures[2], appIndex.gzip, baselineIndex.gzip),
     row(figures[3][0], {
@@ -132,6 +132,7 @@ export function bundleRows(appDir, baselineDir, loaded) {
         figures[4],
         scriptSizes(appDir, loaded.settledApp).gzip,
         scriptSizes(baselineDir, loaded.settledBaseline).gzip,
+        2.3,
       ),
     );
   const names = (paths) => paths.map((path) => path.split('/').pop()).join(', ');
@@ -145,8 +146,8 @@ export function bundleRows(appDir, baselineDir, loaded) {
 }
 
 export const phoneFigures = [
-  ['Android JavaScript bundle (Hermes bytecode)', '-'],
-  ['iOS JavaScript bundle (Hermes bytecode)', '-'],
+  ['Android JavaScript bundle (Hermes bytecode)', '≤ 1.9'],
+  ['iOS JavaScript bundle (Hermes bytecode)', '≤ 1.9'],
 ];
 
 /** The bundle files of one platform in a native export, whatever form Expo gave them (Hermes bytecode or JS). */
@@ -171,6 +172,7 @@ export function phoneRows(appDir, baselineDir) {
       reference: `${kb(baseline.raw)} (${kb(baseline.gzip)} gzip, baseline)`,
       ratio: app.raw / baseline.raw,
       goal: phoneFigures[i][1],
+      met: app.raw / baseline.raw <= 1.9,
     });
   });
 }

@@ -8,8 +8,8 @@ const runs = 5;
 const lighthouseRuns = 3;
 export const figures = [
   ['first screen interactive after navigation start, median of 5', '-'],
-  ['first screen interactive, median of 5, CPU 4x', '≤ 2.5'],
-  ['Lighthouse mobile performance score, login screen, median of 3', '≥ 95'],
+  ['first screen interactive, median of 5, CPU 4x', '≤ 1.8'],
+  ['Lighthouse mobile performance score, login screen, median of 3', '≥ 97'],
 ];
 
 // Runs in the page: resolves with the time since navigation start at which a button of that name is
@@ -89,7 +89,7 @@ export async function firstScreen(browser, app, baseline) {
         reference: `${baselineMs.toFixed(0)} ms (baseline)`,
         ratio: appMs / baselineMs,
         goal: figures[index][1],
-        met: cpu > 1 ? appMs / baselineMs <= 2.5 : undefined,
+        met: cpu > 1 ? appMs / baselineMs <= 1.8 : undefined,
       }),
     );
   }
@@ -157,7 +157,7 @@ export async function lighthouse(appUrl, baselineUrl) {
       reference: `${baseline} (baseline)`,
       ratio: app / baseline,
       goal: figures[2][1],
-      met: app >= 95,
+      met: app >= 97,
     }),
   ];
 }

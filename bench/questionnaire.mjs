@@ -3,7 +3,7 @@ import { newPage, quantile, signIn, tapToPaint, throttle } from './browser.mjs';
 import { row } from './table.mjs';
 
 const answers = 15;
-export const figures = [['answer tap to next question painted, p75 of 15, CPU 4x', '≤ 50 ms']];
+export const figures = [['answer tap to next question painted, p75 of 15, CPU 4x', '≤ 32 ms']];
 
 /** The reference: the same tap-to-paint on the baseline's one button, which only redraws its label. */
 async function baselineTaps(browser, url) {
@@ -48,7 +48,7 @@ export async function answerLatency(browser, context) {
       reference: `${reference.toFixed(0)} ms (baseline button)`,
       ratio: app / reference,
       goal: figures[0][1],
-      met: app <= 50,
+      met: app <= 32,
     }),
   ];
 }

@@ -1,5 +1,5 @@
 // Writes src/content/noticePackages.json, the npm packages whose modules the web and Android bundles hold,
-// and src/content/notice.ts, the about screen's open-source notice for them. Run it after every
+// and src/content/notice.json, the about screen's open-source notice for them, one array element per line. Run it after every
 // dependency change and whenever the app starts importing a new package: `npm run notice`.
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
@@ -14,7 +14,7 @@ import { shippedPackages } from './shippedPackages.cjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const listTarget = join(root, 'src', 'content', 'noticePackages.json');
-const noticeTarget = join(root, 'src', 'content', 'notice.ts');
+const noticeTarget = join(root, 'src', 'content', 'notice.json');
 const expoCli = createRequire(join(root, 'package.json')).resolve('expo/bin/cli');
 // The iOS bundle held exactly the Android bundle's packages when this was written, so it is not exported.
 const platforms = ['web', 'android'];
@@ -28,22 +28,6 @@ const exportEnv = {
   EXPO_NO_TELEMETRY: '1',
   EXPO_PUBLIC_FIREBASE_EMULATORS: 'auth=127.0.0.1:9099,functions=127.0.0.1:5001',
 };
-
-function quote(line) {
-  return `'${line.replace(/\\/g, '\\\\').replace(/'/g, "\\'").replace(/\t/g, '\\t')}'`;
-}
-
-// One array element per line keeps the module flat: a chain of thousands of `+` would nest the syntax tree as deep.
-function noticeModuleSource(content) {
-  const lines = content.split('\n').map((line) => `  ${quote(line)},`);
-  return [
-    '// Generated from noticePackages.json and node_modules by `npm run notice`; do not edit by hand.',
-    'export const content: string = [',
-    ...lines,
-    "].join('\\n');",
-    '',
-  ].join('\n');
-}
 
 function sourceMapsBelow(dir) {
   return readdirSync(dir, { recursive: true, withFileTypes: true })
@@ -76,7 +60,8 @@ try {
   const packages = shippedPackages(maps, files, inlined);
   const content = noticeFromPackages(packages, files);
   writeFileSync(listTarget, `${JSON.stringify(packages, null, 2)}\n`);
-  writeFileSync(noticeTarget, noticeModuleSource(content));
+  // One element per line: a change to a licence shows in review as the lines it changed.
+  writeFileSync(noticeTarget, `${JSON.stringify(content.split('\n'), null, 2)}\n`);
   const entries = content.split('\n\n\n').length;
   console.log(`Wrote ${listTarget}: ${packages.length} installed packages`);
   console.log(

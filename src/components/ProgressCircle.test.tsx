@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
 
@@ -61,6 +61,22 @@ describe('ProgressCircle', () => {
     expect(screen.UNSAFE_getByType(Svg).props.width).toBe(130);
     expect(screen.queryByTestId('progress-ring-content')).toBeNull();
     expect(screen.getByText(/confirmed COVID-19 patient/)).toBeTruthy();
+  });
+
+  it('measures new content afresh: the next question goes back over the full ring if it fits', () => {
+    const question = (key: string, text: string) => (
+      <ProgressCircle progress={0.5} contentKey={key}>
+        <Text>{text}</Text>
+      </ProgressCircle>
+    );
+    const layout = (height: number) => ({ nativeEvent: { layout: { x: 0, y: 0, width: 225, height } } });
+    // The ring needs no providers, so the same tree is drawn again rather than replaced.
+    const { rerender } = render(question('contact', 'Have you had contact with a confirmed patient?'));
+    fireEvent(screen.getByTestId('progress-ring-content'), 'layout', layout(420));
+    expect(screen.UNSAFE_getByType(Svg).props.width).toBe(130);
+    rerender(question('fever', 'Fever?'));
+    expect(screen.UNSAFE_getByType(Svg).props.width).toBe(260);
+    expect(screen.getByText('Fever?')).toBeTruthy();
   });
 
   it('lays its content over the ring and hides the drawing from assistive technology', () => {

@@ -21,17 +21,20 @@ type Props = {
   /** What the ring counts, and how far it is (for example "3/15"), for screen readers. */
   label?: string;
   valueText?: string;
+  /** Names what the content shows: new content is measured afresh, while the ring itself stays drawn. */
+  contentKey?: string;
 };
 
 /**
  * A ring that fills clockwise from the top, with its content centred over it. Content taller than the ring
  * (enlarged text) would spill over what lies around it: it then goes under a smaller ring instead, and
- * stays there for as long as this ring is shown.
+ * stays there for as long as that content is shown.
  */
-export function ProgressCircle({ progress, children, label, valueText }: Props) {
-  const [stacked, setStacked] = useState(false);
+export function ProgressCircle({ progress, children, label, valueText, contentKey = '' }: Props) {
+  const [tooTall, setTooTall] = useState<string>();
+  const stacked = tooTall === contentKey;
   const measure = (event: LayoutChangeEvent) => {
-    if (event.nativeEvent.layout.height > contentHeight + 1) setStacked(true);
+    if (event.nativeEvent.layout.height > contentHeight + 1) setTooTall(contentKey);
   };
   const drawn = stacked ? smallSize : size;
 

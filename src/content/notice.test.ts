@@ -5,10 +5,12 @@ import { noticeFromPackages } from '../../scripts/noticeFromPackages.cjs';
 import { type ProjectFiles, projectFiles } from '../../scripts/projectFiles.cjs';
 import { type ShippedPackage, shippedPackages } from '../../scripts/shippedPackages.cjs';
 import { standardLicences } from '../../scripts/standardLicences.cjs';
-import { content } from './notice';
+import { noticeText } from '../screens/loadNotice';
+import noticeLines from './notice.json';
 import noticePackages from './noticePackages.json';
 
 const root = join(__dirname, '..', '..');
+const content = noticeText(noticeLines);
 
 function memoryFiles(files: Record<string, string>): ProjectFiles {
   return {
@@ -198,7 +200,7 @@ describe('the committed notice', () => {
     const state =
       fresh === content
         ? 'up to date'
-        : `src/content/notice.ts is out of date from line ${firstDifference < 0 ? freshLines.length + 1 : firstDifference + 1}: run npm run notice`;
+        : `src/content/notice.json is out of date from line ${firstDifference < 0 ? freshLines.length + 1 : firstDifference + 1}: run npm run notice`;
 
     expect(state).toBe('up to date');
   });

@@ -1,18 +1,19 @@
 import { createNavigationContainerRef, NavigationContainer, type NavigationAction } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
 
 import { returnToLeftEntry } from '../platform/history';
 import { AuthLoadingScreen } from '../screens/AuthLoadingScreen';
 import { AppNavigationProvider, graphNavigation } from './appNavigation';
-import { atTheGate, sessionShowing, shownRoute, type Session } from './graphNavigate';
+import { createBarlessStackNavigator } from './barlessStack';
+import { atTheGate, sessionShowing, shownRoute } from './graphNavigate';
 import { openGate, type GateStart } from './gate';
 import { ConsentStackScreen, MainStackScreen } from './lazyStacks';
 import { linking } from './linking';
 import type { RootParams, SwitchRoute } from './routes';
+import { createSessionStore, useSession } from './sessionStore';
 import { SignInStack } from './SignInStack';
 
-const Root = createNativeStackNavigator<RootParams>();
+const Root = createBarlessStackNavigator<RootParams>();
 /** The container, for what acts on it from outside the screens (the tests play the browser through it). */
 export const navigationRef = createNavigationContainerRef<RootParams>();
 
@@ -32,8 +33,9 @@ const shownNow = (): SwitchRoute => {
  * is gone, so the browser's Back cannot bring it back either.
  */
 export function AppNavigator({ start }: { start: GateStart }) {
-  const [session, setSession] = useState<Session>(() => (start.ahead ? sessionShowing(start.ahead) : atTheGate));
-  const [navigation] = useState(() => graphNavigation(navigationRef, setSession));
+  const [sessions] = useState(() => createSessionStore(start.ahead ? sessionShowing(start.ahead) : atTheGate));
+  const [navigation] = useState(() => graphNavigation(navigationRef, sessions.set));
+  const session = useSession(sessions);
 
   useEffect(() => openGate(start, navigation.navigate, shownNow), [start, navigation]);
 

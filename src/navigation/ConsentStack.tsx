@@ -1,11 +1,11 @@
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
 import { PolicyScreen } from '../screens/PolicyScreen';
 import { TermScreen } from '../screens/TermScreen';
+import { createBarlessStackNavigator } from './barlessStack';
 import { firstRoute, routeNames, type ConsentParams } from './routes';
 
-const Consent = createNativeStackNavigator<ConsentParams>();
+const Consent = createBarlessStackNavigator<ConsentParams>();
 
 const screens: { [Name in keyof ConsentParams]: ComponentType } = { TermScreen, PolicyScreen };
 

@@ -1,12 +1,12 @@
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
 import { ForgotPasswordScreen } from '../screens/ForgotPasswordScreen';
 import { LoginScreen } from '../screens/LoginScreen';
 import { RegisterScreen } from '../screens/RegisterScreen';
+import { createBarlessStackNavigator } from './barlessStack';
 import { firstRoute, routeNames, type SignInParams } from './routes';
 
-const SignIn = createNativeStackNavigator<SignInParams>();
+const SignIn = createBarlessStackNavigator<SignInParams>();
 
 // The sign-in screens are the usual first screens, so they come with the first bundle.
 const screens: { [Name in keyof SignInParams]: ComponentType } = { LoginScreen, RegisterScreen, ForgotPasswordScreen };

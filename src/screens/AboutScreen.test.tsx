@@ -1,19 +1,28 @@
 import { act, screen } from '@testing-library/react-native';
 
 import { paragraphsOf, splitLines } from '../components/paragraphs';
+import noticeLines from '../content/notice.json';
 import { renderScreen } from '../test/renderScreen';
 import { AboutScreen } from './AboutScreen';
+import { noticeText } from './loadNotice';
+
+const fullNotice = noticeText(noticeLines);
 
 // Jest cannot follow the screen's dynamic import, so the loader reads the module directly.
 let mockNotice: string | Error | undefined;
 let mockLoaded: string | undefined;
-jest.mock('./loadNotice', () => ({
-  loadNotice: async () => {
-    if (mockNotice instanceof Error) throw mockNotice;
-    return mockNotice ?? jest.requireActual('../content/notice').content;
-  },
-  loadedNotice: () => mockLoaded,
-}));
+jest.mock('./loadNotice', () => {
+  const { noticeText } = jest.requireActual<{ noticeText: (lines: string[]) => string }>('./loadNotice');
+  const full = noticeText(jest.requireActual<string[]>('../content/notice.json'));
+  return {
+    noticeText,
+    loadNotice: async () => {
+      if (mockNotice instanceof Error) throw mockNotice;
+      return mockNotice ?? full;
+    },
+    loadedNotice: () => mockLoaded,
+  };
+});
 
 const smallNotice = [
   'Os seguintes componentes open source estão em uso nessa aplicação:',
@@ -65,8 +74,7 @@ describe('AboutScreen', () => {
   });
 
   it('mounts only the first part of the full notice instead of every paragraph at once', async () => {
-    const { content } = jest.requireActual<{ content: string }>('../content/notice');
-    const paragraphs = paragraphsOf(splitLines(content));
+    const paragraphs = paragraphsOf(splitLines(fullNotice));
     renderScreen(AboutScreen);
 
     expect(await screen.findByText(paragraphs[0]!)).toBeTruthy();

@@ -4,7 +4,7 @@ import { Background } from '../components/Background';
 import { Button } from '../components/Button';
 import { Header } from '../components/Header';
 import { onBlue } from '../components/onBlue';
-import { PasswordField } from '../components/PasswordField';
+import { SignInField } from '../components/SignInField';
 import { t } from '../i18n/I18n';
 import { useLanguage } from '../i18n/useLanguage';
 import { useAppNavigation } from '../navigation/appNavigation';
@@ -22,12 +22,13 @@ export function DeleteAccountScreen() {
         <Header style={onBlue.title}>{t('delete_account_title')}</Header>
         <Text style={styles.text}>{t('delete_account_removes')}</Text>
         <Text style={styles.text}>{t('delete_account_stays')}</Text>
-        <PasswordField
+        <SignInField
+          preset="currentPassword"
           label={t('delete_account_password')}
           field={form.password}
           onChangeText={form.changePassword}
-          purpose="current"
           onSubmitEditing={form.confirm}
+          last
         />
         <Button mode="outlined" isLoading={form.busy} onPress={form.confirm} style={styles.confirm}>
           {t('delete_account_confirm')}

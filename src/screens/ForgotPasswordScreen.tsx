@@ -2,10 +2,10 @@ import { ScrollView, StyleSheet } from 'react-native';
 
 import { Background } from '../components/Background';
 import { Button } from '../components/Button';
-import { EmailField } from '../components/EmailField';
 import { Header } from '../components/Header';
 import { Logo } from '../components/Logo';
 import { onBlue } from '../components/onBlue';
+import { SignInField } from '../components/SignInField';
 import { t } from '../i18n/I18n';
 import { useAppNavigation } from '../navigation/appNavigation';
 import { useForgotPasswordForm } from './useForgotPasswordForm';
@@ -22,12 +22,13 @@ export function ForgotPasswordScreen() {
         <Header style={onBlue.title} accessibilityLanguage="pt-BR">
           Recuperar senha
         </Header>
-        <EmailField
+        <SignInField
+          preset="email"
           label="Endereço de e-mail"
           field={form.email}
           onChangeText={form.changeEmail}
-          returnKeyType="done"
           onSubmitEditing={form.send}
+          last
         />
         <Button mode="outlined" isLoading={form.busy} onPress={form.send} style={styles.send}>
           {t('recover_password')}

@@ -132,7 +132,7 @@ export function FormQuestionView({ state, question, choose, submit, openHelp, cl
           </View>
         ) : (
           <ProgressCircle
-            key={question.name}
+            contentKey={question.name}
             progress={progress}
             label={t('label_self_assessment')}
             valueText={`${state.currentIndex + 1}/${state.questions.length}`}

@@ -7,10 +7,9 @@ import { versionLabel } from '../app/appVersion';
 import { Background } from '../components/Background';
 import { BackgroundImage } from '../components/BackgroundImage';
 import { Button } from '../components/Button';
-import { EmailField } from '../components/EmailField';
 import type { FieldHandle } from '../components/FormTextInput';
 import { Logo } from '../components/Logo';
-import { PasswordField } from '../components/PasswordField';
+import { SignInField } from '../components/SignInField';
 import { t } from '../i18n/I18n';
 import { useAppNavigation } from '../navigation/appNavigation';
 import { useLoginForm } from './useLoginForm';
@@ -26,20 +25,21 @@ export function LoginScreen() {
       <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
         <Logo mode="white" heading />
         <Text style={styles.version}>{versionLabel}</Text>
-        <EmailField
+        <SignInField
+          preset="email"
           label={t('login_email')}
           field={form.email}
           onChangeText={form.changeEmail}
-          returnKeyType="next"
           onSubmitEditing={() => passwordInput.current?.focus()}
         />
-        <PasswordField
+        <SignInField
           ref={passwordInput}
+          preset="currentPassword"
           label={t('password')}
           field={form.password}
           onChangeText={form.changePassword}
-          purpose="current"
           onSubmitEditing={form.signIn}
+          last
         />
         <Button mode="outlined" isLoading={form.busy} onPress={form.signIn} style={styles.signIn}>
           {t('enter')}

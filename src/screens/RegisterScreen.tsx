@@ -4,10 +4,9 @@ import { ScrollView, StyleSheet } from 'react-native';
 import { Background } from '../components/Background';
 import { BackgroundImage } from '../components/BackgroundImage';
 import { Button } from '../components/Button';
-import { EmailField } from '../components/EmailField';
-import { FormTextInput, type FieldHandle } from '../components/FormTextInput';
+import type { FieldHandle } from '../components/FormTextInput';
 import { Logo } from '../components/Logo';
-import { PasswordField } from '../components/PasswordField';
+import { SignInField } from '../components/SignInField';
 import { t } from '../i18n/I18n';
 import { useAppNavigation } from '../navigation/appNavigation';
 import { useRegisterForm } from './useRegisterForm';
@@ -23,31 +22,29 @@ export function RegisterScreen() {
       <BackgroundImage src="bg_doctors_login" />
       <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
         <Logo mode="white" heading />
-        <EmailField
+        <SignInField
+          preset="email"
           label={t('login_email')}
           field={form.email}
           onChangeText={form.changeEmail}
-          returnKeyType="next"
           onSubmitEditing={() => registrationInput.current?.focus()}
         />
-        <FormTextInput
+        <SignInField
           ref={registrationInput}
+          preset="registration"
           label={t('user_register')}
-          value={form.registration.value}
+          field={form.registration}
           onChangeText={form.changeRegistration}
-          error={form.registration.error !== ''}
-          errorText={form.registration.error}
-          returnKeyType="next"
-          submitBehavior="submit"
           onSubmitEditing={() => passwordInput.current?.focus()}
         />
-        <PasswordField
+        <SignInField
           ref={passwordInput}
+          preset="newPassword"
           label={t('login_password')}
           field={form.password}
           onChangeText={form.changePassword}
-          purpose="new"
           onSubmitEditing={form.register}
+          last
         />
         <Button mode="outlined" isLoading={form.busy} onPress={form.register} style={styles.create}>
           {t('create')}

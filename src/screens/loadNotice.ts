@@ -1,8 +1,11 @@
 let loaded: string | undefined;
 
+/** The notice's text from its generated lines (`npm run notice`). */
+export const noticeText = (lines: readonly string[]): string => lines.join('\n');
+
 /** Loads the open-source notice on demand; on the web it is a bundle of its own, fetched when first asked for. */
 export function loadNotice(): Promise<string> {
-  return import('../content/notice').then((module) => (loaded = module.content));
+  return import('../content/notice.json').then((module) => (loaded = noticeText(module.default)));
 }
 
 /** The notice if a load has already finished, so that a screen can show it in its first draw. */

@@ -3,7 +3,7 @@ import { emailValidator } from '../components/validators';
 import type { AppNavigation } from '../navigation/routes';
 import { auth } from '../platform/auth';
 import { showMessage } from '../platform/messageBox';
-import { logError } from '../services/logError';
+import { signInFailed } from './signInFailure';
 
 const validators = { email: emailValidator };
 
@@ -18,7 +18,7 @@ export function useForgotPasswordForm(navigation: AppNavigation) {
       await auth.sendPasswordReset(form.fields.email.value);
       showMessage('Enviado', 'Um email com instruções foi enviado para seu endereço.');
     } catch (error) {
-      logError('password reset failed:', error);
+      signInFailed('password reset', error, { sameForAll: true });
     }
     form.setBusy(false);
     navigation.navigate('LoginScreen');

@@ -4,9 +4,8 @@ import { t } from '../i18n/I18n';
 import type { AppNavigation } from '../navigation/routes';
 import { auth } from '../platform/auth';
 import { showMessage } from '../platform/messageBox';
-import { isTooManyAttempts, updateLastLogin, validEmail } from '../services/AccountService';
-import { isConnectionFailure } from '../services/connectionFailure';
-import { logError } from '../services/logError';
+import { updateLastLogin, validEmail } from '../services/AccountService';
+import { signInFailed } from './signInFailure';
 
 const validators = { email: emailValidator, password: passwordValidator };
 
@@ -22,10 +21,7 @@ export function useLoginForm(navigation: AppNavigation) {
     try {
       known = await validEmail(email.value);
     } catch (error) {
-      logError('checking the e-mail failed:', error);
-      if (isTooManyAttempts(error)) showMessage(t('msg_too_many_attempts'));
-      // Without this the press would end with nothing shown, and the user would not know to try again.
-      else if (isConnectionFailure(error)) showMessage(t('without_connection'), t('sign_in_no_connection'));
+      signInFailed('checking the e-mail', error);
       return;
     }
     if (!known) {
@@ -34,7 +30,6 @@ export function useLoginForm(navigation: AppNavigation) {
     }
 
     form.setBusy(true);
-    let failure: unknown;
     let signedIn = false;
     try {
       const credential = await auth.signIn(email.value, password.value);
@@ -42,14 +37,11 @@ export function useLoginForm(navigation: AppNavigation) {
       await updateLastLogin();
       signedIn = true;
     } catch (error) {
-      failure = error;
-      logError('sign-in failed:', error);
+      signInFailed('sign-in', error, { otherwise: () => showMessage(t('msg_invalid_data')) });
     }
     form.setBusy(false);
 
     if (signedIn) navigation.navigate('Dashboard');
-    else if (isConnectionFailure(failure)) showMessage(t('without_connection'), t('sign_in_no_connection'));
-    else showMessage(t('msg_invalid_data'));
   }
 
   async function recoverPassword() {
@@ -59,8 +51,10 @@ export function useLoginForm(navigation: AppNavigation) {
       await auth.sendPasswordReset(email.value);
       showMessage('', t('instructions_sent'));
     } catch (error) {
-      logError('password reset failed:', error);
-      showMessage('', t('email_not_found'));
+      signInFailed('password reset', error, {
+        otherwise: () => showMessage('', t('email_not_found')),
+        sameForAll: true,
+      });
     }
     form.setBusy(false);
   }

@@ -5,10 +5,9 @@ import { t } from '../i18n/I18n';
 import type { AppNavigation } from '../navigation/routes';
 import { auth } from '../platform/auth';
 import { showMessage } from '../platform/messageBox';
-import { isTooManyAttempts, updateLastLogin, validRegister } from '../services/AccountService';
-import { isConnectionFailure } from '../services/connectionFailure';
-import { logError } from '../services/logError';
+import { updateLastLogin, validRegister } from '../services/AccountService';
 import { field } from '../services/replyFields';
+import { signInFailed } from './signInFailure';
 
 // Refusals the user can mend by retyping a field; any other failure is only logged.
 const fieldErrors: Record<string, { field: 'email' | 'password'; message: TranslationKey }> = {
@@ -19,12 +18,16 @@ const fieldErrors: Record<string, { field: 'email' | 'password'; message: Transl
 
 const validators = { registration: registrationValidator, email: emailValidator, password: passwordValidator };
 
-const tellNoConnection = () => showMessage(t('without_connection'), t('sign_in_no_connection'));
-
 /** The registration screen's fields and what its button does. Busy only shows; it blocks nothing. */
 export function useRegisterForm(navigation: AppNavigation) {
   const form = useFields(validators);
   const { email, registration, password } = form.fields;
+
+  const showOnField = (error: unknown) => {
+    const code = field(error, 'code');
+    const mapped = typeof code === 'string' ? fieldErrors[code] : undefined;
+    if (mapped) form.setError(mapped.field, t(mapped.message));
+  };
 
   async function register() {
     if (!form.validate()) return;
@@ -33,10 +36,7 @@ export function useRegisterForm(navigation: AppNavigation) {
     try {
       confirmed = await validRegister(email.value, registration.value);
     } catch (error) {
-      logError('checking the registration failed:', error);
-      if (isTooManyAttempts(error)) showMessage(t('msg_too_many_attempts'));
-      // Without this the press would end with nothing shown, and the user would not know to try again.
-      else if (isConnectionFailure(error)) tellNoConnection();
+      signInFailed('checking the registration', error);
       return;
     }
     if (!confirmed) {
@@ -52,11 +52,7 @@ export function useRegisterForm(navigation: AppNavigation) {
       await updateLastLogin();
       created = true;
     } catch (error) {
-      logError('account creation failed:', error);
-      const code = field(error, 'code');
-      const mapped = typeof code === 'string' ? fieldErrors[code] : undefined;
-      if (mapped) form.setError(mapped.field, t(mapped.message));
-      else if (isConnectionFailure(error)) tellNoConnection();
+      signInFailed('account creation', error, { otherwise: showOnField });
     }
     form.setBusy(false);
 
