@@ -1,5 +1,6 @@
 // `npm run bench`: every benchmark beside a reference measured in the same run, printed as one table.
 // The figures are reported, never enforced: the run fails only when the harness itself breaks.
+import '../scripts/onProjectNode.mjs';
 import { existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';

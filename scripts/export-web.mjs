@@ -1,4 +1,5 @@
 // `npm run export:web`: the web build for a static host, with the export settings of every build (stack.mjs).
+import './onProjectNode.mjs';
 import { spawnSync } from 'node:child_process';
 
 import { root, treeShaking } from './stack.mjs';
