@@ -1,4 +1,6 @@
 import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
+import type * as ReactModule from 'react';
+import type * as ReactNativeModule from 'react-native';
 
 import { deviceLanguage, setLanguage } from './src/i18n/I18n';
 import { resetFakes } from './src/test/fakePlatform';
@@ -22,6 +24,16 @@ jest.mock('./src/platform/exitApp', () => ({ exitApp: jest.requireActual('./src/
 jest.mock('./src/platform/device', () => ({ applicationId: 'com.kestrin.zelvaro', osName: 'ios' }));
 jest.mock('./src/platform/locale', () => ({
   preferredLanguages: () => jest.requireActual('./src/test/fakePlatform').fakeLocale.languages,
+}));
+// The animation's native view takes play commands, which the test renderer has no native view for: a plain view
+// stands in, keeping the props the app gave it.
+jest.mock('lottie-react-native', () => ({
+  __esModule: true,
+  default: function LottieView({ style }: { style?: unknown }) {
+    const { createElement } = jest.requireActual<typeof ReactModule>('react');
+    const { View } = jest.requireActual<typeof ReactNativeModule>('react-native');
+    return createElement(View, { style: style as never });
+  },
 }));
 jest.mock(
   'react-native-safe-area-context',
