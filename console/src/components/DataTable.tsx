@@ -1,19 +1,25 @@
 import { Table } from '@mantine/core';
-import { flexRender, getCoreRowModel, useReactTable, type ColumnDef } from '@tanstack/react-table';
+import { flexRender, tableFeatures, useTable, type ColumnDef, type RowData } from '@tanstack/react-table';
+
+// Plain tables: the core features only (no sorting, filtering or paging state).
+const features = tableFeatures({});
+
+/** A column of a DataTable over rows of type T. */
+export type TableColumn<T extends RowData> = ColumnDef<typeof features, T, unknown>;
 
 /** A plain, labelled table over @tanstack/react-table; it scrolls sideways on narrow screens. */
-export function DataTable<T>({
+export function DataTable<T extends RowData>({
   caption,
   columns,
   rows,
   rowKey,
 }: {
   caption: string;
-  columns: ColumnDef<T, unknown>[];
+  columns: TableColumn<T>[];
   rows: T[];
   rowKey: (row: T) => string;
 }) {
-  const table = useReactTable({ data: rows, columns, getCoreRowModel: getCoreRowModel(), getRowId: rowKey });
+  const table = useTable({ features, data: rows, columns, getRowId: rowKey });
   return (
     <Table.ScrollContainer minWidth={560}>
       <Table striped highlightOnHover withTableBorder captionSide="top">
@@ -34,7 +40,7 @@ export function DataTable<T>({
         <Table.Tbody>
           {table.getRowModel().rows.map((row) => (
             <Table.Tr key={row.id}>
-              {row.getVisibleCells().map((cell) => (
+              {row.getAllCells().map((cell) => (
                 <Table.Td key={cell.id}>{flexRender(cell.column.columnDef.cell, cell.getContext())}</Table.Td>
               ))}
             </Table.Tr>

@@ -1,11 +1,10 @@
 import { Anchor, Button, Group, Stack, Text, TextInput } from '@mantine/core';
-import type { ColumnDef } from '@tanstack/react-table';
 import { useState } from 'react';
 import { Link } from 'react-router';
 import { useApi } from '../api/ApiContext';
 import type { AuditEntry, AuditFilter } from '../api/types';
 import { useCall } from '../api/useCall';
-import { DataTable } from '../components/DataTable';
+import { DataTable, type TableColumn } from '../components/DataTable';
 import { ErrorNotice } from '../components/ErrorNotice';
 import { PageTitle } from '../components/PageTitle';
 import type { TextKey } from '../i18n/Catalogue';
@@ -32,7 +31,7 @@ export function AuditPage() {
     [api, filter, before],
   );
 
-  const columns: ColumnDef<AuditEntry, unknown>[] = [
+  const columns: TableColumn<AuditEntry>[] = [
     { header: t('col_when'), accessorKey: 'at', cell: ({ row }) => dateTime(row.original.at) },
     { header: t('col_who'), accessorKey: 'staffEmail' },
     {

@@ -1,11 +1,10 @@
 import { Alert, Anchor, Button, Group, List, Paper, Stack, Text, TextInput, Textarea, Title } from '@mantine/core';
-import type { ColumnDef } from '@tanstack/react-table';
 import { useState, type FormEvent } from 'react';
 import { Link, useParams } from 'react-router';
 import { useApi } from '../api/ApiContext';
 import type { PersonReply, PersonSummary } from '../api/types';
 import { useAction, useCall } from '../api/useCall';
-import { DataTable } from '../components/DataTable';
+import { DataTable, type TableColumn } from '../components/DataTable';
 import { ErrorNotice } from '../components/ErrorNotice';
 import { PageTitle } from '../components/PageTitle';
 import { StatusBadge } from '../components/StatusBadge';
@@ -70,7 +69,7 @@ function Answers({ reply }: { reply: PersonReply }) {
   const { answers } = reply;
   if (answers.state === 'not-flagged') return null;
   type Item = { name: string; question: string; answer: string };
-  const columns: ColumnDef<Item, unknown>[] = [
+  const columns: TableColumn<Item>[] = [
     { header: t('col_question'), accessorKey: 'question' },
     { header: t('col_answer'), accessorKey: 'answer' },
   ];

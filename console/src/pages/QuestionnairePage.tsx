@@ -1,11 +1,10 @@
 import { Alert, Button, Group, Stack, Text, Textarea } from '@mantine/core';
-import type { ColumnDef } from '@tanstack/react-table';
 import { useState } from 'react';
 import { useApi } from '../api/ApiContext';
 import { useProfile } from '../api/ProfileContext';
 import type { QuestionnaireCheckReply } from '../api/types';
 import { useAction, useCall } from '../api/useCall';
-import { DataTable } from '../components/DataTable';
+import { DataTable, type TableColumn } from '../components/DataTable';
 import { ErrorNotice } from '../components/ErrorNotice';
 import { PageTitle } from '../components/PageTitle';
 import { QuestionPreview } from '../components/QuestionPreview';
@@ -61,7 +60,7 @@ export function QuestionnairePage() {
       void inForce.reload();
     }
   };
-  const issueColumns: ColumnDef<Issue, unknown>[] = [
+  const issueColumns: TableColumn<Issue>[] = [
     { header: t('col_field'), accessorKey: 'path' },
     { header: t('col_error'), accessorKey: 'message' },
   ];

@@ -1,10 +1,9 @@
 import { Alert, Button, Checkbox, FileInput, Group, Stack, Text } from '@mantine/core';
-import type { ColumnDef } from '@tanstack/react-table';
 import { useState } from 'react';
 import { useApi } from '../api/ApiContext';
 import type { Rejection, RosterApplyReply, RosterChange, RosterEntry, RosterPreviewReply } from '../api/types';
 import { useAction } from '../api/useCall';
-import { DataTable } from '../components/DataTable';
+import { DataTable, type TableColumn } from '../components/DataTable';
 import { ErrorNotice } from '../components/ErrorNotice';
 import { PageTitle } from '../components/PageTitle';
 import { useI18n } from '../i18n/I18n';
@@ -49,13 +48,13 @@ export function RosterPage() {
     }
   };
 
-  const entryColumns: ColumnDef<RosterEntry, unknown>[] = [
+  const entryColumns: TableColumn<RosterEntry>[] = [
     { header: t('col_email'), accessorKey: 'email' },
     { header: t('col_name'), accessorKey: 'name' },
     { header: t('col_matricula'), accessorKey: 'matricula' },
     { header: t('col_office'), accessorKey: 'officeCode' },
   ];
-  const changeColumns: ColumnDef<RosterChange, unknown>[] = [
+  const changeColumns: TableColumn<RosterChange>[] = [
     { header: t('col_email'), accessorFn: (c) => c.after.email },
     { header: t('col_name'), accessorFn: (c) => c.after.name },
     { header: t('col_office'), accessorFn: (c) => c.after.officeCode },
@@ -64,7 +63,7 @@ export function RosterPage() {
       accessorFn: (c) => c.fields.map((f) => `${f}: ${c.before[f]} → ${c.after[f]}`).join('; '),
     },
   ];
-  const rejectionColumns: ColumnDef<Rejection, unknown>[] = [
+  const rejectionColumns: TableColumn<Rejection>[] = [
     { header: t('col_line'), accessorKey: 'line' },
     { header: t('col_error'), accessorKey: 'reason' },
   ];

@@ -1,12 +1,11 @@
 import { Anchor, Button, Group, Paper, SimpleGrid, Stack, Text } from '@mantine/core';
-import type { ColumnDef } from '@tanstack/react-table';
 import { useState } from 'react';
 import { Link, useSearchParams } from 'react-router';
 import { useApi } from '../api/ApiContext';
 import { useProfile } from '../api/ProfileContext';
 import type { BoardStatus, FlaggedPerson } from '../api/types';
 import { useCall } from '../api/useCall';
-import { DataTable } from '../components/DataTable';
+import { DataTable, type TableColumn } from '../components/DataTable';
 import { ErrorNotice } from '../components/ErrorNotice';
 import { OfficePicker } from '../components/OfficePicker';
 import { PageTitle } from '../components/PageTitle';
@@ -28,7 +27,7 @@ export function TodayPage() {
   const { state, reload } = useCall(() => api.today(office), [api, office], REFRESH_MS);
   const data = state.data;
 
-  const columns: ColumnDef<FlaggedPerson, unknown>[] = [
+  const columns: TableColumn<FlaggedPerson>[] = [
     {
       header: t('col_name'),
       accessorKey: 'name',
