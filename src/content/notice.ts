@@ -1287,7 +1287,7 @@ export const content: string = [
   '',
   '',
   'fast-deep-equal',
-  '3.1.3',
+  '3.1.5',
   'Copyright (c) 2017 Evgeny Poberezkin',
   'MIT',
   'MIT License',
