@@ -10,8 +10,6 @@ module.exports = {
     '<rootDir>/e2e/',
     '<rootDir>/bench/',
     '<rootDir>/dist/',
-    // Jest 30 also takes `test.mjs` for a test file: the repository's test runner is not one.
-    '<rootDir>/scripts/',
   ],
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase/.*|expo(nent)?|@expo(nent)?/.*|@react-navigation/.*|react-native-svg|react-native-safe-area-context|react-native-screens|lottie-react-native|@lottiefiles/.*|fast-check|pure-rand))',

@@ -1,6 +1,4 @@
 import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
-import type * as ReactModule from 'react';
-import type * as ReactNativeModule from 'react-native';
 
 import { deviceLanguage, setLanguage } from './src/i18n/I18n';
 import { resetFakes } from './src/test/fakePlatform';
@@ -20,20 +18,13 @@ jest.mock('./src/platform/messageBox', () => ({
 jest.mock('./src/platform/screenshot', () => ({
   screenCapture: jest.requireActual('./src/test/fakePlatform').screenCapture,
 }));
+jest.mock('./src/platform/crashReports', () => ({
+  crashReports: jest.requireActual('./src/test/fakePlatform').crashReports,
+}));
 jest.mock('./src/platform/exitApp', () => ({ exitApp: jest.requireActual('./src/test/fakePlatform').exitApp }));
 jest.mock('./src/platform/device', () => ({ applicationId: 'com.kestrin.zelvaro', osName: 'ios' }));
 jest.mock('./src/platform/locale', () => ({
   preferredLanguages: () => jest.requireActual('./src/test/fakePlatform').fakeLocale.languages,
-}));
-// The animation's native view takes play commands, which the test renderer has no native view for: a plain view
-// stands in, keeping the props the app gave it.
-jest.mock('lottie-react-native', () => ({
-  __esModule: true,
-  default: function LottieView({ style }: { style?: unknown }) {
-    const { createElement } = jest.requireActual<typeof ReactModule>('react');
-    const { View } = jest.requireActual<typeof ReactNativeModule>('react-native');
-    return createElement(View, { style: style as never });
-  },
 }));
 jest.mock(
   'react-native-safe-area-context',

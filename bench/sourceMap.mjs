@@ -19,26 +19,21 @@ function decodeSegment(segment) {
   return values;
 }
 
-/**
- * Generated characters per source file, from each mapping to the next one on its line. An index map (the web
- * export writes them) is counted section by section, each from where its section starts in the code.
- */
-export function bytesBySource(map, code, offset = { line: 0, column: 0 }) {
-  if (Array.isArray(map.sections))
-    return map.sections.flatMap((section) => bytesBySource(section.map, code, section.offset));
+/** Generated characters per source file, from each mapping to the next one on its line. */
+export function bytesBySource(map, code) {
   const lines = code.split('\n');
   const totals = new Array(map.sources.length).fill(0);
   let source = 0;
   map.mappings.split(';').forEach((group, lineIndex) => {
     const segments = [];
-    let column = lineIndex === 0 ? offset.column : 0;
+    let column = 0;
     for (const segment of group.split(',').filter(Boolean)) {
       const [columnDelta, sourceDelta] = decodeSegment(segment);
       column += columnDelta;
       if (sourceDelta !== undefined) source += sourceDelta;
       segments.push({ column, source: sourceDelta === undefined ? -1 : source });
     }
-    const length = lines[lineIndex + offset.line]?.length ?? 0;
+    const length = lines[lineIndex]?.length ?? 0;
     segments.forEach(({ column: start, source: index }, i) => {
       if (index >= 0) totals[index] += (segments[i + 1]?.column ?? length) - start;
     });

@@ -43,15 +43,6 @@ function installedPackage(folder, files) {
   return { name, version: pkg.version, path: folder };
 }
 
-/** The files a source map names; an index map (the web export writes them) names those of its sections. */
-function sourcesOf(map) {
-  if (Array.isArray(map?.sections)) return map.sections.flatMap((section) => sourcesOf(section.map));
-  if (!map || !Array.isArray(map.sources)) {
-    throw new Error('A source map without a "sources" list: export the bundles with --source-maps');
-  }
-  return map.sources;
-}
-
 /**
  * The npm packages whose modules are in the given bundles' source maps, each install folder once,
  * with the name and version its package.json gives (an alias folder names the real package).
@@ -62,7 +53,10 @@ function sourcesOf(map) {
 function shippedPackages(sourceMaps, files, inlined = {}) {
   const folders = new Set();
   for (const map of sourceMaps) {
-    for (const source of sourcesOf(map)) {
+    if (!map || !Array.isArray(map.sources)) {
+      throw new Error('A source map without a "sources" list: export the bundles with --source-maps');
+    }
+    for (const source of map.sources) {
       const folder = packageFolder(source);
       if (folder !== undefined) folders.add(folder);
     }

@@ -1,10 +1,10 @@
-import { logger } from 'firebase-functions';
 import { beforeUserCreated } from 'firebase-functions/v2/identity';
 import { HttpsError } from 'firebase-functions/v2/https';
 import type { Deps } from './handlers/Deps';
 import type { CreatedAccount, NewAccount } from './handlers/beforeUserCreated';
 import { instanceRuntime, secrets } from './runtime';
-import { failureSummary, toHttpsError } from './toHttpsError';
+import { toHttpsError } from './toHttpsError';
+import { logFailure } from './crashReports/serverCrashReports';
 
 export type CreationHandler = (account: NewAccount, deps: Deps) => Promise<CreatedAccount>;
 
@@ -21,7 +21,7 @@ export function accountCreationGuard(name: string, handler: CreationHandler): Re
       if (typeof uid !== 'string' || uid === '') throw new HttpsError('permission-denied', 'No account to create.');
       return await handler({ uid, email: event.data?.email ?? null }, deps);
     } catch (error) {
-      if (!(error instanceof HttpsError)) logger.error(`${name} failed`, failureSummary(error));
+      if (!(error instanceof HttpsError)) await logFailure(name, error);
       throw toHttpsError(error);
     }
   });

@@ -1,12 +1,14 @@
 import { logger } from 'firebase-functions';
 import type { SecretParam } from 'firebase-functions/params';
 import { HttpsError, onCall, type CallableFunction } from 'firebase-functions/v2/https';
+import { appCheckOptions } from './appCheck';
 import { callerFromRequest } from './callerFromRequest';
 import type { Caller } from './handlers/Caller';
 import type { Deps } from './handlers/Deps';
 import { bodyRefusal } from './requestBody';
 import { instanceRuntime, secrets } from './runtime';
-import { failureSummary, toHttpsError } from './toHttpsError';
+import { toHttpsError } from './toHttpsError';
+import { logFailure } from './crashReports/serverCrashReports';
 
 export type Handler<R> = (caller: Caller, payload: unknown, deps: Deps) => Promise<R>;
 
@@ -55,12 +57,12 @@ export function callable<R>(
   handler: Handler<R>,
   more: readonly SecretParam[] = [],
 ): CallableFunction<unknown, Promise<R>> {
-  const inner = onCall({ secrets: [...secrets, ...more] }, async (request) => {
+  const inner = onCall({ secrets: [...secrets, ...more], ...appCheckOptions() }, async (request) => {
     try {
       const { deps, trustedProxyHops } = await instanceRuntime();
       return await handler(callerFromRequest(request, trustedProxyHops), request.data, deps);
     } catch (error) {
-      if (!(error instanceof HttpsError)) logger.error(`${name} failed`, failureSummary(error));
+      if (!(error instanceof HttpsError)) await logFailure(name, error);
       throw toHttpsError(error);
     }
   });

@@ -1,5 +1,6 @@
 import { isIPv4, isIPv6 } from 'node:net';
 import type { CallableRequest } from 'firebase-functions/v2/https';
+import { attestedApp } from './appCheck';
 import type { Caller } from './handlers/Caller';
 
 /**
@@ -72,5 +73,6 @@ export function callerFromRequest(request: CallableRequest<unknown>, trustedHops
         trustedHops,
       ),
     ),
+    app: attestedApp(request),
   };
 }

@@ -12,6 +12,8 @@ import { createReminderStore, type ReminderStore } from './jobs/reminderStore';
 import { instanceDayPassKeys } from './pass/passRuntime';
 import { BUILT_IN_QUESTIONNAIRE } from './rules/builtInQuestionnaire';
 import { createStaffPgStore } from './staff/staffPgStore';
+import { createPgCallCounts } from './limits/callCounts';
+import { callsCountedForMs } from './limits/callerLimits';
 import { createPgStore } from './store/pgStore';
 import { failureSummary } from './toHttpsError';
 
@@ -80,13 +82,14 @@ async function build(): Promise<InstanceRuntime> {
     accounts: authAccounts(),
     now: () => new Date(),
     limits: config.limits,
+    callCounts: createPgCallCounts(pool),
     builtInQuestionnaire: BUILT_IN_QUESTIONNAIRE,
     ...(dayPasses && { dayPasses }),
   };
   return {
     deps,
     trustedProxyHops: config.trustedProxyHops,
-    callWindowMs: config.limits.windowMs,
+    callWindowMs: callsCountedForMs(config.limits),
     reminders: createReminderStore(pool),
     staffStore: createStaffPgStore(pool),
   };

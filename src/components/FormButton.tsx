@@ -1,5 +1,5 @@
 import type { Ref } from 'react';
-import { Pressable, StyleSheet, Text, View, type ViewInstance } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { FontWeight } from '../app/PlatformFlags';
 import { actionGradient } from '../app/Theme';
@@ -14,7 +14,7 @@ type Props = {
   /** Set for answer buttons: whether this answer is the one chosen. */
   selected?: boolean;
   testID?: string;
-  ref?: Ref<ViewInstance>;
+  ref?: Ref<View>;
   /** False while a window covers the button: the keyboard passes it by. */
   focusable?: boolean;
 };

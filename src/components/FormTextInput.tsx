@@ -1,11 +1,11 @@
 import { useEffect, useState, type ComponentProps, type Ref } from 'react';
-import { AccessibilityInfo, StyleSheet, Text, TextInput, View, type TextInputInstance } from 'react-native';
+import { AccessibilityInfo, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { theme } from '../app/Theme';
 import { isIos } from '../platform/os';
 
 // A platform field: the sign-in screens move the focus through it.
-export type FieldHandle = TextInputInstance;
+export type FieldHandle = TextInput;
 
 type Props = Omit<ComponentProps<typeof TextInput>, 'ref'> & {
   label?: string;

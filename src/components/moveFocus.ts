@@ -1,5 +1,5 @@
 import type { RefObject } from 'react';
-import { AccessibilityInfo, findNodeHandle, type TextInstance, type ViewInstance } from 'react-native';
+import { AccessibilityInfo, findNodeHandle, type Text, type View } from 'react-native';
 
 import { isWeb } from '../platform/os';
 
@@ -13,7 +13,7 @@ type WebElement = {
  * Moves keyboard focus (web) or the screen reader's focus (native) to a view. On the web a view that is not a
  * control (a heading) is first made focusable by script only, so it does not become a tab stop.
  */
-export function moveFocus(ref: RefObject<ViewInstance | TextInstance | null>): void {
+export function moveFocus(ref: RefObject<View | Text | null>): void {
   const view = ref.current;
   if (!view) return;
   if (isWeb) {

@@ -1,15 +1,5 @@
 import { memo, useCallback, useEffect, useRef, type Ref } from 'react';
-import {
-  ActivityIndicator,
-  Image,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  type TextInstance,
-  type ViewInstance,
-} from 'react-native';
+import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { FontWeight } from '../app/PlatformFlags';
 import { blue, theme } from '../app/Theme';
@@ -26,7 +16,7 @@ import type { SelfAssessmentState } from './useSelfAssessment';
 
 const label = (form: LabelForm | undefined) => resolveLabel(form, I18n.language);
 
-function QuestionText({ question, ref }: { question: SurveyQuestion; ref: Ref<TextInstance> }) {
+function QuestionText({ question, ref }: { question: SurveyQuestion; ref: Ref<Text> }) {
   const big = question.layout === 'big';
   const { lines, fontSize, lineHeight } = questionText(label(question.label), big);
   return (
@@ -37,7 +27,7 @@ function QuestionText({ question, ref }: { question: SurveyQuestion; ref: Ref<Te
 }
 
 function HelpOverlay({ help, onClose }: { help: LabelForm; onClose: () => void }) {
-  const close = useRef<ViewInstance>(null);
+  const close = useRef<View>(null);
   useEffect(() => moveFocus(close), []);
   return (
     <View style={styles.overlay}>
@@ -85,8 +75,8 @@ type Props = {
 
 /** One question with its answers, the submit control once all are answered, and the help overlay. */
 export function FormQuestionView({ state, question, choose, submit, openHelp, closeHelp }: Props) {
-  const helpButton = useRef<ViewInstance>(null);
-  const questionHeading = useRef<TextInstance>(null);
+  const helpButton = useRef<View>(null);
+  const questionHeading = useRef<Text>(null);
   const hadHelpOpen = useRef(false);
   const shownIndex = useRef(state.currentIndex);
   useEffect(() => {

@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, test } from 'node:test';
+import { callsCountedForMs } from '../limits/callerLimits';
 import type { Store } from '../store/Store';
 import { expectHttpsError } from '../testing/expectHttpsError';
 import { ANONYMOUS, TEST_LIMITS, seedFixtures, testClock, testDeps } from '../testing/fixtures';
@@ -23,7 +24,7 @@ describe(`beforeUserCreated on ${testDatabaseLabel()}`, () => {
   before(async () => {
     db = await useTestDatabase();
     // Enough checks per e-mail for every step of a case.
-    deps = testDeps(db.store, clock, { limits: { ...TEST_LIMITS, perEmail: 20 } });
+    deps = testDeps(db, clock, { limits: { ...TEST_LIMITS, failedPairs: { ...TEST_LIMITS.failedPairs, calls: 20 } } });
   });
   beforeEach(async () => {
     await db.reset();
@@ -137,7 +138,10 @@ describe(`beforeUserCreated on ${testDatabaseLabel()}`, () => {
     assert.match(rows[0]?.email_key ?? '', /^[0-9a-f]{64}$/);
     assert.deepEqual(rows[0]?.expires_at, new Date(clock.now().getTime() + REGISTRATION_TICKET_MS));
     clock.advance(REGISTRATION_TICKET_MS);
-    assert.equal((await purge(db.store, clock.now(), { callWindowMs: TEST_LIMITS.windowMs })).registrationTickets, 1);
+    assert.equal(
+      (await purge(db.store, clock.now(), { callWindowMs: callsCountedForMs(TEST_LIMITS) })).registrationTickets,
+      1,
+    );
   });
 
   test('a store that fails refuses the account', async () => {
@@ -154,7 +158,7 @@ describe(`beforeUserCreated on ${testDatabaseLabel()}`, () => {
   test('the account is bound to the person: one account per person, and its calls find the person by it', async () => {
     await check({ email: ANA, matricula: '100001' });
     assert.deepEqual(await beforeUserCreated({ uid: 'ana-first', email: ANA }, deps), { customClaims: { person: 1 } });
-    const caller = { uid: 'ana-first', person: 1, provider: 'password', address: '203.0.113.7' };
+    const caller = { uid: 'ana-first', person: 1, provider: 'password', address: '203.0.113.7', app: null };
     assert.deepEqual(await getAuthUserData(caller, null, deps), { user: { unidade: 'SAO', nome: 'Ana Silva' } });
     // A second confirmation still answers, but a second account is refused.
     assert.deepEqual(await check({ email: ANA, matricula: '100001' }), { exist: true });

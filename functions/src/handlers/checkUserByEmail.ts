@@ -1,58 +1,40 @@
-import { createHash } from 'node:crypto';
 import { HttpsError } from 'firebase-functions/v2/https';
+import { callerCounter, failedPairCounter } from '../limits/callerLimits';
 import { checkUserByEmailPayload } from '../schemas';
 import { normaliseEmail, type Caller } from './Caller';
 import type { Deps } from './Deps';
 import { parsePayload } from './parsePayload';
 import { REGISTRATION_TICKET_MS, registrationTicketKey } from './registrationTicket';
 
-/** Calls are counted in buckets of a tenth of the window, so the window rolls instead of restarting. */
-const BUCKETS_PER_WINDOW = 10;
-
-/** Counters are kept under a hash, so probed addresses and e-mails are not stored. */
-function callKey(kind: 'address' | 'failed-pair' | 'all', value: string): string {
-  return createHash('sha256').update(`checkUserByEmail:${kind}:${value}`).digest('hex');
-}
-
 function tooMany(): HttpsError {
   return new HttpsError('resource-exhausted', 'Too many checks. Try again later.');
 }
 
 /**
- * Open to anonymous callers. An e-mail alone is limited per address and by a ceiling for everyone,
- * never per e-mail, so nobody can lock another person out of signing in; a pair is limited per
- * address and per e-mail on failed pairs, which is what guessing a registration number takes. A
- * refused call is not counted.
+ * Open to anonymous callers, so limited per caller: its verified app instance, else its address.
+ * An e-mail alone is never limited per e-mail, and nothing is shared by all callers, so nobody can
+ * lock another person out of signing in; a pair is also limited on failed pairs per e-mail, which is
+ * what guessing a registration number takes. A refused call is not counted.
  */
 export async function checkUserByEmail(caller: Caller, payload: unknown, deps: Deps): Promise<{ exist: boolean }> {
   const { email, matricula } = parsePayload(checkUserByEmailPayload, payload);
   const normalised = normaliseEmail(email);
   const now = deps.now();
-  const { windowMs, perAddress, perEmail, global } = deps.limits;
-  const bucketMs = Math.max(1, Math.floor(windowMs / BUCKETS_PER_WINDOW));
-  const bucket = new Date(Math.floor(now.getTime() / bucketMs) * bucketMs);
-  const since = new Date(now.getTime() - windowMs);
-  const address = callKey('address', caller.address);
-
-  return deps.store.transaction(async (store) => {
-    if (matricula === undefined) {
-      const everyone = callKey('all', 'e-mail checks');
-      const [byAddress = 0, overall = 0] = await store.lockCallCounts([address, everyone], since);
-      if (byAddress >= perAddress || overall >= global) throw tooMany();
-      await store.addCalls([address, everyone], bucket);
-      return { exist: await store.isListed(normalised) };
-    }
-    const failures = callKey('failed-pair', normalised);
-    const [byAddress = 0, failed = 0] = await store.lockCallCounts([address, failures], since);
-    if (byAddress >= perAddress || failed >= perEmail) throw tooMany();
-    // A confirmed pair is what the account-creation check asks for, shortly after.
-    const exist = await store.issueRegistrationTicket({
-      email: normalised,
-      matricula,
-      key: registrationTicketKey(normalised),
-      expiresAt: new Date(now.getTime() + REGISTRATION_TICKET_MS),
-    });
-    await store.addCalls(exist ? [address] : [address, failures], bucket);
-    return { exist };
+  const source = callerCounter(caller, deps.limits);
+  if (matricula === undefined) {
+    if (!(await deps.callCounts.take([source], now))) throw tooMany();
+    return { exist: await deps.store.isListed(normalised) };
+  }
+  // Counted as failed before the pair is checked, so concurrent guesses cannot pass the limit together.
+  const failure = failedPairCounter(caller, normalised, deps.limits);
+  if (!(await deps.callCounts.take([source, failure], now))) throw tooMany();
+  // A confirmed pair is what the account-creation check asks for, shortly after.
+  const exist = await deps.store.issueRegistrationTicket({
+    email: normalised,
+    matricula,
+    key: registrationTicketKey(normalised),
+    expiresAt: new Date(now.getTime() + REGISTRATION_TICKET_MS),
   });
+  if (exist) await deps.callCounts.giveBack([failure], now);
+  return { exist };
 }

@@ -1,10 +1,10 @@
 import { logger } from 'firebase-functions';
 import { onSchedule, type ScheduleFunction } from 'firebase-functions/v2/scheduler';
 import { instanceRuntime, secrets } from '../runtime';
-import { failureSummary } from '../toHttpsError';
 import { messagingFor } from './messaging';
 import { purgeExpired } from './purge';
 import { REMINDER_EVERY_MINUTES, sendDueReminders } from './reminder';
+import { logFailure } from '../crashReports/serverCrashReports';
 
 // One instance each: a run that overlaps the next is harmless (the purge deletes, reminders are claimed).
 const JOB = { secrets, maxInstances: 1, timeZone: 'UTC', retryCount: 0 } as const;
@@ -16,7 +16,7 @@ export function purgeSchedule(): ScheduleFunction {
       const { deps, callWindowMs } = await instanceRuntime();
       await purgeExpired(deps.store, callWindowMs, deps.now());
     } catch (error) {
-      logger.error('purge failed', failureSummary(error));
+      await logFailure('purge', error);
       throw error;
     }
   });
@@ -42,7 +42,7 @@ export function reminderSchedule(): ScheduleFunction {
           });
       }
     } catch (error) {
-      logger.error('reminders failed', failureSummary(error));
+      await logFailure('reminders', error);
       throw error;
     }
   });

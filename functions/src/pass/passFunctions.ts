@@ -1,21 +1,22 @@
-import { logger } from 'firebase-functions';
 import { HttpsError, onCall, onRequest, type CallableFunction } from 'firebase-functions/v2/https';
+import { appCheckOptions } from '../appCheck';
 import { screened, type HttpHandler } from '../callable';
 import { instanceRuntime, secrets } from '../runtime';
-import { failureSummary, toHttpsError } from '../toHttpsError';
+import { toHttpsError } from '../toHttpsError';
 import { checkDayPass, guardFromClaims } from './checkDayPass';
 import type { DayPassStanding } from './dayPassClaims';
 import { dayPassSecrets, instanceDayPassKeys } from './passRuntime';
+import { logFailure } from '../crashReports/serverCrashReports';
 
 /** The door's online check of a pass, for accounts with the guard role: few callers, one instance. */
 const checkDayPassCall = onCall(
-  { secrets: [...secrets, ...dayPassSecrets], maxInstances: 1 },
+  { secrets: [...secrets, ...dayPassSecrets], maxInstances: 1, ...appCheckOptions() },
   async (request): Promise<DayPassStanding> => {
     try {
       const { deps } = await instanceRuntime();
       return await checkDayPass(guardFromClaims(request.auth?.uid ?? null, request.auth?.token), request.data, deps);
     } catch (error) {
-      if (!(error instanceof HttpsError)) logger.error('checkDayPass failed', failureSummary(error));
+      if (!(error instanceof HttpsError)) await logFailure('checkDayPass', error);
       throw toHttpsError(error);
     }
   },
@@ -40,7 +41,7 @@ export const dayPassKeysFunction = onRequest({ secrets: dayPassSecrets, cors: tr
     }
     response.set('Cache-Control', 'public, max-age=300').json(keys.publicKeys);
   } catch (error) {
-    logger.error('dayPassKeys failed', failureSummary(error));
+    await logFailure('dayPassKeys', error);
     response.status(500).json({ error: 'the keys could not be read' });
   }
 });

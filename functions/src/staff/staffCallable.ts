@@ -1,11 +1,13 @@
 import { logger } from 'firebase-functions';
 import { HttpsError, onCall, type CallableFunction } from 'firebase-functions/v2/https';
+import { appCheckOptions } from '../appCheck';
 import { screened, type HttpHandler } from '../callable';
 import { messagingFor } from '../jobs/messaging';
 import { instanceRuntime, secrets } from '../runtime';
-import { failureSummary, toHttpsError } from '../toHttpsError';
+import { toHttpsError } from '../toHttpsError';
 import { staffCallerFromRequest, type StaffCaller } from './StaffCaller';
 import type { StaffDeps } from './StaffDeps';
+import { logFailure } from '../crashReports/serverCrashReports';
 
 export type StaffHandler<R> = (caller: StaffCaller, payload: unknown, deps: StaffDeps) => Promise<R>;
 
@@ -21,7 +23,7 @@ export function staffCallable<R>(
   { maxBytes }: { maxBytes?: number } = {},
 ): CallableFunction<unknown, Promise<R>> {
   // A handful of health staff use the console: one instance each keeps its pools inside the connection budget.
-  const inner = onCall({ secrets, maxInstances: 1 }, async (request) => {
+  const inner = onCall({ secrets, maxInstances: 1, ...appCheckOptions() }, async (request) => {
     try {
       const { deps, staffStore } = await instanceRuntime();
       const staffDeps: StaffDeps = {
@@ -33,7 +35,7 @@ export function staffCallable<R>(
       };
       return await handler(staffCallerFromRequest(request), request.data, staffDeps);
     } catch (error) {
-      if (!(error instanceof HttpsError)) logger.error(`${name} failed`, failureSummary(error));
+      if (!(error instanceof HttpsError)) await logFailure(name, error);
       throw toHttpsError(error);
     }
   });

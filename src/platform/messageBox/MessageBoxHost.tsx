@@ -1,12 +1,12 @@
 import { useEffect, useRef, useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View, type ViewInstance } from 'react-native';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { messageQueue, type Message } from './messageQueue';
 
 /** react-native-web has no alerts: the browser gets a real dialog, announced and focused, instead. */
 export function MessageBoxHost() {
   const [messages, setMessages] = useState<readonly Message[]>([]);
-  const ok = useRef<ViewInstance>(null);
+  const ok = useRef<View>(null);
   useEffect(() => messageQueue.subscribe(setMessages), []);
   const current = messages[0];
   useEffect(() => {
