@@ -244,4 +244,5 @@ export const en = {
   verdict_as_of_offline: 'as of {time}, offline',
   pass_code_label: 'Day pass code for the door',
   pass_code_hint: 'Show this code at the door',
+  pass_short_code: 'No camera at the door? Read out this code: {code}',
 };

@@ -250,4 +250,5 @@ export const es: Catalogue = {
   verdict_as_of_offline: 'a las {time}, sin conexión',
   pass_code_label: 'Código del pase del día para la entrada',
   pass_code_hint: 'Muestre este código en la entrada',
+  pass_short_code: '¿La entrada no tiene cámara? Diga este código: {code}',
 };

@@ -250,4 +250,5 @@ export const pt: { app_name: string } & Catalogue = {
   verdict_as_of_offline: 'às {time}, sem conexão',
   pass_code_label: 'Código do passe do dia para a portaria',
   pass_code_hint: 'Mostre este código na portaria',
+  pass_short_code: 'A portaria não tem câmera? Diga este código: {code}',
 };

@@ -2,9 +2,8 @@ import { parseArgs } from 'node:util';
 import { normaliseEmail } from '../handlers/Caller';
 import { purge } from '../handlers/housekeeping';
 import { JOB_COMMANDS, JobCommandFailed } from '../jobs/jobCommands';
-import type { ReminderStore } from '../jobs/reminderStore';
 import { isCalendarDay, officeDay } from '../rules/officeDay';
-import { NO_ASSESSMENT, accessResult, verdictFor, type StaffDecision } from '../rules/verdict';
+import { NO_ASSESSMENT, accessResult, type StaffDecision } from '../rules/verdict';
 import { describeIssues, officeSchema, questionnaireDocument } from '../schemas';
 import type { Person, Store } from '../store/Store';
 import type { AccountDirectory } from './accountDirectory';
@@ -15,7 +14,6 @@ import { importRosterCsv } from './importRosterCsv';
 import { MessagingUnavailable, type Notifier } from './officeNotifier';
 import { AccountsUnavailable, type StaffAccounts } from './staffAccounts';
 import { staffGrant } from '../staff/staffSchemas';
-import type { StaffStore } from '../staff/StaffStore';
 
 export interface AdminContext {
   store: Store;
@@ -26,11 +24,10 @@ export interface AdminContext {
   migrate: () => Promise<number[]>;
   notifier: Notifier;
   accounts: AccountDirectory;
-  /** The console's grants, and the accounts of health staff and HR. */
-  staff: StaffStore;
+  /** The accounts of health staff and HR. */
   staffAccounts: StaffAccounts;
-  /** The daily reminders' settings and claims, and what sends them. */
-  reminders: { store: ReminderStore; notifier: Notifier };
+  /** What sends the daily reminders. */
+  reminders: { notifier: Notifier };
   /** The rate limits' window, for the purge of call counts. */
   callWindowMs: number;
   /** Seeding demo people into a shared database is refused unless asked for. */
@@ -131,7 +128,6 @@ async function decide(
     personId: found.id,
     day: today,
     decision,
-    verdict: verdictFor({ kind: 'staff', decision }),
     at,
     until: options.until ?? null,
     note: options.note,
@@ -165,7 +161,7 @@ async function grantStaff(ctx: AdminContext, given: string, offices: string | bo
   const unknown = codes.filter((code) => !known.has(code));
   if (unknown.length > 0) throw new CommandFailed(`no office ${unknown.join(', ')}`);
   const { uid, created } = await accountCall(() => ctx.staffAccounts.ensure(email));
-  await ctx.staff.grantStaff({ uid, email, offices: codes }, ctx.now());
+  await ctx.store.grantStaff({ uid, email, offices: codes }, ctx.now());
   await accountCall(() => ctx.staffAccounts.setStaffClaim(uid, codes));
   ctx.out(`${email} is staff of ${codes.join(', ')}.`);
   if (created) {
@@ -176,7 +172,7 @@ async function grantStaff(ctx: AdminContext, given: string, offices: string | bo
 
 async function revokeStaff(ctx: AdminContext, given: string): Promise<void> {
   const email = normaliseEmail(given);
-  const uid = await ctx.staff.revokeStaff(email, ctx.now());
+  const uid = await ctx.store.revokeStaff(email, ctx.now());
   const account = uid ?? (await accountCall(() => ctx.staffAccounts.find(email)));
   if (account !== null) await accountCall(() => ctx.staffAccounts.setStaffClaim(account, null));
   if (uid === null && account === null) throw new CommandFailed(`${email} is not staff`);

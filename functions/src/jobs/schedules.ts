@@ -1,5 +1,6 @@
 import { logger } from 'firebase-functions';
 import { onSchedule, type ScheduleFunction } from 'firebase-functions/v2/scheduler';
+import { ONE_INSTANCE } from '../config';
 import { instanceRuntime, secrets } from '../runtime';
 import { messagingFor } from './messaging';
 import { purgeExpired } from './purge';
@@ -7,7 +8,7 @@ import { REMINDER_EVERY_MINUTES, sendDueReminders } from './reminder';
 import { logFailure } from '../crashReports/serverCrashReports';
 
 // One instance each: a run that overlaps the next is harmless (the purge deletes, reminders are claimed).
-const JOB = { secrets, maxInstances: 1, timeZone: 'UTC', retryCount: 0 } as const;
+const JOB = { secrets, ...ONE_INSTANCE, timeZone: 'UTC', retryCount: 0 } as const;
 
 /** Deletes what is kept no longer, every hour. */
 export function purgeSchedule(): ScheduleFunction {
@@ -26,10 +27,10 @@ export function purgeSchedule(): ScheduleFunction {
 export function reminderSchedule(): ScheduleFunction {
   return onSchedule({ ...JOB, schedule: `every ${REMINDER_EVERY_MINUTES} minutes` }, async () => {
     try {
-      const { deps, reminders } = await instanceRuntime();
+      const { deps } = await instanceRuntime();
       const projectId = process.env.GCLOUD_PROJECT ?? '';
       const notifier = messagingFor(projectId, process.env.FUNCTIONS_EMULATOR === 'true', (line) => logger.info(line));
-      const outcomes = await sendDueReminders(reminders, notifier, deps.now());
+      const outcomes = await sendDueReminders(deps.store, notifier, deps.now());
       for (const outcome of outcomes) {
         if (outcome.failure === undefined)
           logger.info('reminder sent', { office: outcome.office, day: outcome.day, topics: outcome.topics });

@@ -33,8 +33,22 @@ export const dayPassClaims = z.object({
 
 export type DayPassClaims = z.infer<typeof dayPassClaims>;
 
-/** Why a door refuses a pass. `withdrawn` only comes from the online check. */
-export type RefusalReason = 'signature' | 'unknown_key' | 'other_office' | 'other_day' | 'expired' | 'withdrawn';
+/**
+ * Why a door refuses a pass. `not_a_pass`: the code is no signed token at all (or no short code of today's);
+ * `signature`: a token whose signature or type is wrong. `withdrawn` only comes from the online check.
+ */
+export type RefusalReason =
+  'not_a_pass' | 'signature' | 'unknown_key' | 'other_office' | 'other_day' | 'expired' | 'withdrawn';
+
+/** Whose a genuine pass for another office is, so the guard can tell the holder where to go. */
+export interface PassHolder {
+  name: string;
+  office: string;
+  officeName: string;
+}
+
+/** A refusal; a genuine pass refused for its office names its holder. */
+export type Refusal = { valid: false; reason: RefusalReason; holder?: PassHolder };
 
 /** A pass as the door shows it. */
 export interface DayPass {
@@ -48,7 +62,7 @@ export interface DayPass {
   expiresAt: Date;
 }
 
-export type PassCheck = { valid: true; pass: DayPass } | { valid: false; reason: RefusalReason };
+export type PassCheck = { valid: true; pass: DayPass } | Refusal;
 
 /** The online check's reply: the pass as the guard must see it, or why it is refused. */
 export type DayPassStanding =
@@ -56,4 +70,4 @@ export type DayPassStanding =
       valid: true;
       pass: { name: string; office: string; officeName: string; day: string; verdict: PassVerdict; issuedAt: string };
     }
-  | { valid: false; reason: RefusalReason };
+  | Refusal;

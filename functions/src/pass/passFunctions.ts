@@ -1,6 +1,7 @@
 import { HttpsError, onCall, onRequest, type CallableFunction } from 'firebase-functions/v2/https';
 import { appCheckOptions } from '../appCheck';
 import { screened, type HttpHandler } from '../callable';
+import { ONE_INSTANCE } from '../config';
 import { instanceRuntime, secrets } from '../runtime';
 import { toHttpsError } from '../toHttpsError';
 import { checkDayPass, guardFromClaims } from './checkDayPass';
@@ -10,7 +11,7 @@ import { logFailure } from '../crashReports/serverCrashReports';
 
 /** The door's online check of a pass, for accounts with the guard role: few callers, one instance. */
 const checkDayPassCall = onCall(
-  { secrets: [...secrets, ...dayPassSecrets], maxInstances: 1, ...appCheckOptions() },
+  { secrets: [...secrets, ...dayPassSecrets], ...ONE_INSTANCE, ...appCheckOptions() },
   async (request): Promise<DayPassStanding> => {
     try {
       const { deps } = await instanceRuntime();

@@ -2,6 +2,7 @@ import { logger } from 'firebase-functions';
 import { HttpsError, onCall, type CallableFunction } from 'firebase-functions/v2/https';
 import { appCheckOptions } from '../appCheck';
 import { screened, type HttpHandler } from '../callable';
+import { ONE_INSTANCE } from '../config';
 import { messagingFor } from '../jobs/messaging';
 import { instanceRuntime, secrets } from '../runtime';
 import { toHttpsError } from '../toHttpsError';
@@ -23,12 +24,11 @@ export function staffCallable<R>(
   { maxBytes }: { maxBytes?: number } = {},
 ): CallableFunction<unknown, Promise<R>> {
   // A handful of health staff use the console: one instance each keeps its pools inside the connection budget.
-  const inner = onCall({ secrets, maxInstances: 1, ...appCheckOptions() }, async (request) => {
+  const inner = onCall({ secrets, ...ONE_INSTANCE, ...appCheckOptions() }, async (request) => {
     try {
-      const { deps, staffStore } = await instanceRuntime();
+      const { deps } = await instanceRuntime();
       const staffDeps: StaffDeps = {
         store: deps.store,
-        staff: staffStore,
         now: deps.now,
         notifier: messagingFor(projectId, process.env.FUNCTIONS_EMULATOR === 'true', (line) => logger.info(line)),
         builtInQuestionnaire: deps.builtInQuestionnaire,

@@ -2,7 +2,9 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import { MessagingUnavailable } from '../admin/officeNotifier';
 import { selfAssessment } from '../handlers/selfAssessment';
-import { bindPeople, builtInAnswers, signedIn } from '../testing/fixtures';
+import { registrationTicketKey } from '../handlers/registrationTicket';
+import { BUILT_IN_QUESTIONNAIRE } from '../rules/builtInQuestionnaire';
+import { PEOPLE, bindPeople, builtInAnswers, signedIn, syntheticRoster } from '../testing/fixtures';
 import { expectHttpsError } from '../testing/expectHttpsError';
 import {
   AS_HR_ALL,
@@ -104,7 +106,7 @@ describe(`staff functions on ${testDatabaseLabel()}`, () => {
 
     test('a revoked grant is refused at once, although the token still carries the claim', async () => {
       await staffToday(AS_NURSE_SAO, { office: 'SAO' }, bed.staffDeps);
-      await bed.staffDeps.staff.revokeStaff(NURSE_SAO.email, bed.clock.now());
+      await bed.staffDeps.store.revokeStaff(NURSE_SAO.email, bed.clock.now());
       await expectHttpsError(staffToday(AS_NURSE_SAO, { office: 'SAO' }, bed.staffDeps), 'permission-denied');
     });
 
@@ -214,9 +216,17 @@ describe(`staff functions on ${testDatabaseLabel()}`, () => {
         name: 'febre',
         question: { key: 'form_question_02' },
         answer: { key: 'form_question_02_2' },
+        finding: 'critical',
       });
+      const cough = reply.answers.items.find((item) => item.name === 'tosse');
+      assert.equal(cough?.finding, 'mild');
       const aches = reply.answers.items.find((item) => item.name === 'dor_corpo');
-      assert.deepEqual(aches?.answer, { key: 'no' });
+      assert.deepEqual([aches?.answer, aches?.finding], [{ key: 'no' }, 'clear']);
+      assert.deepEqual(
+        reply.answers.items.map((item) => item.name),
+        BUILT_IN_QUESTIONNAIRE.map((q) => q.name),
+        "in the questionnaire's order",
+      );
       const audit = await auditRows(bed);
       assert.deepEqual(
         audit.map((a) => [a.action, a.staff_email, a.person_id]),
@@ -241,7 +251,12 @@ describe(`staff functions on ${testDatabaseLabel()}`, () => {
       const reply = await staffPerson(AS_NURSE_SAO, { personId: await personId(bed, ANA) }, bed.staffDeps);
       assert.ok(reply.answers.state === 'kept');
       assert.deepEqual(reply.answers.items, [
-        { name: 'febre', question: published[0]?.label, answer: { en: 'Yes', es: 'Sí', pt: 'Sim' } },
+        {
+          name: 'febre',
+          question: published[0]?.label,
+          answer: { en: 'Yes', es: 'Sí', pt: 'Sim' },
+          finding: 'critical',
+        },
       ]);
     });
 
@@ -306,6 +321,15 @@ describe(`staff functions on ${testDatabaseLabel()}`, () => {
         [CARMEN],
       );
       assert.deepEqual((await staffFindPeople(AS_HR_ALL, { query: '%%' }, bed.staffDeps)).people, []);
+    });
+
+    test('search says when more people match than it lists', async () => {
+      await bed.db.store.importRoster(syntheticRoster('many', 26));
+      const found = (count: number) => staffFindPeople(AS_NURSE_SAO, { query: `many ${count}` }, bed.staffDeps);
+      const all = await staffFindPeople(AS_NURSE_SAO, { query: 'many' }, bed.staffDeps);
+      assert.deepEqual([all.people.length, all.more], [25, true]);
+      const one = await found(25);
+      assert.deepEqual([one.people.map((p) => p.name), one.more], [['many 25'], false]);
     });
   });
 
@@ -381,6 +405,37 @@ describe(`staff functions on ${testDatabaseLabel()}`, () => {
       assert.ok(again.ok);
       assert.deepEqual(again.plan, { adds: [], changes: [], reactivations: [], deactivations: [], unchanged: 2 });
     });
+
+    // A ticket lets its person create an account: whoever is deactivated loses theirs, however it is
+    // done, so that reactivating them later does not revive it.
+    const DEACTIVATIONS: [string, (bed: StaffTestBed, personId: number) => Promise<unknown>][] = [
+      ['the admin command', (bed, personId) => bed.db.store.setActive(personId, false)],
+      ['a whole roster imported', (bed) => bed.db.store.importRoster([PEOPLE[1]!], { replace: true, apply: true })],
+      [
+        "the console's roster apply",
+        async (bed) => {
+          const csv = 'email,matricula,name,office\nnova.pessoa@kestrin.example,100009,Nova Pessoa,SAO';
+          const preview = await staffRosterPreview(AS_NURSE_SAO, { csv, replace: true }, bed.staffDeps);
+          assert.ok(preview.ok);
+          await staffRosterApply(AS_NURSE_SAO, { csv, replace: true, digest: preview.digest }, bed.staffDeps);
+        },
+      ],
+    ];
+    for (const [how, deactivate] of DEACTIVATIONS) {
+      test(`deactivating a person through ${how} drops their registration ticket`, async () => {
+        const key = registrationTicketKey(ANA);
+        await bed.db.store.unbindAccount(1);
+        const expiresAt = new Date(bed.clock.now().getTime() + 60 * 60_000);
+        assert.equal(
+          await bed.db.store.issueRegistrationTicket({ email: ANA, matricula: '100001', key, expiresAt }),
+          true,
+        );
+        await deactivate(bed, 1);
+        assert.equal((await bed.db.store.personByEmail(ANA))?.active, false);
+        await bed.db.store.setActive(1, true);
+        assert.equal(await bed.db.store.consumeRegistrationTicket(key, ANA, 'uid-new', bed.clock.now()), null);
+      });
+    }
 
     test('a roster changed since the preview is not applied', async () => {
       const preview = await staffRosterPreview(AS_NURSE_SAO, { csv: CSV, replace: false }, bed.staffDeps);

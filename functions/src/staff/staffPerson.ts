@@ -2,6 +2,7 @@ import { HttpsError } from 'firebase-functions/v2/https';
 import { HEALTH_RETENTION_MS } from '../handlers/housekeeping';
 import { parsePayload } from '../handlers/parsePayload';
 import { officeDay } from '../rules/officeDay';
+import type { Finding } from '../rules/verdict';
 import type { Label } from '../schemas';
 import { auditEntry } from './audit';
 import { builtInLabels, publishedLabels, type LabelledQuestion } from './questionLabels';
@@ -18,10 +19,18 @@ export interface PersonSummary {
   active: boolean;
 }
 
+/** One answer, in the questionnaire's order; `finding` marks a critical or mild answer (null if unknown). */
+export interface AnswerItem {
+  name: string;
+  question: Label | null;
+  answer: Label | null;
+  finding: Finding | null;
+}
+
 export type AnswersView =
   /** Not flagged today: answers are not shown. */
   | { state: 'not-flagged' }
-  | { state: 'kept'; submittedAt: string; items: { name: string; question: Label | null; answer: Label | null }[] }
+  | { state: 'kept'; submittedAt: string; items: AnswerItem[] }
   /** Flagged, but no answers of today within the last 24 hours are kept. */
   | { state: 'gone' };
 
@@ -41,7 +50,7 @@ function summary(person: StaffPerson): PersonSummary {
 
 /** The person, if they belong to one of the caller's offices; otherwise the same refusal as for no one. */
 async function personInOffices(staff: Staff, personId: number, deps: StaffDeps): Promise<StaffPerson> {
-  const person = await deps.staff.person(personId);
+  const person = await deps.store.person(personId);
   if (person === null || !staff.offices.includes(person.office.code)) {
     throw new HttpsError('permission-denied', 'No such person in your offices.');
   }
@@ -50,26 +59,31 @@ async function personInOffices(staff: Staff, personId: number, deps: StaffDeps):
 
 async function questionsFor(questionnaireId: number | null, deps: StaffDeps): Promise<LabelledQuestion[]> {
   if (questionnaireId === null) return builtInLabels(deps.builtInQuestionnaire);
-  const published = await deps.staff.questionnaire(questionnaireId);
+  const published = await deps.store.questionnaire(questionnaireId);
   return published === null ? [] : publishedLabels(published);
 }
 
 async function answersView(staff: Staff, person: StaffPerson, day: string, deps: StaffDeps): Promise<AnswersView> {
   const now = deps.now();
-  const kept = await deps.staff.answersSince(person.id, day, new Date(now.getTime() - HEALTH_RETENTION_MS));
+  const kept = await deps.store.answersSince(person.id, day, new Date(now.getTime() - HEALTH_RETENTION_MS));
   if (kept === null) return { state: 'gone' };
   const questions = await questionsFor(kept.questionnaireId, deps);
-  const byName = new Map(questions.map((q) => [q.name, q]));
-  const items = Object.entries(kept.answers).map(([name, { option }]) => {
-    const question = byName.get(name);
-    return {
-      name,
-      question: question?.label ?? null,
-      answer: question?.options.find((o) => o.option === option)?.label ?? null,
-    };
-  });
+  const order = new Map(questions.map((q, index) => [q.name, { q, index }]));
+  const items = Object.entries(kept.answers)
+    // Answers are kept by name; they are read in the order the person was asked, unknown names last.
+    .sort(([a], [b]) => (order.get(a)?.index ?? Infinity) - (order.get(b)?.index ?? Infinity))
+    .map(([name, { option }]): AnswerItem => {
+      const question = order.get(name)?.q;
+      const chosen = question?.options.find((o) => o.option === option);
+      return {
+        name,
+        question: question?.label ?? null,
+        answer: chosen?.label ?? null,
+        finding: chosen?.finding ?? null,
+      };
+    });
   // Who read whose health answers is kept; the answers themselves are not.
-  await deps.staff.audit(
+  await deps.store.audit(
     auditEntry(staff, now, 'answers_viewed', { officeCode: person.office.code, personId: person.id }),
   );
   return { state: 'kept', submittedAt: kept.submittedAt.toISOString(), items };
@@ -78,12 +92,12 @@ async function answersView(staff: Staff, person: StaffPerson, day: string, deps:
 /** A person's day: verdict, observation, and for someone flagged today, today's answers. */
 export async function staffPerson(caller: StaffCaller, payload: unknown, deps: StaffDeps): Promise<PersonReply> {
   const { personId } = parsePayload(personPayload, payload);
-  const staff = await requireStaff(caller, deps.staff);
+  const staff = await requireStaff(caller, deps.store);
   const person = await personInOffices(staff, personId, deps);
   const day = officeDay(deps.now(), person.office.timeZone);
   const [status, observation] = await Promise.all([
-    deps.staff.personStatus(person.id, day),
-    deps.staff.activeObservation(person.id, day),
+    deps.store.personStatus(person.id, day),
+    deps.store.activeObservation(person.id, day),
   ]);
   const standing = status ?? { status: 'unanswered' as const, reason: null, at: null };
   const flagged = standing.status === 'red' || standing.status === 'yellow' || standing.status === 'observation';
@@ -101,16 +115,19 @@ export async function staffPerson(caller: StaffCaller, payload: unknown, deps: S
   };
 }
 
+const FOUND = 25;
+
 /** People of the caller's offices whose name, e-mail or registration number holds the query. */
 export async function staffFindPeople(
   caller: StaffCaller,
   payload: unknown,
   deps: StaffDeps,
-): Promise<{ people: PersonSummary[] }> {
+): Promise<{ people: PersonSummary[]; more: boolean }> {
   const { query } = parsePayload(findPeoplePayload, payload);
-  const staff = await requireStaff(caller, deps.staff);
-  const people = await deps.staff.findPeople(staff.offices, query, 25);
-  return { people: people.map(summary) };
+  const staff = await requireStaff(caller, deps.store);
+  // One more than is shown tells whether there are more.
+  const people = await deps.store.findPeople(staff.offices, query, FOUND + 1);
+  return { people: people.slice(0, FOUND).map(summary), more: people.length > FOUND };
 }
 
 async function activePersonInOffices(staff: Staff, personId: number, deps: StaffDeps): Promise<StaffPerson> {
@@ -122,12 +139,12 @@ async function activePersonInOffices(staff: Staff, personId: number, deps: Staff
 /** Places the person in observation until the end of a given day, with a note. */
 export async function staffObserve(caller: StaffCaller, payload: unknown, deps: StaffDeps): Promise<{ done: true }> {
   const { personId, until, note } = parsePayload(observePayload, payload);
-  const staff = await requireStaff(caller, deps.staff);
+  const staff = await requireStaff(caller, deps.store);
   const person = await activePersonInOffices(staff, personId, deps);
   const at = deps.now();
   const day = officeDay(at, person.office.timeZone);
   if (until < day) throw new HttpsError('invalid-argument', `until: the observation must last until ${day} or later`);
-  await deps.staff.decide(
+  await deps.store.recordStaffDecision(
     { personId, day, decision: 'observation', until, note, at },
     auditEntry(staff, at, 'observe', { officeCode: person.office.code, personId, detail: { until }, note }),
   );
@@ -137,11 +154,11 @@ export async function staffObserve(caller: StaffCaller, payload: unknown, deps: 
 /** Clears the person: ends an observation and lifts a standing red. */
 export async function staffClear(caller: StaffCaller, payload: unknown, deps: StaffDeps): Promise<{ done: true }> {
   const { personId, note } = parsePayload(clearPayload, payload);
-  const staff = await requireStaff(caller, deps.staff);
+  const staff = await requireStaff(caller, deps.store);
   const person = await activePersonInOffices(staff, personId, deps);
   const at = deps.now();
   const day = officeDay(at, person.office.timeZone);
-  await deps.staff.decide(
+  await deps.store.recordStaffDecision(
     { personId, day, decision: 'cleared', until: null, note: note ?? null, at },
     auditEntry(staff, at, 'clear', { officeCode: person.office.code, personId, note: note ?? null }),
   );
