@@ -2,17 +2,16 @@
 // console, which says it is valid, with the name; the passport's short code, typed, says the same.
 import { execFile, execFileSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
-import { createServer } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { chromium } from '@playwright/test';
-import sirv from 'sirv';
 
 import { consoleEnv, hosts, projectId, root, run } from '../scripts/stack.mjs';
 import { audit } from './accessibilityChecks.mjs';
 import { chromiumArgs, chromiumPath } from './chromium.mjs';
-import { answerAll, expect, press, shot, shownText, signIn, test, waitForText } from './support.mjs';
+import { hostedSite } from './hosting.mjs';
+import { answerAll, expect, policyViolations, press, shot, shownText, signIn, test, waitForText } from './support.mjs';
 
 const user = { email: 'ana.silva@kestrin.example', password: 'door-page-42' };
 const guard = { email: 'guard.sao@kestrin.example', password: 'guard-pass-42' };
@@ -54,7 +53,7 @@ async function servedConsole(dir) {
     echo: false,
   });
   if (code !== 0) throw new Error(`the console did not build: ${output.slice(-1000)}`);
-  const server = createServer(sirv(out, { single: true, dev: false }));
+  const server = hostedSite(out, 'console');
   await new Promise((resolve, reject) => server.once('error', reject).listen(0, hosts.e2eWeb.host, resolve));
   return { server, url: `http://${hosts.e2eWeb.host}:${server.address().port}` };
 }
@@ -131,7 +130,14 @@ test("the door page reads the passport's code through a camera and shows it vali
     const door = await (
       await filming.newContext({ locale: 'en-GB', viewport: { width: 1280, height: 800 } })
     ).newPage();
-    await door.goto(url);
+    const refused = policyViolations(door);
+    const served = (await door.goto(url))?.headers() ?? {};
+    expect(served['content-security-policy'], 'the console is served with its policy').toContain(
+      "frame-ancestors 'none'",
+    );
+    expect(served['permissions-policy'], 'the console may use the camera, for its door page').toMatch(
+      /^camera=\(self\)/,
+    );
     await door.getByLabel(/^E-mail/).fill(guard.email);
     await door.getByLabel(/^Password/).fill(guard.password);
     await door.getByRole('button', { name: 'Sign in' }).click();
@@ -164,6 +170,7 @@ test("the door page reads the passport's code through a camera and shows it vali
     await door.setViewportSize({ width: 768, height: 1024 });
     await audit(door, 'door page at 768 px, not a pass');
     await shot(door, 'en/door-not-a-pass-768');
+    expect(refused, "what the console's Content-Security-Policy refused").toEqual([]);
   } finally {
     await filming.close();
     server.close();

@@ -92,7 +92,7 @@ async function benchmark(url: string, count: number): Promise<{ assessments: num
     );
     const deps: Deps = {
       store,
-      accounts: { exists: async () => true },
+      accounts: { exists: async () => true, remove: async () => undefined },
       now: () => new Date(),
       limits: readConfig({}).limits,
       callCounts: createPgCallCounts(pool),

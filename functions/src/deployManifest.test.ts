@@ -17,6 +17,7 @@ const REQUEST_FUNCTIONS = [
   'getSurvey',
   'selfAssessment',
   'checkUserAccessToBuilding',
+  'deleteAccount',
   'beforeUserCreated',
 ];
 // Sign or check day passes, and so hold their keys.
@@ -116,7 +117,7 @@ describe('the deploy manifest', () => {
   test('has the callables, the blocking function, the two schedules and the day pass keys, and nothing else', () => {
     const { endpoints } = manifest;
     const callables = Object.keys(endpoints).filter((name) => endpoints[name]?.callableTrigger);
-    assert.deepEqual(callables, [...REQUEST_FUNCTIONS.slice(0, 6), 'checkDayPass', ...STAFF_FUNCTIONS]);
+    assert.deepEqual(callables, [...REQUEST_FUNCTIONS.slice(0, 7), 'checkDayPass', ...STAFF_FUNCTIONS]);
     assert.ok(endpoints.dayPassKeys?.httpsTrigger, 'the day pass keys are not published');
     assert.equal(
       endpoints.beforeUserCreated?.blockingTrigger?.eventType,

@@ -5,6 +5,7 @@ import { readDeployOptions } from './config';
 import { beforeUserCreated as beforeUserCreatedHandler } from './handlers/beforeUserCreated';
 import { checkUserAccessToBuilding as checkUserAccessToBuildingHandler } from './handlers/checkUserAccessToBuilding';
 import { checkUserByEmail as checkUserByEmailHandler } from './handlers/checkUserByEmail';
+import { deleteAccount as deleteAccountHandler } from './handlers/deleteAccount';
 import { getAuthUserData as getAuthUserDataHandler } from './handlers/getAuthUserData';
 import { getSurvey as getSurveyHandler } from './handlers/getSurvey';
 import { onApplicationOpen as onApplicationOpenHandler } from './handlers/onApplicationOpen';
@@ -12,11 +13,11 @@ import { selfAssessment as selfAssessmentHandler } from './handlers/selfAssessme
 import { purgeSchedule, reminderSchedule } from './jobs/schedules';
 import { dayPassSecrets } from './pass/passRuntime';
 
-// Six callables and the blocking function scale with the callers; the two schedules, the door's pass check
+// Seven callables and the blocking function scale with the callers; the two schedules, the door's pass check
 // and the console's functions run on one instance each; the day pass keys' page does not reach the database.
 // The options must be set before any function is defined below; the deploy manifest test holds these
 // counts to what is exported.
-setGlobalOptions(readDeployOptions(process.env, { request: 7, scheduled: 19 }).global);
+setGlobalOptions(readDeployOptions(process.env, { request: 8, scheduled: 19 }).global);
 
 export const checkUserByEmail = callable('checkUserByEmail', checkUserByEmailHandler);
 export const onApplicationOpen = callable('onApplicationOpen', onApplicationOpenHandler);
@@ -29,6 +30,8 @@ export const checkUserAccessToBuilding = callable(
   checkUserAccessToBuildingHandler,
   dayPassSecrets,
 );
+
+export const deleteAccount = callable('deleteAccount', deleteAccountHandler);
 
 export const beforeUserCreated = accountCreationGuard('beforeUserCreated', beforeUserCreatedHandler);
 

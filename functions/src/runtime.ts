@@ -46,6 +46,13 @@ function authAccounts(): Deps['accounts'] {
         throw error;
       }
     },
+    async remove(uid) {
+      try {
+        await getAuth(getApps()[0] ?? initializeApp()).deleteUser(uid);
+      } catch (error) {
+        if ((error as { code?: unknown }).code !== 'auth/user-not-found') throw error;
+      }
+    },
   };
 }
 

@@ -38,6 +38,7 @@ describe('SettingsScreen', () => {
       'Back',
       'About Application',
       'Logout',
+      'Delete my account',
     ]);
   });
 
@@ -53,6 +54,7 @@ describe('SettingsScreen', () => {
   test.each([
     ['Back', 'Dashboard'],
     ['About Application', 'AboutScreen'],
+    ['Delete my account', 'DeleteAccountScreen'],
   ])('%s opens %s', (name, route) => {
     const { navigation } = renderScreen(SettingsScreen);
     fireEvent.press(screen.getByRole('button', { name }));

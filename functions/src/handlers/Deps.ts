@@ -8,6 +8,8 @@ import type { Store } from '../store/Store';
 export interface Accounts {
   /** Whether the account still exists: a person whose account was deleted may register again. */
   exists(uid: string): Promise<boolean>;
+  /** Deletes the account; one already gone counts as deleted. */
+  remove(uid: string): Promise<void>;
 }
 
 export interface Deps {

@@ -172,7 +172,7 @@ describe(`beforeUserCreated on ${testDatabaseLabel()}`, () => {
     await check({ email: ANA, matricula: '100001' });
     await beforeUserCreated({ uid: 'ana-first', email: ANA }, deps);
     const existing = new Set(['ana-first']);
-    const withAccounts = { ...deps, accounts: { exists: async (uid: string) => existing.has(uid) } };
+    const withAccounts = { ...deps, accounts: { ...deps.accounts, exists: async (uid: string) => existing.has(uid) } };
     await check({ email: ANA, matricula: '100001' });
     await expectHttpsError(beforeUserCreated({ uid: 'ana-second', email: ANA }, withAccounts), 'permission-denied');
     existing.delete('ana-first');

@@ -129,6 +129,11 @@ export interface Store extends StaffStore {
   /** Activates or deactivates a person; a deactivated one loses any registration ticket. */
   setActive(personId: number, active: boolean): Promise<void>;
   recordAppOpen(open: { uid: string; email: string | null; version: string; at: Date }): Promise<void>;
+  /**
+   * What is kept about an account that is being deleted goes, in one statement: its binding to a person
+   * (the person, their verdicts and answers stay) and its app-open row.
+   */
+  forgetAccount(uid: string): Promise<{ unbound: number; appOpens: number }>;
   questionnaireInForce(): Promise<Questionnaire | null>;
   /** Stores the answers and the day's verdict, graver only; returns the verdict that now stands. */
   recordAssessment(record: AssessmentRecord): Promise<DayVerdict>;

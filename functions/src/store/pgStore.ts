@@ -217,6 +217,17 @@ function storeOn(db: Queryable, transactional: Transactional): Store {
       );
     },
 
+    async forgetAccount(uid) {
+      const { rows } = await db.query<{ unbound: number; app_opens: number }>(
+        `WITH unbound AS (UPDATE people SET auth_uid = NULL WHERE auth_uid = $1 RETURNING id),
+              opened AS (DELETE FROM app_opens WHERE uid = $1 RETURNING uid)
+         SELECT (SELECT count(*) FROM unbound)::integer AS unbound, (SELECT count(*) FROM opened)::integer AS app_opens`,
+        [uid],
+      );
+      const row = single(rows);
+      return { unbound: row.unbound, appOpens: row.app_opens };
+    },
+
     async questionnaireInForce() {
       const { rows } = await db.query<QuestionnaireRow>(
         'SELECT id AS questionnaire_id, questions, published_at FROM questionnaires WHERE unpublished_at IS NULL',

@@ -119,7 +119,7 @@ export function testDeps(
     store,
     callCounts,
     // Every account the tests bind exists unless a test says otherwise.
-    accounts: { exists: async () => true },
+    accounts: { exists: async () => true, remove: async () => undefined },
     now: clock.now,
     limits: TEST_LIMITS,
     builtInQuestionnaire: BUILT_IN_QUESTIONNAIRE,
