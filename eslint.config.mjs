@@ -27,7 +27,7 @@ export default tseslint.config(
       'bench/node_modules/',
       'functions/lib/',
       'functions/node_modules/',
-      'tools/node22/',
+      'tools/node/',
       'public/',
       'coverage/',
       '.expo/',

@@ -1,11 +1,11 @@
 // `npm run bench`: every benchmark beside a reference measured in the same run, printed as one table.
 // The figures are reported, never enforced: the run fails only when the harness itself breaks.
+import '../scripts/onProjectNode.mjs';
 import { existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { backendEnv, emulatorArgs, prepareBackend, startDatabase } from '../scripts/backend.mjs';
-import { functionsNodeEnv } from '../scripts/functionsNode.mjs';
 import { appEnv, root, run, stopAll, treeShaking } from '../scripts/stack.mjs';
 import { englishLabels } from './appModules.mjs';
 import { launchBrowser } from './browser.mjs';
@@ -163,10 +163,7 @@ async function morning() {
   const figure = 'morning on the production runtime (functions/tools/morning)';
   step('running the morning: 300,000 people, the functions on the Functions Framework');
   rmSync(join(results, 'morning.json'), { force: true });
-  const { output } = await run('npm', ['--prefix', 'functions', 'run', 'bench:morning'], {
-    env: functionsNodeEnv(),
-    echo: false,
-  });
+  const { output } = await run('npm', ['--prefix', 'functions', 'run', 'bench:morning'], { echo: false });
   if (!existsSync(join(results, 'morning.json'))) return [unavailable(figure, '-', firstError(output))];
   return JSON.parse(readFileSync(join(results, 'morning.json'), 'utf8')).map((r) => ({
     figure: r.figure,

@@ -2,7 +2,6 @@
 import { existsSync, mkdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { functionsNodeEnv } from './functionsNode.mjs';
 import {
   databaseUrl,
   emulatorEnv,
@@ -68,15 +67,13 @@ export async function startDatabase(databaseDir, database = hosts.database) {
       throw new Error(`port ${target.port} on ${target.host} is taken: is the stack already running?`);
   }
   mkdirSync(databaseDir, { recursive: true });
-  const node = functionsNodeEnv();
   start('npm', ['--prefix', 'functions', 'run', 'db', '--', '--dir', databaseDir, '--port', String(database.port)], {
-    env: node,
     label: 'db',
     quiet: true,
   });
   await waitForPort(database);
   // The functions never change the schema themselves: it is brought up to date before they start.
-  const env = { ...node, DATABASE_URL: databaseUrl(database) };
+  const env = { DATABASE_URL: databaseUrl(database) };
   await must('migrating the database', 'npm', ['--prefix', 'functions', 'run', 'admin', '--', 'migrate'], { env });
   await must('seeding the database', 'npm', ['--prefix', 'functions', 'run', 'admin', '--', 'seed'], { env });
 }
@@ -84,7 +81,7 @@ export async function startDatabase(databaseDir, database = hosts.database) {
 /** The scheduled purge of the deployed functions, run by hand: the emulators do not run schedules. */
 export function purgeNow(database = hosts.database) {
   return run('npm', ['--prefix', 'functions', 'run', '--silent', 'admin', '--', 'purge'], {
-    env: { ...functionsNodeEnv(), DATABASE_URL: databaseUrl(database) },
+    env: { DATABASE_URL: databaseUrl(database) },
     echo: false,
   });
 }
@@ -125,7 +122,7 @@ export function backendEnv(database = hosts.database, settings = {}) {
 export async function startBackend({ databaseDir, emulatorDataDir }) {
   await startDatabase(databaseDir);
   start('npx', emulatorArgs({ emulatorDataDir }), {
-    env: { ...backendEnv(), ...functionsNodeEnv() },
+    env: backendEnv(),
     label: 'emulators',
   });
   await waitForPort(hosts.auth);

@@ -1,5 +1,6 @@
 // `npm run export:web`: the web build for a static host, with the export settings of every build (stack.mjs),
 // then the service worker that keeps the build for offline use (`--output-dir DIR` as for expo export).
+import './onProjectNode.mjs';
 import { spawnSync } from 'node:child_process';
 import { join } from 'node:path';
 

@@ -2,6 +2,7 @@
 // lockfile-lint checks the addresses that are written down; this machine's npm leaves registry addresses
 // out (omit-lockfile-registry-resolved), and lockfile-lint passes an entry without an integrity hash,
 // so those two are checked here.
+import './onProjectNode.mjs';
 import { spawnSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -13,7 +14,7 @@ const lockFiles = [
   'package-lock.json',
   'functions/package-lock.json',
   'bench/package-lock.json',
-  'tools/node22/package-lock.json',
+  'tools/node/package-lock.json',
   'console/package-lock.json',
 ];
 const registry = 'https://registry.npmjs.org/';

@@ -1,5 +1,6 @@
 // Generates the native projects of every edition and variant in temporary folders, offline, and checks
 // what a phone build would be installed as. The repository never gets android/ or ios/ folders from it.
+import './onProjectNode.mjs';
 import { execFileSync, spawn } from 'node:child_process';
 import { cpSync, existsSync, mkdtempSync, readFileSync, readdirSync, rmSync, symlinkSync } from 'node:fs';
 import { createRequire } from 'node:module';

@@ -16,7 +16,9 @@ function filesUnder(dir) {
 function scan(files) {
   // Through a file: the JSON report holds every file's text and outgrows what a pipe delivers before exit.
   const report = join(canaryDir, 'report.json');
-  const { status } = spawnSync('npx', ['secretlint', '--format', 'json', '--no-color', '--output', report, ...files], {
+  // The files are named here; secretlint would otherwise skip those .gitignore lists (the exports, the canary).
+  const args = ['secretlint', '--no-gitignore', '--format', 'json', '--no-color', '--output', report, ...files];
+  const { status } = spawnSync('npx', args, {
     cwd: root,
     stdio: 'inherit',
   });

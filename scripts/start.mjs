@@ -1,4 +1,5 @@
 // `npm start`: the database, the emulators with the functions, demo data, and the app on the web.
+import './onProjectNode.mjs';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 

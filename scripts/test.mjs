@@ -1,4 +1,5 @@
 // `npm test`: lint, type checks, unit tests of app and functions, then the browser suite against the local stack.
+import './onProjectNode.mjs';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, relative } from 'node:path';
@@ -7,7 +8,6 @@ import { pathToFileURL } from 'node:url';
 import { plantedSecrets } from '../e2e/markers.mjs';
 import { readCounts, readFigures, recordFigure } from './figures.cjs';
 import { backendEnv, emulatorArgs, prepareBackend, prepareConsole, startDatabase } from './backend.mjs';
-import { functionsNodeEnv } from './functionsNode.mjs';
 import { appEnv, hosts, isPortOpen, root, run, stopAll } from './stack.mjs';
 
 const results = [];
@@ -83,7 +83,7 @@ const consoleDir = join(root, 'console');
 /** Where a step's checks add their counts, and the environment that tells them so (node:test included). */
 function countsFor() {
   const file = join(mkdtempSync(join(tmpdir(), 'counts-')), 'counts.jsonl');
-  // The counting reporter writes the counts file itself; its stream goes to a file, as Node.js 22 fsyncs
+  // The counting reporter writes the counts file itself; its stream goes to a file, as Node.js 22 and later fsync
   // a reporter's destination and /dev/null refuses that.
   const reporters = `--test-reporter=spec --test-reporter-destination=stdout --test-reporter=${pathToFileURL(join(root, 'scripts', 'nodeTestCounts.mjs')).href} --test-reporter-destination=${file}.stream`;
   return {
@@ -145,10 +145,8 @@ async function consoleBrowserTests() {
   const databaseDir = mkdtempSync(join(tmpdir(), 'zelvaro-console-db-'));
   try {
     await startDatabase(databaseDir, hosts.testDatabase);
-    // As for the app's suite: the emulators on the functions' Node.js, the browser scenario on the machine's.
-    const exec = `PATH=${JSON.stringify(process.env.PATH ?? '')} npm --prefix console run e2e`;
-    await playwright('console browser tests', 'npx', emulatorArgs({ exec }), {
-      env: { ...backendEnv(hosts.testDatabase), ...functionsNodeEnv() },
+    await playwright('console browser tests', 'npx', emulatorArgs({ exec: 'npm --prefix console run e2e' }), {
+      env: backendEnv(hosts.testDatabase),
     });
   } catch (error) {
     console.error(error instanceof Error ? error.message : error);
@@ -175,15 +173,13 @@ try {
     await vitest('console unit tests', consoleDir);
     await jest('app unit tests', []);
     await counted('functions tests', 'npm', ['--prefix', 'functions', 'test'], {
-      env: { ...functionsNodeEnv(), TEST_DATABASE_URL: process.env.TEST_DATABASE_URL ?? '' },
+      env: { TEST_DATABASE_URL: process.env.TEST_DATABASE_URL ?? '' },
     });
     // A small morning on the Functions Framework: fails on errors, lost verdicts or expired rows left, never on a time.
-    await step('backend morning (small)', 'npm', ['--prefix', 'functions', 'run', 'bench:morning', '--', '--check'], {
-      env: functionsNodeEnv(),
-    });
+    await step('backend morning (small)', 'npm', ['--prefix', 'functions', 'run', 'bench:morning', '--', '--check']);
     // 200 signed-in users at once through the emulators, then a database killed mid-burst.
     await counted('backend load and kill', 'npm', ['--prefix', 'functions', 'run', 'test:load'], {
-      env: { ...functionsNodeEnv(), TEST_DATABASE_URL: process.env.TEST_DATABASE_URL ?? '' },
+      env: { TEST_DATABASE_URL: process.env.TEST_DATABASE_URL ?? '' },
     });
   }
   if (!only || only === 'e2e') {
@@ -202,12 +198,10 @@ try {
         rmSync(playwrightReport, { force: true });
         // The browser suite signs the same demo people in many times: the per-e-mail limit is raised for it.
         const counts = countsFor();
-        // The emulators and the functions run on the functions' Node.js; the browser suite on the machine's.
-        const exec = `PATH=${JSON.stringify(process.env.PATH ?? '')} npx playwright test; status=$?; NODE_OPTIONS='${counts.env.NODE_OPTIONS}' npm --prefix functions run test:emulator || status=1; exit $status`;
+        const exec = `npx playwright test; status=$?; NODE_OPTIONS='${counts.env.NODE_OPTIONS}' npm --prefix functions run test:emulator || status=1; exit $status`;
         const { code, output } = await run('npx', emulatorArgs({ exec }), {
           env: {
             ...backendEnv(hosts.testDatabase, { CHECK_USER_LIMIT_PER_EMAIL: '200' }),
-            ...functionsNodeEnv(),
             ZELVARO_COUNTS_FILE: counts.file,
           },
         });

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 import { HttpsError, type CallableFunction } from 'firebase-functions/v2/https';
 import { recordFigure } from '../../scripts/figures.cjs';
 import * as callables from './index';

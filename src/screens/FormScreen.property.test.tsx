@@ -1,5 +1,5 @@
 import { act, screen, within } from '@testing-library/react-native';
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 
 import { FormButton } from '../components/FormButton';
 import { VerdictView } from '../components/VerdictView';

@@ -1,4 +1,4 @@
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 
 import { recordFigure } from '../../scripts/figures.cjs';
 
@@ -28,7 +28,7 @@ export async function checkReplies<T>(
     await nextTurn();
     if (escapedSoFar() > before) throw new Error('an exception or rejection escaped (listed with this test)');
   };
-  const seed = fc.sample(fc.integer(), 1)[0] ?? 0;
+  const seed = (await fc.sample(fc.integer(), { numRuns: 1 }))[0] ?? 0;
   let cases = 0;
   let failures = 0;
   await fc.assert(

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, test } from 'node:test';
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 import { recordFigure } from '../../../scripts/figures.cjs';
 import { handlerTestBed } from '../testing/handlerTestBed';
 import {

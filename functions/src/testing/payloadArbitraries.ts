@@ -1,4 +1,4 @@
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 import { BUILT_IN_QUESTIONNAIRE } from '../rules/builtInQuestionnaire';
 import { FORM_VERSION } from '../schemas';
 import { PEOPLE, builtInAnswers } from './fixtures';

@@ -8,6 +8,10 @@ import { watchPeakMemory } from './processTree';
 export const PROJECT_ID = 'demo-zelvaro';
 const repositoryRoot = path.resolve(__dirname, '../../..');
 const functionsRoot = path.join(repositoryRoot, 'functions');
+// The emulators run the functions on the Node.js of their deploy runtime, which `engines` names.
+const deployedNodeMajor = (
+  JSON.parse(readFileSync(path.join(functionsRoot, 'package.json'), 'utf8')) as { engines: { node: string } }
+).engines.node;
 
 /**
  * The load run's emulators sit this far above the ports of the firebase.json in use, so it can run
@@ -91,8 +95,11 @@ export async function startEmulators(
       } else if (output.includes('All emulators ready') && output.includes('Loaded functions definitions')) {
         clearTimeout(timer);
         // The CLI runs the functions on its own Node.js when it matches the runtime, else warns and still does.
-        if (output.includes('Using node@22 from')) resolve();
-        else reject(new Error(`the functions do not run on Node.js 22 (put it first on PATH):\n${output}`));
+        if (output.includes(`Using node@${deployedNodeMajor} from`)) resolve();
+        else
+          reject(
+            new Error(`the functions do not run on Node.js ${deployedNodeMajor} (put it first on PATH):\n${output}`),
+          );
       }
     };
     child.stdout?.on('data', watch);
