@@ -232,13 +232,15 @@ describe('the functions in the emulator', () => {
       ...holder,
     });
 
-    // A green reply also carries a day pass (see dayPass.test.ts), signed afresh by each call.
+    // A green reply also carries a day pass (see dayPass.test.ts), signed afresh by each call, and the
+    // pass's short code, which is the day's and so the same when read back.
     const green = await call(member.functions, 'selfAssessment', {
       version: '1.0.0-hybrid',
       answer: builtInAnswers(),
     });
+    assert.equal(typeof green.passShortCode, 'string');
     assert.deepEqual(
-      { ...green, issuedAt: undefined, passToken: undefined },
+      { ...green, issuedAt: undefined, passToken: undefined, passShortCode: undefined },
       {
         access: 'authorized',
         passport: 'green',
@@ -247,6 +249,7 @@ describe('the functions in the emulator', () => {
         ...holder,
         issuedAt: undefined,
         passToken: undefined,
+        passShortCode: undefined,
       },
     );
     assert.ok(!Number.isNaN(Date.parse(String(green.issuedAt))));
