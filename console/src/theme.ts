@@ -10,6 +10,9 @@ export const theme = createTheme({
   components: {
     // A field's description is Mantine's dimmed grey by default (3.3:1); gray 7 reads at 8:1.
     InputWrapper: { styles: { description: { color: 'var(--mantine-color-gray-7)' } } },
+    // Targets of at least 44 px: Mantine's default field and button are 36 px tall.
+    Input: { styles: { input: { minHeight: 44 } } },
+    Button: { styles: { root: { minHeight: 44 } } },
   },
 });
 

@@ -6,11 +6,20 @@ import {
   getSortedRowModel,
   useReactTable,
   type ColumnDef,
+  type RowData,
   type SortingState,
 } from '@tanstack/react-table';
 import { useState } from 'react';
 import { useI18n } from '../i18n/I18n';
 import { QUIET } from '../theme';
+
+declare module '@tanstack/react-table' {
+  // eslint-disable-next-line @typescript-eslint/no-unused-vars -- the library's own signature
+  interface ColumnMeta<TData extends RowData, TValue> {
+    /** Values with no spaces to wrap at (e-mails, field changes), which may break anywhere to fit. */
+    breakAnywhere?: boolean;
+  }
+}
 
 export const PAGE_SIZE = 25;
 
@@ -18,7 +27,7 @@ const MARKS = { asc: ' ▲', desc: ' ▼' } as const;
 
 /**
  * A labelled table over @tanstack/react-table: columns sort by their header's button, long lists come in
- * pages, and cells wrap so the table fits a tablet; what still overflows scrolls in a region the keyboard
+ * pages, and cells wrap between words (values marked so, anywhere) so the table fits a tablet; what still overflows scrolls in a region the keyboard
  * can reach.
  */
 export function DataTable<T>({
@@ -63,7 +72,7 @@ export function DataTable<T>({
         className="table-region"
         style={{ overflowX: 'auto', maxWidth: '100%' }}
       >
-        <Table striped highlightOnHover withTableBorder captionSide="top" style={{ overflowWrap: 'anywhere' }}>
+        <Table striped highlightOnHover withTableBorder captionSide="top" style={{ overflowWrap: 'break-word' }}>
           <Table.Caption style={{ textAlign: 'start', fontWeight: 600, color: 'var(--mantine-color-text)' }}>
             {caption}
           </Table.Caption>
@@ -102,7 +111,12 @@ export function DataTable<T>({
             {table.getRowModel().rows.map((row) => (
               <Table.Tr key={row.id}>
                 {row.getVisibleCells().map((cell) => (
-                  <Table.Td key={cell.id}>{flexRender(cell.column.columnDef.cell, cell.getContext())}</Table.Td>
+                  <Table.Td
+                    key={cell.id}
+                    style={cell.column.columnDef.meta?.breakAnywhere ? { overflowWrap: 'anywhere' } : undefined}
+                  >
+                    {flexRender(cell.column.columnDef.cell, cell.getContext())}
+                  </Table.Td>
                 ))}
               </Table.Tr>
             ))}

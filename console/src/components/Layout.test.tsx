@@ -29,3 +29,13 @@ test('the menu button says whether the page list is open; Escape and choosing th
   await user.click(screen.getByRole('link', { name: 'Today' }));
   expect(menu.getAttribute('aria-expanded')).toBe('false');
 });
+
+test('the sign-out button is a target of at least 44 px', () => {
+  renderPage(
+    <Layout email="nurse@kestrin.example" onSignOut={() => undefined} pages={PAGES}>
+      <p>page</p>
+    </Layout>,
+    { backend: fakeBackend({}) },
+  );
+  expect(getComputedStyle(screen.getByRole('button', { name: 'Sign out' })).minHeight).toBe('44px');
+});

@@ -1,5 +1,5 @@
 import { Button, Grid, Group, Select, Stack, Text, TextInput } from '@mantine/core';
-import { useRef, useState, type ClipboardEvent, type FormEvent } from 'react';
+import { useEffect, useRef, useState, type ClipboardEvent, type FormEvent } from 'react';
 import { PageTitle } from '../components/PageTitle';
 import type { TextKey } from '../i18n/Catalogue';
 import { useI18n } from '../i18n/I18n';
@@ -28,9 +28,12 @@ export function DoorPage({ offices }: { offices: readonly string[] }) {
   const [typed, setTyped] = useState('');
   const [clearAfter, setClearAfter] = useState(clearSeconds.load);
   const video = useRef<HTMLVideoElement>(null);
+  const field = useRef<HTMLInputElement>(null);
   const { state, recent, remaining, keysAt, check } = useDoorDesk(office, clearAfter);
   const camera = useCodeReader(video, cameraOn, (code) => void check(code));
   const note = CAMERA_NOTES[camera];
+  // A handheld scanner types into whatever has focus: the field takes it from the page's title on arrival.
+  useEffect(() => field.current?.focus(), []);
 
   // The field empties at once, ready for the next pass; focus stays in it.
   const checkTyped = (code: string) => {
@@ -75,7 +78,7 @@ export function DoorPage({ offices }: { offices: readonly string[] }) {
             spellCheck={false}
             autoComplete="off"
             autoCapitalize="characters"
-            autoFocus
+            ref={field}
             style={{ flex: 1, minWidth: 260 }}
             styles={{ input: { minHeight: 44 } }}
           />

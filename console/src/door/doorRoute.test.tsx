@@ -1,4 +1,5 @@
-import { render, screen } from '@testing-library/react';
+import { render, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { MemoryRouter } from 'react-router';
 import { expect, test } from 'vitest';
 import { App } from '../App';
@@ -45,4 +46,8 @@ test('staff who also guard a door find it in the navigation', async () => {
   renderApp(backend);
   await screen.findByRole('heading', { level: 1, name: 'Today at São Paulo' });
   expect(screen.getAllByRole('link').map((l) => l.textContent)).toContain('Door');
+  // A scanner types into what has focus: the code field, not the page's title, once the door opens.
+  await userEvent.click(screen.getByRole('link', { name: 'Door' }));
+  await screen.findByRole('heading', { level: 1, name: 'Door check at SAO' });
+  await waitFor(() => expect(document.activeElement).toBe(screen.getByLabelText('Scanned code or short code')));
 });

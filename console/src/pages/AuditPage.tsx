@@ -72,7 +72,7 @@ export function AuditPage() {
 
   const columns: ColumnDef<AuditEntry, unknown>[] = [
     { header: t('col_when'), accessorKey: 'at', cell: ({ row }) => dateTime(row.original.at) },
-    { header: t('col_who'), accessorKey: 'staffEmail' },
+    { header: t('col_who'), accessorKey: 'staffEmail', meta: { breakAnywhere: true } },
     {
       header: t('col_what'),
       accessorKey: 'action',
@@ -93,7 +93,12 @@ export function AuditPage() {
           </Anchor>
         ),
     },
-    { header: t('col_note'), accessorKey: 'note', cell: ({ row }) => row.original.note ?? '' },
+    {
+      header: t('col_note'),
+      accessorKey: 'note',
+      meta: { breakAnywhere: true },
+      cell: ({ row }) => row.original.note ?? '',
+    },
   ];
 
   return (

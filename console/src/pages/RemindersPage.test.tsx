@@ -13,9 +13,9 @@ const SAO = {
   reminderEnabled: true,
 };
 
-function openReminders() {
+function openReminders(reminders: () => unknown = () => ({ offices: [SAO] })) {
   const backend = fakeBackend({
-    staffReminders: () => ({ offices: [SAO] }),
+    staffReminders: reminders,
     staffSetReminder: () => ({ done: true }),
     staffSendReminder: () => ({ topics: 1 }),
   });
@@ -52,4 +52,13 @@ test('sending now asks first: cancelled, nothing is sent; confirmed, it is sent 
   expect(backend.calls.filter((c) => c.name === 'staffSendReminder')).toEqual([
     { name: 'staffSendReminder', payload: { office: 'SAO' } },
   ]);
+});
+
+test('the page says it is loading until the offices come, not a blank page', async () => {
+  let arrive: (reply: unknown) => void = () => undefined;
+  openReminders(() => new Promise((resolve) => (arrive = resolve)));
+  expect(await screen.findByText('Loading…')).toBeTruthy();
+  arrive({ offices: [SAO] });
+  await screen.findByLabelText(/Daily reminder time at São Paulo/);
+  expect(screen.queryByText('Loading…')).toBeNull();
 });

@@ -1,4 +1,4 @@
-import { Alert, Button, Group, Paper, Stack, Switch, TextInput, Title } from '@mantine/core';
+import { Alert, Button, Group, Paper, Stack, Switch, Text, TextInput, Title } from '@mantine/core';
 import { useForm } from '@mantine/form';
 import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 import { useRef, useState } from 'react';
@@ -106,6 +106,7 @@ export function RemindersPage() {
   return (
     <Stack>
       <PageTitle>{t('reminders_title')}</PageTitle>
+      {reminders.isLoading && <Text>{t('loading')}</Text>}
       {reminders.isError && <ErrorNotice error={reminders.error} onRetry={() => void reminders.refetch()} />}
       {reminders.data?.offices.map((office) => (
         <OfficeReminderForm key={office.code} office={office} />

@@ -62,17 +62,18 @@ export function RosterPage() {
   };
 
   const entryColumns: ColumnDef<RosterEntry, unknown>[] = [
-    { header: t('col_email'), accessorKey: 'email' },
+    { header: t('col_email'), accessorKey: 'email', meta: { breakAnywhere: true } },
     { header: t('col_name'), accessorKey: 'name' },
     { header: t('col_matricula'), accessorKey: 'matricula' },
     { header: t('col_office'), accessorKey: 'officeCode' },
   ];
   const changeColumns: ColumnDef<RosterChange, unknown>[] = [
-    { header: t('col_email'), accessorFn: (c) => c.after.email },
+    { header: t('col_email'), accessorFn: (c) => c.after.email, meta: { breakAnywhere: true } },
     { header: t('col_name'), accessorFn: (c) => c.after.name },
     { header: t('col_office'), accessorFn: (c) => c.after.officeCode },
     {
       header: t('col_fields'),
+      meta: { breakAnywhere: true },
       accessorFn: (c) => c.fields.map((f) => `${f}: ${c.before[f]} → ${c.after[f]}`).join('; '),
     },
   ];

@@ -75,3 +75,15 @@ test('lists what needs a nurse first; the not yet answered and a name are a choi
   await user.click(screen.getByRole('button', { name: /Name/ }));
   expect(screen.getByRole('columnheader', { name: /Name/ }).getAttribute('aria-sort')).toBe('ascending');
 });
+
+test('every button and field of the board is at least 44 px tall', async () => {
+  renderPage(<TodayPage />, { backend: fakeBackend({ staffToday: () => BOARD }) });
+  await screen.findByTestId('count-green');
+  const targets = [
+    ...screen.getAllByRole('button'),
+    ...screen.getAllByRole('combobox'),
+    ...screen.getAllByRole('searchbox'),
+  ];
+  const short = targets.filter((el) => parseFloat(getComputedStyle(el).minHeight || '0') < 44);
+  expect(short.map((el) => el.textContent || el.getAttribute('aria-label') || el.tagName)).toEqual([]);
+});
