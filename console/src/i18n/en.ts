@@ -225,7 +225,7 @@ export const en = {
   person_more: 'More than {count} people match: only the first {count} are listed. Type more of the name or e-mail.',
   answer_critical: 'Critical answer',
   answer_mild: 'Mild answer',
-  answer_clear: 'No',
+  answer_clear: 'Nothing to note',
   col_finding: 'Finding',
   person_reason_top: 'Why: {reason}',
   clear_confirm_title: 'Clear {name}?',

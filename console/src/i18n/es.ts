@@ -230,7 +230,7 @@ export const es: Catalogue = {
     'Coinciden más de {count} personas: solo se listan las {count} primeras. Escriba más del nombre o del correo.',
   answer_critical: 'Respuesta crítica',
   answer_mild: 'Respuesta leve',
-  answer_clear: 'No',
+  answer_clear: 'Nada que señalar',
   col_finding: 'Valoración',
   person_reason_top: 'Motivo: {reason}',
   clear_confirm_title: '¿Dar el visto bueno a {name}?',

@@ -230,7 +230,7 @@ export const pt: Catalogue = {
     'Mais de {count} pessoas correspondem: só as {count} primeiras aparecem. Digite mais do nome ou do e-mail.',
   answer_critical: 'Resposta crítica',
   answer_mild: 'Resposta leve',
-  answer_clear: 'Não',
+  answer_clear: 'Nada a observar',
   col_finding: 'Avaliação',
   person_reason_top: 'Motivo: {reason}',
   clear_confirm_title: 'Liberar {name}?',

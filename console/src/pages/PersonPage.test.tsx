@@ -50,7 +50,7 @@ test("today's answers are shown in the order given, in the staff member's langua
   ).toEqual([
     ['¿Crees que tienes fiebre?', 'Sí, entre 38,0 °C y 38,9 °C', '‼ Respuesta crítica'],
     [expect.any(String), 'Sí', '! Respuesta leve'],
-    ['¿Viaje?', 'No', 'No'],
+    ['¿Viaje?', 'No', 'Nada que señalar'],
   ]);
   // The verdict's reason comes first, above the answers.
   expect(screen.getByText('Motivo: Respuesta crítica · desde las 08:05')).toBeTruthy();
