@@ -7,7 +7,7 @@ import type { Deps } from '../../functions/src/handlers/Deps';
 import { selfAssessment } from '../../functions/src/handlers/selfAssessment';
 import { BUILT_IN_QUESTIONNAIRE } from '../../functions/src/rules/builtInQuestionnaire';
 import { createPgStore } from '../../functions/src/store/pgStore';
-import { bindPeople, builtInAnswers, syntheticRoster } from '../../functions/src/testing/fixtures';
+import { bindPeople, builtInAnswers, fakeAccounts, syntheticRoster } from '../../functions/src/testing/fixtures';
 import { startLocalDatabaseProcess, stopLocalDatabaseProcess } from '../../functions/src/testing/localDatabaseProcess';
 import { withScratchDatabase } from '../../functions/src/testing/scratchDatabase';
 
@@ -90,7 +90,7 @@ async function benchmark(url: string, count: number): Promise<{ assessments: num
     );
     const deps: Deps = {
       store,
-      accounts: { exists: async () => true },
+      accounts: fakeAccounts(),
       now: () => new Date(),
       limits: { windowMs: 600_000, perAddress: 300, perEmail: 10, global: 5000 },
       builtInQuestionnaire: BUILT_IN_QUESTIONNAIRE,

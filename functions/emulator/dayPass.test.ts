@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { randomBytes } from 'node:crypto';
 import { after, before, describe, test } from 'node:test';
 import { deleteApp } from 'firebase/app';
-import { createUserWithEmailAndPassword, getAuth, signInWithEmailAndPassword } from 'firebase/auth';
+import { getAuth, signInWithEmailAndPassword } from 'firebase/auth';
 import type { JSONWebKeySet } from 'jose';
 import type { Pool } from 'pg';
 import { DEMO_OFFICES } from '../src/admin/demoRoster';
@@ -39,8 +39,8 @@ describe('day passes in the emulator', () => {
     const store = createPgStore(pool);
     for (const office of DEMO_OFFICES) await store.upsertOffice(office);
     await store.importRoster([employee]);
-    await call(holder.functions, 'checkUserByEmail', { email: employee.email, matricula: employee.matricula });
-    await createUserWithEmailAndPassword(getAuth(holder.app), employee.email, password);
+    await call(holder.functions, 'createAccount', { email: employee.email, matricula: employee.matricula, password });
+    await signInWithEmailAndPassword(getAuth(holder.app), employee.email, password);
     // A guard's account, made and given the role as the admin command does, through the Admin API.
     const { localId } = await adminAuthApi('accounts', { email: guardEmail, password });
     await adminAuthApi('accounts:update', { localId, customAttributes: JSON.stringify({ guard: ['SAO'] }) });

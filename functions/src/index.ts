@@ -5,6 +5,7 @@ import { readDeployOptions } from './config';
 import { beforeUserCreated as beforeUserCreatedHandler } from './handlers/beforeUserCreated';
 import { checkUserAccessToBuilding as checkUserAccessToBuildingHandler } from './handlers/checkUserAccessToBuilding';
 import { checkUserByEmail as checkUserByEmailHandler } from './handlers/checkUserByEmail';
+import { createAccount as createAccountHandler } from './handlers/createAccount';
 import { getAuthUserData as getAuthUserDataHandler } from './handlers/getAuthUserData';
 import { getSurvey as getSurveyHandler } from './handlers/getSurvey';
 import { onApplicationOpen as onApplicationOpenHandler } from './handlers/onApplicationOpen';
@@ -12,13 +13,14 @@ import { selfAssessment as selfAssessmentHandler } from './handlers/selfAssessme
 import { purgeSchedule, reminderSchedule } from './jobs/schedules';
 import { dayPassSecrets } from './pass/passRuntime';
 
-// Six callables and the blocking function scale with the callers; the two schedules, the door's pass check
-// and the console's functions run on one instance each; the day pass keys' page does not reach the database.
+// Seven callables and the blocking function scale with the callers; the two schedules, the door's pass check
+// and the console's functions run on one instance each; the day pass keys' page and the blocking function do not reach the database.
 // The options must be set before any function is defined below; the deploy manifest test holds these
 // counts to what is exported.
 setGlobalOptions(readDeployOptions(process.env, { request: 7, scheduled: 19 }).global);
 
 export const checkUserByEmail = callable('checkUserByEmail', checkUserByEmailHandler);
+export const createAccount = callable('createAccount', createAccountHandler);
 export const onApplicationOpen = callable('onApplicationOpen', onApplicationOpenHandler);
 export const getAuthUserData = callable('getAuthUserData', getAuthUserDataHandler);
 export const getSurvey = callable('getSurvey', getSurveyHandler);
@@ -30,7 +32,7 @@ export const checkUserAccessToBuilding = callable(
   dayPassSecrets,
 );
 
-export const beforeUserCreated = accountCreationGuard('beforeUserCreated', beforeUserCreatedHandler);
+export const beforeUserCreated = accountCreationGuard(beforeUserCreatedHandler);
 
 export const hourlyPurge = purgeSchedule();
 export const dailyReminder = reminderSchedule();

@@ -6,7 +6,7 @@ import { defineSecret } from 'firebase-functions/params';
 import { readConfig } from './config';
 import { createPool, LOCAL_DATABASE_URL } from './db/createPool';
 import { schemaStatus } from './db/migrate';
-import type { Deps } from './handlers/Deps';
+import type { CreationRefusal, Deps } from './handlers/Deps';
 import type { StaffStore } from './staff/StaffStore';
 import { createReminderStore, type ReminderStore } from './jobs/reminderStore';
 import { instanceDayPassKeys } from './pass/passRuntime';
@@ -30,16 +30,46 @@ function connectionString(): string {
   throw new Error('DATABASE_URL is not set');
 }
 
+const CREATION_REFUSALS: Record<string, CreationRefusal> = {
+  'auth/email-already-exists': 'email-already-in-use',
+  'auth/invalid-email': 'invalid-email',
+  'auth/invalid-password': 'weak-password',
+};
+
+const errorCode = (error: unknown) => (error as { code?: unknown }).code;
+
 /** The project's own accounts (the Auth emulator's in the emulator), through the Admin SDK. */
 function authAccounts(): Deps['accounts'] {
+  const auth = () => getAuth(getApps()[0] ?? initializeApp());
   return {
     async exists(uid) {
       try {
-        await getAuth(getApps()[0] ?? initializeApp()).getUser(uid);
+        await auth().getUser(uid);
         return true;
       } catch (error) {
-        if ((error as { code?: unknown }).code === 'auth/user-not-found') return false;
+        if (errorCode(error) === 'auth/user-not-found') return false;
         throw error;
+      }
+    },
+    async create({ uid, email, password }) {
+      try {
+        await auth().createUser({ uid, email, password, emailVerified: false, disabled: false });
+        return null;
+      } catch (error) {
+        const refusal = CREATION_REFUSALS[String(errorCode(error))];
+        if (refusal !== undefined) return refusal;
+        throw error;
+      }
+    },
+    async setPersonClaim(uid, person) {
+      const user = await auth().getUser(uid);
+      await auth().setCustomUserClaims(uid, { ...user.customClaims, person });
+    },
+    async remove(uid) {
+      try {
+        await auth().deleteUser(uid);
+      } catch (error) {
+        if (errorCode(error) !== 'auth/user-not-found') throw error;
       }
     },
   };

@@ -24,6 +24,14 @@ export const checkUserByEmailPayload = z.strictObject({
   matricula: typedText(64).optional(),
 });
 
+/** A first access: the pair the pair check confirms, and the password of the account to create. */
+export const createAccountPayload = z.strictObject({
+  email: typedText(254),
+  matricula: typedText(64),
+  // Taken as typed: spaces are part of a password. The authentication service caps the length it keeps.
+  password: z.string().min(1).max(4096),
+});
+
 export const onApplicationOpenPayload = z.strictObject({
   version: z
     .string()

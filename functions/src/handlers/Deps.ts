@@ -13,10 +13,19 @@ export interface CallLimits {
   global: number;
 }
 
+/** Why the authentication service refused to create an account: each is the person's to mend. */
+export type CreationRefusal = 'email-already-in-use' | 'invalid-email' | 'weak-password';
+
 /** What the handlers ask of the authentication service. */
 export interface Accounts {
   /** Whether the account still exists: a person whose account was deleted may register again. */
   exists(uid: string): Promise<boolean>;
+  /** Creates an e-mail and password account under the uid given; null once created. */
+  create(account: { uid: string; email: string; password: string }): Promise<CreationRefusal | null>;
+  /** Sets the claim naming the person the account belongs to, keeping its other claims. */
+  setPersonClaim(uid: string, person: number): Promise<void>;
+  /** Deletes the account; one already gone is no failure. */
+  remove(uid: string): Promise<void>;
 }
 
 export interface Deps {

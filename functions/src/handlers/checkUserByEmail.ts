@@ -1,58 +1,22 @@
-import { createHash } from 'node:crypto';
-import { HttpsError } from 'firebase-functions/v2/https';
 import { checkUserByEmailPayload } from '../schemas';
 import { normaliseEmail, type Caller } from './Caller';
 import type { Deps } from './Deps';
+import { callCounters } from './pairCheck';
 import { parsePayload } from './parsePayload';
-import { REGISTRATION_TICKET_MS, registrationTicketKey } from './registrationTicket';
-
-/** Calls are counted in buckets of a tenth of the window, so the window rolls instead of restarting. */
-const BUCKETS_PER_WINDOW = 10;
-
-/** Counters are kept under a hash, so probed addresses and e-mails are not stored. */
-function callKey(kind: 'address' | 'failed-pair' | 'all', value: string): string {
-  return createHash('sha256').update(`checkUserByEmail:${kind}:${value}`).digest('hex');
-}
-
-function tooMany(): HttpsError {
-  return new HttpsError('resource-exhausted', 'Too many checks. Try again later.');
-}
 
 /**
- * Open to anonymous callers. An e-mail alone is limited per address and by a ceiling for everyone,
- * never per e-mail, so nobody can lock another person out of signing in; a pair is limited per
- * address and per e-mail on failed pairs, which is what guessing a registration number takes. A
- * refused call is not counted.
+ * Open to anonymous callers: whether the e-mail, or the e-mail with its registration number, belongs
+ * to an active person. It grants nothing: the first access proves the pair again itself.
  */
 export async function checkUserByEmail(caller: Caller, payload: unknown, deps: Deps): Promise<{ exist: boolean }> {
   const { email, matricula } = parsePayload(checkUserByEmailPayload, payload);
   const normalised = normaliseEmail(email);
-  const now = deps.now();
-  const { windowMs, perAddress, perEmail, global } = deps.limits;
-  const bucketMs = Math.max(1, Math.floor(windowMs / BUCKETS_PER_WINDOW));
-  const bucket = new Date(Math.floor(now.getTime() / bucketMs) * bucketMs);
-  const since = new Date(now.getTime() - windowMs);
-  const address = callKey('address', caller.address);
-
   return deps.store.transaction(async (store) => {
+    const counters = callCounters(store, caller, deps);
     if (matricula === undefined) {
-      const everyone = callKey('all', 'e-mail checks');
-      const [byAddress = 0, overall = 0] = await store.lockCallCounts([address, everyone], since);
-      if (byAddress >= perAddress || overall >= global) throw tooMany();
-      await store.addCalls([address, everyone], bucket);
+      await counters.emailCheck();
       return { exist: await store.isListed(normalised) };
     }
-    const failures = callKey('failed-pair', normalised);
-    const [byAddress = 0, failed = 0] = await store.lockCallCounts([address, failures], since);
-    if (byAddress >= perAddress || failed >= perEmail) throw tooMany();
-    // A confirmed pair is what the account-creation check asks for, shortly after.
-    const exist = await store.issueRegistrationTicket({
-      email: normalised,
-      matricula,
-      key: registrationTicketKey(normalised),
-      expiresAt: new Date(now.getTime() + REGISTRATION_TICKET_MS),
-    });
-    await store.addCalls(exist ? [address] : [address, failures], bucket);
-    return { exist };
+    return { exist: await counters.pairCheck(normalised, () => store.isListed(normalised, matricula)) };
   });
 }

@@ -1,5 +1,5 @@
 import { normaliseEmail, type Caller } from '../handlers/Caller';
-import type { CallLimits, Deps } from '../handlers/Deps';
+import type { Accounts, CallLimits, Deps } from '../handlers/Deps';
 import { BUILT_IN_QUESTIONNAIRE } from '../rules/builtInQuestionnaire';
 import type { Store } from '../store/Store';
 
@@ -94,11 +94,42 @@ export function testClock(start: string): TestClock {
 
 export const TEST_LIMITS: CallLimits = { windowMs: 60_000, perAddress: 6, perEmail: 3, global: 100 };
 
+/** The authentication service's accounts, in memory: what the first access made of them. */
+export interface FakeAccounts extends Accounts {
+  readonly made: Map<string, { email: string; password: string; person: number | null }>;
+  /** Accounts deleted since they were bound: every other uid exists. */
+  readonly deleted: Set<string>;
+}
+
+export function fakeAccounts(): FakeAccounts {
+  const made: FakeAccounts['made'] = new Map();
+  const deleted = new Set<string>();
+  return {
+    made,
+    deleted,
+    exists: async (uid) => !deleted.has(uid),
+    async create({ uid, email, password }) {
+      if ([...made.values()].some((account) => account.email === email)) return 'email-already-in-use';
+      made.set(uid, { email, password, person: null });
+      return null;
+    },
+    async setPersonClaim(uid, person) {
+      const account = made.get(uid);
+      if (account === undefined) throw new Error(`no account ${uid}`);
+      account.person = person;
+    },
+    async remove(uid) {
+      made.delete(uid);
+      deleted.add(uid);
+    },
+  };
+}
+
 export function testDeps(store: Store, clock: TestClock, overrides: Partial<Deps> = {}): Deps {
   return {
     store,
-    // Every account the tests bind exists unless a test says otherwise.
-    accounts: { exists: async () => true },
+    // Every account the tests bind exists unless a test deletes it.
+    accounts: fakeAccounts(),
     now: clock.now,
     limits: TEST_LIMITS,
     builtInQuestionnaire: BUILT_IN_QUESTIONNAIRE,
