@@ -4,7 +4,8 @@ import { isTimeZone } from './rules/officeDay';
 export const FORM_VERSION = '1.0.0-hybrid';
 
 const QUESTION_NAME = /^[a-z][a-z0-9_]{0,63}$/;
-const OFFICE_CODE = /^[A-Z0-9_]{2,16}$/;
+/** What an office's code may be: the guard role and the staff grant name offices by it. */
+export const OFFICE_CODE = /^[A-Z0-9_]{2,16}$/;
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
 /** Payload of the functions that take none: the client sends null. */

@@ -1,5 +1,5 @@
 import { parseArgs } from 'node:util';
-import { normaliseEmail } from '../handlers/Caller';
+import { normaliseEmail } from '../normaliseEmail';
 import { purge } from '../handlers/housekeeping';
 import { JOB_COMMANDS, JobCommandFailed } from '../jobs/jobCommands';
 import type { ReminderStore } from '../jobs/reminderStore';
@@ -8,7 +8,8 @@ import { NO_ASSESSMENT, accessResult, verdictFor, type StaffDecision } from '../
 import { describeIssues, officeSchema, questionnaireDocument } from '../schemas';
 import type { Person, Store } from '../store/Store';
 import type { AccountDirectory } from './accountDirectory';
-import { grantGuard, revokeGuard, RoleChangeRefused, type AccountClaims } from './guardRole';
+import { grantGuard, revokeGuard, type AccountClaims } from './guardRole';
+import { checkRoleCandidate, RoleChangeRefused } from './roleGrant';
 import { DEMO_OFFICES, DEMO_PEOPLE } from './demoRoster';
 import { formNotifications } from './formNotification';
 import { importRosterCsv } from './importRosterCsv';
@@ -47,6 +48,7 @@ const OPTIONS = {
   yes: { type: 'boolean' },
   'allow-remote': { type: 'boolean' },
   offices: { type: 'string' },
+  uid: { type: 'string' },
   help: { type: 'boolean', short: 'h' },
 } as const;
 
@@ -156,7 +158,12 @@ async function accountCall<T>(call: () => Promise<T>): Promise<T> {
   }
 }
 
-async function grantStaff(ctx: AdminContext, given: string, offices: string | boolean | undefined): Promise<void> {
+async function grantStaff(
+  ctx: AdminContext,
+  given: string,
+  offices: string | boolean | undefined,
+  confirmedUid: string | undefined,
+): Promise<void> {
   const parsed = staffGrant.safeParse({ email: given, offices: typeof offices === 'string' ? offices.split(',') : [] });
   if (!parsed.success) throw usageError(describeIssues(parsed.error));
   const { email } = parsed.data;
@@ -164,6 +171,16 @@ async function grantStaff(ctx: AdminContext, given: string, offices: string | bo
   const known = new Set((await ctx.store.offices()).map((o) => o.code));
   const unknown = codes.filter((code) => !known.has(code));
   if (unknown.length > 0) throw new CommandFailed(`no office ${unknown.join(', ')}`);
+  const existing = await accountCall(() => ctx.staffAccounts.candidate(email));
+  if (existing !== null) {
+    // An account this command made and granted before is the one the operator chose then.
+    const grantedBefore = (await ctx.staff.staffMember(existing.uid))?.email === email;
+    await roleChange(async () =>
+      checkRoleCandidate(existing, grantedBefore ? (confirmedUid ?? existing.uid) : confirmedUid),
+    );
+  } else if (confirmedUid !== undefined) {
+    throw new CommandFailed(`no sign-in account holds ${email}: leave out --uid to make one`);
+  }
   const { uid, created } = await accountCall(() => ctx.staffAccounts.ensure(email));
   await ctx.staff.grantStaff({ uid, email, offices: codes }, ctx.now());
   await accountCall(() => ctx.staffAccounts.setStaffClaim(uid, codes));
@@ -445,15 +462,19 @@ const COMMANDS: readonly Command[] = [
   },
   {
     name: 'grant-guard',
-    args: 'EMAIL --offices SAO,MAD',
-    summary: ["let the account check day passes at the offices' doors (its other claims stay)"],
+    args: 'EMAIL --offices SAO,MAD [--uid UID]',
+    summary: [
+      "let the account check day passes at the offices' doors (its other claims stay); not an",
+      "employee's account, and an unverified e-mail needs the account's UID to confirm it",
+    ],
     positionals: 1,
-    options: ['offices'],
+    options: ['offices', 'uid'],
     async run(ctx, [email = ''], options) {
       if (typeof options.offices !== 'string') throw usageError('grant-guard needs --offices');
+      const uid = typeof options.uid === 'string' ? options.uid : undefined;
       ctx.out(
         await roleChange(() =>
-          grantGuard(guardAccounts(ctx), ctx.store, normaliseEmail(email), options.offices as string),
+          grantGuard(guardAccounts(ctx), ctx.store, normaliseEmail(email), options.offices as string, uid),
         ),
       );
     },
@@ -489,15 +510,16 @@ const COMMANDS: readonly Command[] = [
   },
   {
     name: 'grant-staff',
-    args: 'EMAIL --offices SAO,MAD',
+    args: 'EMAIL --offices SAO,MAD [--uid UID]',
     summary: [
       'make EMAIL health staff or HR of the offices in the console',
-      '(makes the account if there is none and prints a link to set its password)',
+      '(makes the account if there is none and prints a link to set its password); not an',
+      "employee's account, and an unverified e-mail needs the account's UID to confirm it",
     ],
     positionals: 1,
-    options: ['offices'],
+    options: ['offices', 'uid'],
     async run(ctx, [email = ''], options) {
-      await grantStaff(ctx, email, options.offices);
+      await grantStaff(ctx, email, options.offices, typeof options.uid === 'string' ? options.uid : undefined);
     },
   },
   {
@@ -516,7 +538,7 @@ function guardAccounts(ctx: AdminContext): AccountClaims {
   return ctx.guardAccounts;
 }
 
-async function roleChange(change: () => Promise<string>): Promise<string> {
+async function roleChange<T>(change: () => Promise<T>): Promise<T> {
   try {
     return await change();
   } catch (error) {
