@@ -6,6 +6,7 @@ import { getAuth, signInWithEmailAndPassword } from 'firebase/auth';
 import type { JSONWebKeySet } from 'jose';
 import type { Pool } from 'pg';
 import { DEMO_OFFICES } from '../src/admin/demoRoster';
+import { firebaseAccountClaims, revokeGuard } from '../src/admin/guardRole';
 import { createPool, LOCAL_DATABASE_URL } from '../src/db/createPool';
 import { migrate } from '../src/db/migrate';
 import { verifyDayPass } from '../src/pass/verifyDayPass';
@@ -89,5 +90,31 @@ describe('day passes in the emulator', () => {
     });
     assert.deepEqual(await call(guard.functions, 'checkDayPass', { pass }), { valid: false, reason: 'withdrawn' });
     assert.equal('passToken' in (await call(holder.functions, 'checkUserAccessToBuilding')), false);
+  });
+
+  test("a revoked guard's token and a deleted account's token stop at once, before they expire", async () => {
+    const functionsBase = `http://${functionsEmulator.host}:${functionsEmulator.port}/${PROJECT_ID}/us-central1`;
+    const post = async (name: string, idToken: string, data: unknown) => {
+      const response = await fetch(`${functionsBase}/${name}`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json', authorization: `Bearer ${idToken}` },
+        body: JSON.stringify({ data }),
+      });
+      const reply = (await response.json()) as { result?: unknown; error?: { status?: string } };
+      return reply.error?.status ?? 'OK';
+    };
+    const pass = 'not.a.pass';
+    const guardToken = await getAuth(guard.app).currentUser!.getIdToken();
+    assert.equal(await post('checkDayPass', guardToken, { pass }), 'OK');
+    // The admin command, against the emulator's accounts.
+    await revokeGuard(firebaseAccountClaims(PROJECT_ID), guardEmail);
+    assert.equal(await post('checkDayPass', guardToken, { pass }), 'PERMISSION_DENIED');
+
+    const holderToken = await getAuth(holder.app).currentUser!.getIdToken();
+    assert.equal(await post('getAuthUserData', holderToken, null), 'OK');
+    await adminAuthApi('accounts:delete', { localId: getAuth(holder.app).currentUser!.uid });
+    for (const name of ['getAuthUserData', 'checkUserAccessToBuilding', 'getSurvey']) {
+      assert.deepEqual([name, await post(name, holderToken, null)], [name, 'UNAUTHENTICATED']);
+    }
   });
 });

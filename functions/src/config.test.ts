@@ -8,6 +8,7 @@ test('readConfig uses the defaults, trusting one proxy in production and none in
     poolMax: 2,
     limits: { windowMs: 600_000, perAddress: 300, perEmail: 10, global: 5000 },
     trustedProxyHops: 1,
+    requireSecondFactor: false,
   });
   assert.equal(readConfig({ FUNCTIONS_EMULATOR: 'true' }).trustedProxyHops, 0);
 });
@@ -24,6 +25,9 @@ test('readConfig takes settings and refuses nonsense', () => {
   for (const bad of ['ten', '-1', '1.5']) {
     assert.throws(() => readConfig({ CHECK_USER_LIMIT_PER_EMAIL: bad }), /CHECK_USER_LIMIT_PER_EMAIL/);
   }
+  assert.equal(readConfig({ STAFF_SECOND_FACTOR: 'required' }).requireSecondFactor, true);
+  assert.equal(readConfig({ STAFF_SECOND_FACTOR: 'optional' }).requireSecondFactor, false);
+  assert.throws(() => readConfig({ STAFF_SECOND_FACTOR: 'yes' }), /STAFF_SECOND_FACTOR/);
 });
 
 describe('readDeployOptions', () => {

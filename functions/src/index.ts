@@ -19,17 +19,22 @@ import { dayPassSecrets } from './pass/passRuntime';
 // counts to what is exported.
 setGlobalOptions(readDeployOptions(process.env, { request: 7, scheduled: 19 }).global);
 
-export const checkUserByEmail = callable('checkUserByEmail', checkUserByEmailHandler);
-export const createAccount = callable('createAccount', createAccountHandler);
-export const onApplicationOpen = callable('onApplicationOpen', onApplicationOpenHandler);
-export const getAuthUserData = callable('getAuthUserData', getAuthUserDataHandler);
-export const getSurvey = callable('getSurvey', getSurveyHandler);
+export const checkUserByEmail = callable('checkUserByEmail', 'open', checkUserByEmailHandler);
+export const createAccount = callable('createAccount', 'open', createAccountHandler);
+export const onApplicationOpen = callable('onApplicationOpen', 'employee', onApplicationOpenHandler);
+export const getAuthUserData = callable('getAuthUserData', 'employee', getAuthUserDataHandler);
+export const getSurvey = callable('getSurvey', 'employee', getSurveyHandler);
 // A green verdict comes with a signed day pass: these two hold the signing keys.
-export const selfAssessment = callable('selfAssessment', selfAssessmentHandler, dayPassSecrets);
+export const selfAssessment = callable('selfAssessment', 'employee', selfAssessmentHandler, {
+  secrets: dayPassSecrets,
+});
 export const checkUserAccessToBuilding = callable(
   'checkUserAccessToBuilding',
+  'employee',
   checkUserAccessToBuildingHandler,
-  dayPassSecrets,
+  {
+    secrets: dayPassSecrets,
+  },
 );
 
 export const beforeUserCreated = accountCreationGuard(beforeUserCreatedHandler);

@@ -42,6 +42,16 @@ const errorCode = (error: unknown) => (error as { code?: unknown }).code;
 function authAccounts(): Deps['accounts'] {
   const auth = () => getAuth(getApps()[0] ?? initializeApp());
   return {
+    async current(uid) {
+      try {
+        const user = await auth().getUser(uid);
+        const validAfter = user.tokensValidAfterTime === undefined ? null : new Date(user.tokensValidAfterTime);
+        return { disabled: user.disabled, tokensValidAfter: validAfter, claims: user.customClaims ?? {} };
+      } catch (error) {
+        if (errorCode(error) === 'auth/user-not-found') return null;
+        throw error;
+      }
+    },
     async exists(uid) {
       try {
         await auth().getUser(uid);
@@ -78,6 +88,8 @@ function authAccounts(): Deps['accounts'] {
 export interface InstanceRuntime {
   deps: Deps;
   trustedProxyHops: number;
+  /** Whether staff and guards must have signed in with a second factor. */
+  requireSecondFactor: boolean;
   callWindowMs: number;
   reminders: ReminderStore;
   staffStore: StaffStore;
@@ -116,6 +128,7 @@ async function build(): Promise<InstanceRuntime> {
   return {
     deps,
     trustedProxyHops: config.trustedProxyHops,
+    requireSecondFactor: config.requireSecondFactor,
     callWindowMs: config.limits.windowMs,
     reminders: createReminderStore(pool),
     staffStore: createStaffPgStore(pool),

@@ -1,8 +1,9 @@
 import { checkUserByEmailPayload } from '../schemas';
-import { normaliseEmail, type Caller } from './Caller';
+import { type Caller } from './Caller';
+import { normaliseEmail } from '../normaliseEmail';
 import type { Deps } from './Deps';
 import { callCounters } from './pairCheck';
-import { parsePayload } from './parsePayload';
+import { parsePayload } from '../parsePayload';
 
 /**
  * Open to anonymous callers: whether the e-mail, or the e-mail with its registration number, belongs

@@ -1,9 +1,10 @@
 import { HttpsError } from 'firebase-functions/v2/https';
 import { createAccountPayload } from '../schemas';
-import { normaliseEmail, type Caller } from './Caller';
+import { type Caller } from './Caller';
+import { normaliseEmail } from '../normaliseEmail';
 import type { CreationRefusal, Deps } from './Deps';
 import { callCounters } from './pairCheck';
-import { parsePayload } from './parsePayload';
+import { parsePayload } from '../parsePayload';
 import { newAccountUid, REGISTRATION_TICKET_MS, registrationTicketKey } from './registrationTicket';
 
 /** The shortest password the authentication service takes. */

@@ -1,7 +1,7 @@
 import { HttpsError } from 'firebase-functions/v2/https';
 import { z } from 'zod';
 import type { Deps } from '../handlers/Deps';
-import { parsePayload } from '../handlers/parsePayload';
+import { parsePayload } from '../parsePayload';
 import { isPassVerdict, type DayPassStanding } from './dayPassClaims';
 import { verifyDayPass } from './verifyDayPass';
 

@@ -1,6 +1,6 @@
 import { HttpsError } from 'firebase-functions/v2/https';
 import { HEALTH_RETENTION_MS } from '../handlers/housekeeping';
-import { parsePayload } from '../handlers/parsePayload';
+import { parsePayload } from '../parsePayload';
 import { officeDay } from '../rules/officeDay';
 import type { Label } from '../schemas';
 import { auditEntry } from './audit';

@@ -1,7 +1,7 @@
 import { HttpsError } from 'firebase-functions/v2/https';
 import type { Rejection } from '../admin/importRosterCsv';
 import { planDigest, planRoster, rosterChangeSet, type RosterPlan, type RosterPlanResult } from '../admin/rosterPlan';
-import { parsePayload } from '../handlers/parsePayload';
+import { parsePayload } from '../parsePayload';
 import type { RosterEntry } from '../store/Store';
 import { auditEntry } from './audit';
 import { requireStaff, type Staff, type StaffCaller } from './StaffCaller';

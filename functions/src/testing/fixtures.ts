@@ -1,4 +1,5 @@
-import { normaliseEmail, type Caller } from '../handlers/Caller';
+import { type Caller } from '../handlers/Caller';
+import { normaliseEmail } from '../normaliseEmail';
 import type { Accounts, CallLimits, Deps } from '../handlers/Deps';
 import { BUILT_IN_QUESTIONNAIRE } from '../rules/builtInQuestionnaire';
 import type { Store } from '../store/Store';
@@ -108,6 +109,7 @@ export function fakeAccounts(): FakeAccounts {
     made,
     deleted,
     exists: async (uid) => !deleted.has(uid),
+    current: async (uid) => (deleted.has(uid) ? null : { disabled: false, tokensValidAfter: null, claims: {} }),
     async create({ uid, email, password }) {
       if ([...made.values()].some((account) => account.email === email)) return 'email-already-in-use';
       made.set(uid, { email, password, person: null });
