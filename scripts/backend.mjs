@@ -6,6 +6,7 @@ import { functionsNodeEnv } from './functionsNode.mjs';
 import {
   databaseUrl,
   emulatorEnv,
+  emulatorHubEnv,
   enableEmailEnumerationProtection,
   firebaseConfigPath,
   hosts,
@@ -115,6 +116,7 @@ export function backendEnv(database = hosts.database, settings = {}) {
   // The Functions emulator keeps every worker it starts (about 85 MB each) until it stops: at most this many run at once.
   return {
     ...emulatorEnv,
+    ...emulatorHubEnv(root, hosts.auth.port),
     FUNCTIONS_EMULATOR_PARALLEL: '8',
     DATABASE_URL: databaseUrl(database),
     ...dayPassKeys,
