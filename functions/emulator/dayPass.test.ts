@@ -108,7 +108,9 @@ describe('day passes in the emulator', () => {
     assert.equal(await post('checkDayPass', guardToken, { pass }), 'OK');
     // The admin command, against the emulator's accounts.
     await revokeGuard(firebaseAccountClaims(PROJECT_ID), guardEmail);
-    assert.equal(await post('checkDayPass', guardToken, { pass }), 'PERMISSION_DENIED');
+    // Its sessions were ended (unauthenticated), and its role is gone (permission-denied, which is what a token
+    // signed in within the second of the revocation still meets).
+    assert.match(await post('checkDayPass', guardToken, { pass }), /^(UNAUTHENTICATED|PERMISSION_DENIED)$/);
 
     const holderToken = await getAuth(holder.app).currentUser!.getIdToken();
     assert.equal(await post('getAuthUserData', holderToken, null), 'OK');
