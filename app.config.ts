@@ -14,7 +14,7 @@ const serviceFile = (name: string) =>
   process.env[`${name}_${edition.toUpperCase()}${debug ? '_DEBUG' : ''}`] || process.env[name];
 const googleServicesJson = serviceFile('GOOGLE_SERVICES_JSON');
 const googleServiceInfoPlist = serviceFile('GOOGLE_SERVICE_INFO_PLIST');
-// The push plugins need the project's service files; a build without them has no push.
+// The push and App Check plugins need the project's service files; a build without them has neither.
 const push = Boolean(googleServicesJson || googleServiceInfoPlist);
 const toEmulators = Boolean(process.env.EXPO_PUBLIC_FIREBASE_EMULATORS);
 const blue = '#383CC0';
@@ -38,6 +38,7 @@ const withCleartextTraffic: ConfigPlugin = (config) =>
 const pushPlugins: [string, object][] = [
   ['@react-native-firebase/app', {}],
   ['@react-native-firebase/messaging', { android: { notificationIcon: 'notification_icon', notificationColor: blue } }],
+  ['@react-native-firebase/app-check', {}],
 ];
 
 // Push needs the background mode and entitlement on iOS; emulator builds ask to reach the local network.
@@ -75,7 +76,13 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       userInterfaceStyle: 'light',
       googleServicesFile: googleServiceInfoPlist,
       infoPlist,
-      ...(push && { entitlements: { 'aps-environment': debug ? 'development' : 'production' } }),
+      ...(push && {
+        entitlements: {
+          'aps-environment': debug ? 'development' : 'production',
+          // App Attest, which App Check uses on iOS 14 and later.
+          'com.apple.developer.devicecheck.appattest-environment': debug ? 'development' : 'production',
+        },
+      }),
     },
     web: { bundler: 'metro', output: 'single', name: 'Zelvaro', lang: 'en', themeColor: blue },
     plugins: [

@@ -154,6 +154,11 @@ function iosChecks(dir, build, debug) {
       got: (info.UIBackgroundModes ?? []).includes('remote-notification'),
     },
     { name: 'push entitlement', want: debug ? 'development' : 'production', got: entitlements['aps-environment'] },
+    {
+      name: 'App Attest entitlement',
+      want: debug ? 'development' : 'production',
+      got: entitlements['com.apple.developer.devicecheck.appattest-environment'],
+    },
     { name: 'dynamic frameworks for Firebase', want: 'dynamic', got: podfile['ios.useFrameworks'] },
     {
       name: 'app icon',

@@ -6,6 +6,8 @@ import { migrate } from '../../functions/src/db/migrate';
 import type { Deps } from '../../functions/src/handlers/Deps';
 import { selfAssessment } from '../../functions/src/handlers/selfAssessment';
 import { BUILT_IN_QUESTIONNAIRE } from '../../functions/src/rules/builtInQuestionnaire';
+import { readConfig } from '../../functions/src/config';
+import { createPgCallCounts } from '../../functions/src/limits/callCounts';
 import { createPgStore } from '../../functions/src/store/pgStore';
 import { bindPeople, builtInAnswers, fakeAccounts, syntheticRoster } from '../../functions/src/testing/fixtures';
 import { startLocalDatabaseProcess, stopLocalDatabaseProcess } from '../../functions/src/testing/localDatabaseProcess';
@@ -92,7 +94,8 @@ async function benchmark(url: string, count: number): Promise<{ assessments: num
       store,
       accounts: fakeAccounts(),
       now: () => new Date(),
-      limits: { windowMs: 600_000, perAddress: 300, perEmail: 10, global: 5000 },
+      limits: readConfig({}).limits,
+      callCounts: createPgCallCounts(pool),
       builtInQuestionnaire: BUILT_IN_QUESTIONNAIRE,
     };
     const callers = await bindPeople(

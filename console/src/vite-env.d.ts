@@ -7,4 +7,8 @@ interface ImportMetaEnv {
   readonly VITE_FIREBASE_APP_ID: string;
   readonly VITE_FIREBASE_FUNCTIONS_REGION?: string;
   readonly VITE_FIREBASE_EMULATORS?: string;
+  /** The console's reCAPTCHA Enterprise site key: without it the console sends no App Check token. */
+  readonly VITE_RECAPTCHA_ENTERPRISE_SITE_KEY?: string;
+  /** A registered App Check debug token, read only by the development server. */
+  readonly VITE_APP_CHECK_DEBUG_TOKEN?: string;
 }

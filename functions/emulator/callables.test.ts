@@ -92,8 +92,9 @@ async function post(
   name: string,
   body: string,
   idToken?: string,
+  more: Record<string, string> = {},
 ): Promise<{ status: number; reply: CallableReply | null }> {
-  const headers: Record<string, string> = { 'content-type': 'application/json' };
+  const headers: Record<string, string> = { 'content-type': 'application/json', ...more };
   if (idToken !== undefined) headers.authorization = `Bearer ${idToken}`;
   const response = await fetch(`${functionsBase}/${name}`, { method: 'POST', headers, body });
   const text = await response.text();
@@ -366,13 +367,33 @@ describe('the functions in the emulator', () => {
 
   test('failed pairs are rate limited per e-mail; refused calls do not count', async () => {
     await pool.query('DELETE FROM call_counts');
-    const { perEmail } = readConfig(process.env).limits;
+    const perEmail = readConfig(process.env).limits.failedPairs.calls;
     const probe = { email: `probe.${runId}@kestrin.example`, matricula: 'wrong' };
     for (let i = 0; i < perEmail; i++)
       assert.deepEqual(await call(anonymous.functions, 'checkUserByEmail', probe), { exist: false });
     await rejectsWith(call(anonymous.functions, 'checkUserByEmail', probe), 'resource-exhausted');
     // The login's check of that e-mail is not limited per e-mail.
     assert.deepEqual(await call(anonymous.functions, 'checkUserByEmail', { email: probe.email }), { exist: false });
+  });
+
+  test('the emulator takes any App Check token as a verified app, and counts its checks per token', async () => {
+    await pool.query('DELETE FROM call_counts');
+    const keys = async () => (await pool.query<{ key: string }>('SELECT key FROM call_counts')).rows.map((r) => r.key);
+    const body = JSON.stringify({ data: { email: probed.email } });
+    const forged = await post('checkUserByEmail', body, undefined, { 'x-firebase-appcheck': `forged-${runId}` });
+    assert.deepEqual(forged, { status: 200, reply: { result: { exist: true } } });
+    const [byToken, ...others] = await keys();
+    assert.deepEqual(others, []);
+    // The same check without a token counts against the caller's address instead.
+    assert.equal((await post('checkUserByEmail', body)).status, 200);
+    assert.deepEqual((await keys()).filter((key) => key !== byToken).length, 1);
+    const again = await post('checkUserByEmail', body, undefined, { 'x-firebase-appcheck': `forged-${runId}` });
+    assert.equal(again.status, 200);
+    const { rows } = await pool.query<{ hits: number }>(
+      'SELECT sum(hits)::integer AS hits FROM call_counts WHERE key = $1',
+      [byToken],
+    );
+    assert.deepEqual(rows, [{ hits: 2 }]);
   });
 
   test('50 probes of an e-mail by someone else, then the owner signs in and registers normally', async () => {

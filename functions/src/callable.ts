@@ -1,6 +1,7 @@
 import { logger } from 'firebase-functions';
 import type { SecretParam } from 'firebase-functions/params';
 import { HttpsError, onCall, type CallableFunction, type CallableOptions } from 'firebase-functions/v2/https';
+import { appCheckOptions } from './appCheck';
 import { callerRules, type CallerRule, type CallerRules } from './callerRules';
 import { bodyRefusal } from './requestBody';
 import { instanceRuntime, secrets } from './runtime';
@@ -39,6 +40,7 @@ export function callableOptions(options: FunctionOptions): CallableOptions {
   return {
     secrets: [...secrets, ...(options.secrets ?? [])],
     ...(options.oneInstance === true && { maxInstances: 1 }),
+    ...appCheckOptions(),
   };
 }
 

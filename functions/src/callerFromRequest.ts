@@ -1,5 +1,6 @@
 import { isIPv4, isIPv6 } from 'node:net';
 import type { CallableRequest } from 'firebase-functions/v2/https';
+import { attestedApp } from './appCheck';
 import type { Caller } from './handlers/Caller';
 
 /**
@@ -59,7 +60,7 @@ function personClaim(value: unknown): number | null {
 }
 
 export function callerFromRequest(
-  request: Pick<CallableRequest<unknown>, 'auth' | 'rawRequest'>,
+  request: Pick<CallableRequest<unknown>, 'auth' | 'rawRequest' | 'app'>,
   trustedHops: number,
 ): Caller {
   const token = request.auth?.token;
@@ -75,5 +76,6 @@ export function callerFromRequest(
         trustedHops,
       ),
     ),
+    app: attestedApp(request),
   };
 }

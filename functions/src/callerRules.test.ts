@@ -5,6 +5,7 @@ import { callerRules, sessionStands, type CallerRule, type RuleRuntime } from '.
 import type { LiveAccount } from './handlers/Deps';
 import { expectHttpsError } from './testing/expectHttpsError';
 import { testClock, testDeps } from './testing/fixtures';
+import type { CallCounts } from './limits/callCounts';
 import type { Store } from './store/Store';
 import type { StaffStore } from './staff/StaffStore';
 
@@ -25,7 +26,7 @@ function request(token: Token | null): Pick<CallableRequest<unknown>, 'auth' | '
 }
 
 function runtime(account: LiveAccount | null, requireSecondFactor = false): RuleRuntime {
-  const deps = testDeps({} as Store, testClock('2027-01-04T12:00:00Z'));
+  const deps = testDeps({ store: {} as Store, callCounts: {} as CallCounts }, testClock('2027-01-04T12:00:00Z'));
   return {
     deps: { ...deps, accounts: { ...deps.accounts, current: async () => account } },
     trustedProxyHops: 0,

@@ -23,7 +23,7 @@ export interface CallerRules {
 
 export type CallerRule = keyof CallerRules;
 
-type Request = Pick<CallableRequest<unknown>, 'auth' | 'rawRequest'>;
+type Request = Pick<CallableRequest<unknown>, 'auth' | 'rawRequest' | 'app'>;
 
 /** What a rule needs of the instance's runtime. */
 export type RuleRuntime = Pick<InstanceRuntime, 'deps' | 'trustedProxyHops' | 'requireSecondFactor' | 'staffStore'>;

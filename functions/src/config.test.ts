@@ -6,11 +6,18 @@ test('readConfig uses the defaults, trusting one proxy in production and none in
   const production = readConfig({});
   assert.deepEqual(production, {
     poolMax: 2,
-    limits: { windowMs: 600_000, perAddress: 300, perEmail: 10, global: 5000 },
+    limits: {
+      perApp: { calls: 20, windowMs: 600_000 },
+      perAddress: { calls: 30, windowMs: 3_600_000 },
+      failedPairs: { calls: 10, windowMs: 600_000 },
+    },
     trustedProxyHops: 1,
     requireSecondFactor: false,
   });
-  assert.equal(readConfig({ FUNCTIONS_EMULATOR: 'true' }).trustedProxyHops, 0);
+  const emulated = readConfig({ FUNCTIONS_EMULATOR: 'true' });
+  assert.equal(emulated.trustedProxyHops, 0);
+  // Every caller of a local stack comes from one address and none has a verified app.
+  assert.deepEqual(emulated.limits.perAddress, { calls: 300, windowMs: 600_000 });
 });
 
 test('readConfig takes settings and refuses nonsense', () => {
@@ -19,8 +26,8 @@ test('readConfig takes settings and refuses nonsense', () => {
     CHECK_USER_WINDOW_SECONDS: '60',
     DATABASE_POOL_MAX: '0',
   });
-  assert.equal(config.limits.perEmail, 50);
-  assert.equal(config.limits.windowMs, 60_000);
+  assert.deepEqual(config.limits.failedPairs, { calls: 50, windowMs: 60_000 });
+  assert.deepEqual(config.limits.perApp, { calls: 20, windowMs: 60_000 });
   assert.equal(config.poolMax, 1);
   for (const bad of ['ten', '-1', '1.5']) {
     assert.throws(() => readConfig({ CHECK_USER_LIMIT_PER_EMAIL: bad }), /CHECK_USER_LIMIT_PER_EMAIL/);

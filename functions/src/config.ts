@@ -1,5 +1,6 @@
 import type { GlobalOptions, MemoryOption } from 'firebase-functions/v2/options';
-import type { CallLimits } from './handlers/Deps';
+import type { Allowance } from './limits/callCounts';
+import type { CallLimits } from './limits/callerLimits';
 
 type Env = Readonly<Record<string, string | undefined>>;
 
@@ -29,6 +30,13 @@ function poolMax(env: Env): number {
   return Math.max(1, positiveInteger(env, 'DATABASE_POOL_MAX', 2));
 }
 
+function allowance(env: Env, calls: [string, number], window: [string, number]): Allowance {
+  return {
+    calls: positiveInteger(env, calls[0], calls[1]),
+    windowMs: Math.max(1, positiveInteger(env, window[0], window[1])) * 1000,
+  };
+}
+
 export interface Config {
   poolMax: number;
   limits: CallLimits;
@@ -43,10 +51,12 @@ export function readConfig(env: Env): Config {
   return {
     poolMax: poolMax(env),
     limits: {
-      windowMs: Math.max(1, positiveInteger(env, 'CHECK_USER_WINDOW_SECONDS', 600)) * 1000,
-      perAddress: positiveInteger(env, 'CHECK_USER_LIMIT_PER_ADDRESS', 300),
-      perEmail: positiveInteger(env, 'CHECK_USER_LIMIT_PER_EMAIL', 10),
-      global: positiveInteger(env, 'CHECK_USER_LIMIT_GLOBAL', 5000),
+      perApp: allowance(env, ['CHECK_USER_LIMIT_PER_APP', 20], ['CHECK_USER_WINDOW_SECONDS', 600]),
+      // Callers without a verified app learn little per address; a local stack's callers all share one.
+      perAddress: emulated
+        ? allowance(env, ['CHECK_USER_LIMIT_PER_ADDRESS', 300], ['CHECK_USER_ADDRESS_WINDOW_SECONDS', 600])
+        : allowance(env, ['CHECK_USER_LIMIT_PER_ADDRESS', 30], ['CHECK_USER_ADDRESS_WINDOW_SECONDS', 3600]),
+      failedPairs: allowance(env, ['CHECK_USER_LIMIT_PER_EMAIL', 10], ['CHECK_USER_WINDOW_SECONDS', 600]),
     },
     trustedProxyHops: positiveInteger(env, 'TRUSTED_PROXY_HOPS', emulated ? 0 : 1),
     requireSecondFactor:

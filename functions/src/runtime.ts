@@ -12,6 +12,8 @@ import { createReminderStore, type ReminderStore } from './jobs/reminderStore';
 import { instanceDayPassKeys } from './pass/passRuntime';
 import { BUILT_IN_QUESTIONNAIRE } from './rules/builtInQuestionnaire';
 import { createStaffPgStore } from './staff/staffPgStore';
+import { createPgCallCounts } from './limits/callCounts';
+import { callsCountedForMs } from './limits/callerLimits';
 import { createPgStore } from './store/pgStore';
 import { failureSummary } from './toHttpsError';
 
@@ -122,6 +124,7 @@ async function build(): Promise<InstanceRuntime> {
     accounts: authAccounts(),
     now: () => new Date(),
     limits: config.limits,
+    callCounts: createPgCallCounts(pool),
     builtInQuestionnaire: BUILT_IN_QUESTIONNAIRE,
     ...(dayPasses && { dayPasses }),
   };
@@ -129,7 +132,7 @@ async function build(): Promise<InstanceRuntime> {
     deps,
     trustedProxyHops: config.trustedProxyHops,
     requireSecondFactor: config.requireSecondFactor,
-    callWindowMs: config.limits.windowMs,
+    callWindowMs: callsCountedForMs(config.limits),
     reminders: createReminderStore(pool),
     staffStore: createStaffPgStore(pool),
   };

@@ -1,6 +1,7 @@
 import { initializeApp } from 'firebase/app';
 import { connectAuthEmulator, getAuth, onIdTokenChanged, signInWithEmailAndPassword, signOut } from 'firebase/auth';
 import { connectFunctionsEmulator, getFunctions, httpsCallable } from 'firebase/functions';
+import { attachAppCheck, consoleAppCheck } from './appCheck';
 import { BackendError, type Backend, type BackendErrorCode } from './backend';
 import { parseEmulatorHosts } from './emulatorHosts';
 
@@ -34,6 +35,15 @@ export function firebaseBackend(): Backend {
     projectId: import.meta.env.VITE_FIREBASE_PROJECT_ID,
     appId: import.meta.env.VITE_FIREBASE_APP_ID,
   });
+  attachAppCheck(
+    app,
+    consoleAppCheck({
+      siteKey: import.meta.env.VITE_RECAPTCHA_ENTERPRISE_SITE_KEY,
+      debugToken: import.meta.env.VITE_APP_CHECK_DEBUG_TOKEN,
+      emulators: import.meta.env.VITE_FIREBASE_EMULATORS,
+      development: import.meta.env.DEV,
+    }),
+  );
   const auth = getAuth(app);
   const functions = getFunctions(app, import.meta.env.VITE_FIREBASE_FUNCTIONS_REGION || 'us-central1');
   const hosts = parseEmulatorHosts(import.meta.env.VITE_FIREBASE_EMULATORS);

@@ -7,6 +7,7 @@ import { createReminderStore } from '../jobs/reminderStore';
 import { createPgStore } from '../store/pgStore';
 import { failureSummary } from '../toHttpsError';
 import { readConfig } from '../config';
+import { callsCountedForMs } from '../limits/callerLimits';
 import { accountDirectoryFor } from './accountDirectory';
 import { runAdminCommand } from './adminCommands';
 import { firebaseAccountClaims } from './guardRole';
@@ -44,7 +45,7 @@ async function main(): Promise<number> {
       staff: createStaffPgStore(pool),
       staffAccounts: staffAccountsFor(projectId, process.env.FIREBASE_AUTH_EMULATOR_HOST),
       accounts: accountDirectoryFor(projectId),
-      callWindowMs: readConfig(process.env).limits.windowMs,
+      callWindowMs: callsCountedForMs(readConfig(process.env).limits),
       databaseIsLocal: isLocal(url),
       guardAccounts: firebaseAccountClaims(projectId),
     });

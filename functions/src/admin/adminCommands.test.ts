@@ -109,7 +109,7 @@ describe(`admin commands on ${testDatabaseLabel()}`, () => {
 
   test('observe lasts across office days until cleared; verdict shows what stands', async () => {
     const ANA = await seeded();
-    const deps = testDeps(db.store, clock);
+    const deps = testDeps(db, clock);
     assert.equal(await admin('observe', 'Ana.Silva@kestrin.example', '--note', 'positive test'), 0);
     assert.deepEqual(
       out.at(-1),
@@ -131,7 +131,7 @@ describe(`admin commands on ${testDatabaseLabel()}`, () => {
 
   test('observe --until ends the observation after that office day', async () => {
     const ANA = await seeded();
-    const deps = testDeps(db.store, clock);
+    const deps = testDeps(db, clock);
     assert.equal(await admin('observe', 'ana.silva@kestrin.example', '--until', '2026-12-24'), 0);
     clock.set('2026-12-24T20:00:00Z');
     assert.equal((await checkUserAccessToBuilding(ANA, null, deps)).reason, 'reason_quarentine');
@@ -143,7 +143,7 @@ describe(`admin commands on ${testDatabaseLabel()}`, () => {
 
   test('deactivate refuses a leaver everywhere, keeping the records; reactivate brings them back', async () => {
     const ANA = await seeded();
-    const deps = testDeps(db.store, clock);
+    const deps = testDeps(db, clock);
     await selfAssessment(ANA, { version: '1.0.0-hybrid', answer: builtInAnswers({ febre: 2 }) }, deps);
     assert.equal(await admin('deactivate', 'ana.silva@kestrin.example'), 0);
     await assert.rejects(checkUserAccessToBuilding(ANA, null, deps), { code: 'permission-denied' });
@@ -222,7 +222,7 @@ describe(`admin commands on ${testDatabaseLabel()}`, () => {
     assert.equal(await admin('publish', 'broken.json'), 1);
     assert.equal(await admin('publish', 'missing.json'), 1);
     const ANA = await seeded();
-    const deps = testDeps(db.store, clock);
+    const deps = testDeps(db, clock);
     assert.deepEqual(await getSurvey(ANA, null, deps), {});
     assert.equal(await admin('publish', 'good.json'), 0);
     assert.equal((await getSurvey(ANA, null, deps)).questions?.length, 1);
@@ -249,7 +249,7 @@ describe(`admin commands on ${testDatabaseLabel()}`, () => {
 
   test('purge deletes health records older than 24 hours, keeping a red that awaits health staff', async () => {
     const ANA = await seeded();
-    const deps = testDeps(db.store, clock);
+    const deps = testDeps(db, clock);
     await selfAssessment(ANA, { version: '1.0.0-hybrid', answer: builtInAnswers() }, deps);
     clock.advance(24 * 3600_000 + 1);
     await selfAssessment(ANA, { version: '1.0.0-hybrid', answer: builtInAnswers({ febre: 2 }) }, deps);

@@ -5,6 +5,7 @@ import { checkUserAccessToBuilding } from '../handlers/checkUserAccessToBuilding
 import { checkUserByEmail } from '../handlers/checkUserByEmail';
 import type { Deps } from '../handlers/Deps';
 import { selfAssessment } from '../handlers/selfAssessment';
+import { createPgCallCounts } from '../limits/callCounts';
 import { createPgStore } from '../store/pgStore';
 import { ANONYMOUS, builtInAnswers, seedFixtures, signedIn, testClock, testDeps } from '../testing/fixtures';
 import { startStallingProxy, type StallingProxy } from '../testing/stallingProxy';
@@ -35,7 +36,10 @@ describe(`a database that stops answering, on ${testDatabaseLabel()}`, () => {
     proxy = await startStallingProxy(db.url);
     // Short bounds, so the test does not wait the production ones out.
     pool = createPool(proxy.url, { max: 2, statementTimeoutMs: 300, connectTimeoutMs: 500 });
-    deps = testDeps(createPgStore(pool), testClock('2026-12-23T12:00:00Z'));
+    deps = testDeps(
+      { store: createPgStore(pool), callCounts: createPgCallCounts(pool) },
+      testClock('2026-12-23T12:00:00Z'),
+    );
   });
   after(async () => {
     proxy.resume();

@@ -10,6 +10,8 @@ export interface Caller {
   provider: string | null;
   /** The client's network address, for rate limiting. */
   address: string;
+  /** The verified app instance (App Check) the call came from, under a hash; null without one. */
+  app: string | null;
 }
 
 export interface SignedInCaller extends Caller {

@@ -1,17 +1,8 @@
+import type { CallCounts } from '../limits/callCounts';
+import type { CallLimits } from '../limits/callerLimits';
 import type { DayPassKeys } from '../pass/dayPassKeys';
 import type { ScoredQuestion } from '../rules/verdict';
 import type { Store } from '../store/Store';
-
-export interface CallLimits {
-  /** The rolling window the limits count over. */
-  windowMs: number;
-  /** Checks per client address (an IPv6 /64 counts as one). */
-  perAddress: number;
-  /** Failed e-mail and registration number pairs per e-mail. */
-  perEmail: number;
-  /** E-mail-only checks from everyone together. */
-  global: number;
-}
 
 /** Why the authentication service refused to create an account: each is the person's to mend. */
 export type CreationRefusal = 'email-already-in-use' | 'invalid-email' | 'weak-password';
@@ -44,6 +35,8 @@ export interface Deps {
   accounts: Accounts;
   now: () => Date;
   limits: CallLimits;
+  /** Where the limits' calls are counted. */
+  callCounts: CallCounts;
   builtInQuestionnaire: readonly ScoredQuestion[];
   /** Signs the day passes of green verdicts; without it no pass is issued. */
   dayPasses?: DayPassKeys;

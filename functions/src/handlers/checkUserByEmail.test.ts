@@ -3,6 +3,7 @@ import { after, before, beforeEach, describe, test } from 'node:test';
 import type { Pool } from 'pg';
 import { recordFigure } from '../../../scripts/figures.cjs';
 import { createPool } from '../db/createPool';
+import { countedForMs, createPgCallCounts } from '../limits/callCounts';
 import { createPgStore } from '../store/pgStore';
 import { ANONYMOUS, TEST_LIMITS, seedFixtures, testClock, testDeps } from '../testing/fixtures';
 import { expectHttpsError } from '../testing/expectHttpsError';
@@ -25,7 +26,7 @@ describe(`checkUserByEmail on ${testDatabaseLabel()}`, () => {
 
   before(async () => {
     db = await useTestDatabase();
-    deps = testDeps(db.store, clock);
+    deps = testDeps(db, clock);
   });
   beforeEach(async () => {
     await db.reset();
@@ -89,13 +90,13 @@ describe(`checkUserByEmail on ${testDatabaseLabel()}`, () => {
       await checkUserByEmail(freshCaller(), { email: 'carmen.ruiz@kestrin.example', matricula: '200001' }, deps),
       { exist: true },
     );
-    clock.advance(TEST_LIMITS.windowMs);
+    clock.advance(countedForMs(TEST_LIMITS.failedPairs));
     assert.deepEqual(await checkUserByEmail(freshCaller(), { email: ANA, matricula: '100001' }, deps), { exist: true });
   });
 
   test('each address gets a bounded number of checks, refused ones not counted', async () => {
     const caller = freshCaller();
-    for (let i = 0; i < TEST_LIMITS.perAddress; i++) {
+    for (let i = 0; i < TEST_LIMITS.perAddress.calls; i++) {
       await checkUserByEmail(caller, { email: `probe${i}@kestrin.example` }, deps);
     }
     for (let i = 0; i < 5; i++) {
@@ -103,13 +104,13 @@ describe(`checkUserByEmail on ${testDatabaseLabel()}`, () => {
     }
     assert.deepEqual(await checkUserByEmail(freshCaller(), { email: ANA }, deps), { exist: true });
     const { rows } = await db.pool.query<{ hits: number }>('SELECT sum(hits)::integer AS hits FROM call_counts');
-    // Each answered e-mail check counts against its address and the ceiling: the refused ones nowhere.
-    assert.equal(rows[0]?.hits, 2 * (TEST_LIMITS.perAddress + 1));
+    // Each answered e-mail check counts against its address only: the refused ones nowhere.
+    assert.equal(rows[0]?.hits, TEST_LIMITS.perAddress.calls + 1);
   });
 
   test('an IPv6 client is counted by its /64, an IPv4-mapped one as its IPv4 address', async () => {
     const sixes = ['2001:db8:1:2::1', '2001:db8:1:2:ffff::9', '2001:0db8:0001:0002:aaaa:bbbb:cccc:dddd'];
-    for (let i = 0; i < TEST_LIMITS.perAddress; i++) {
+    for (let i = 0; i < TEST_LIMITS.perAddress.calls; i++) {
       const address = addressBlock(sixes[i % sixes.length]!);
       await checkUserByEmail(from(address), { email: ANA }, deps);
     }
@@ -123,21 +124,11 @@ describe(`checkUserByEmail on ${testDatabaseLabel()}`, () => {
     assert.equal(addressBlock('::ffff:198.51.100.9'), '198.51.100.9');
   });
 
-  test('e-mail checks from everyone together stop at the ceiling', async () => {
-    const capped = testDeps(db.store, clock, { limits: { ...TEST_LIMITS, global: 4 } });
-    for (let i = 0; i < 4; i++) await checkUserByEmail(freshCaller(), { email: `p${i}@kestrin.example` }, capped);
-    await expectHttpsError(checkUserByEmail(freshCaller(), { email: ANA }, capped), 'resource-exhausted');
-    // A first access is not an e-mail check: the owner still registers.
-    assert.deepEqual(await checkUserByEmail(freshCaller(), { email: ANA, matricula: '100001' }, capped), {
-      exist: true,
-    });
-  });
-
   test('the window rolls: its edge does not give a second allowance at once', async () => {
     const caller = freshCaller();
     // The calls land at the end of one window...
     clock.set('2026-12-23T12:00:59Z');
-    for (let i = 0; i < TEST_LIMITS.perAddress; i++) await checkUserByEmail(caller, { email: ANA }, deps);
+    for (let i = 0; i < TEST_LIMITS.perAddress.calls; i++) await checkUserByEmail(caller, { email: ANA }, deps);
     // ...and just after its edge they are still counted.
     clock.set('2026-12-23T12:01:01Z');
     await expectHttpsError(checkUserByEmail(caller, { email: ANA }, deps), 'resource-exhausted');
@@ -154,7 +145,7 @@ describe(`checkUserByEmail on ${testDatabaseLabel()}`, () => {
       for (let i = 0; i < 2; i++) {
         const pool = createPool(db.url, { max: 2 });
         pools.push(pool);
-        instances.push(testDeps(createPgStore(pool), clock));
+        instances.push(testDeps({ store: createPgStore(pool), callCounts: createPgCallCounts(pool) }, clock));
       }
     });
     after(async () => Promise.all(pools.map((pool) => pool.end())));
@@ -167,13 +158,19 @@ describe(`checkUserByEmail on ${testDatabaseLabel()}`, () => {
         'one e-mail from many addresses',
         freshCallerAt,
         () => ({ email: 'carmen.ruiz@kestrin.example', matricula: '1' }),
-        TEST_LIMITS.perEmail,
+        TEST_LIMITS.failedPairs.calls,
       ],
       [
         'one address probing many e-mails',
         () => from('192.0.2.77'),
         (i) => ({ email: `probe${i}@kestrin.example` }),
-        TEST_LIMITS.perAddress,
+        TEST_LIMITS.perAddress.calls,
+      ],
+      [
+        'one app instance probing many e-mails',
+        () => ({ ...from('192.0.2.78'), app: 'one-instance' }),
+        (i) => ({ email: `probe${i}@kestrin.example` }),
+        TEST_LIMITS.perApp.calls,
       ],
     ];
     for (const [title, caller, payload, limit] of cases) {

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, test } from 'node:test';
 import { HttpsError } from 'firebase-functions/v2/https';
+import { countedForMs } from '../limits/callCounts';
 import type { Store } from '../store/Store';
 import { expectHttpsError } from '../testing/expectHttpsError';
 import { ANONYMOUS, TEST_LIMITS, fakeAccounts, seedFixtures, testClock, testDeps } from '../testing/fixtures';
@@ -33,7 +34,10 @@ describe(`the first access on ${testDatabaseLabel()}`, () => {
     clock.set('2026-12-23T12:00:00Z');
     accounts = fakeAccounts();
     // Enough checks per e-mail for every step of a case.
-    deps = testDeps(db.store, clock, { accounts, limits: { ...TEST_LIMITS, perEmail: 20 } });
+    deps = testDeps(db, clock, {
+      accounts,
+      limits: { ...TEST_LIMITS, failedPairs: { ...TEST_LIMITS.failedPairs, calls: 20 } },
+    });
   });
   after(async () => db.close());
 
@@ -58,7 +62,7 @@ describe(`the first access on ${testDatabaseLabel()}`, () => {
       // The uid is chosen by the server, not guessable from the e-mail.
       assert.match(uid, /^[A-Za-z0-9_-]{28}$/);
       assert.equal(await boundUid(), uid);
-      const caller = { uid, person: 1, provider: 'password', address: '203.0.113.7' };
+      const caller = { uid, person: 1, provider: 'password', address: '203.0.113.7', app: null };
       assert.deepEqual(await getAuthUserData(caller, null, deps), { user: { unidade: 'SAO', nome: 'Ana Silva' } });
       const { rows } = await db.pool.query('SELECT 1 FROM registration_tickets');
       assert.equal(rows.length, 0, 'the ticket is spent');
@@ -149,7 +153,7 @@ describe(`the first access on ${testDatabaseLabel()}`, () => {
 
   test('failed pairs count with the pair check’s, per e-mail', async () => {
     const limited = { ...deps, limits: TEST_LIMITS };
-    for (let i = 0; i < TEST_LIMITS.perEmail - 1; i++) {
+    for (let i = 0; i < TEST_LIMITS.failedPairs.calls - 1; i++) {
       await checkUserByEmail(fresh(), { email: ANA, matricula: 'wrong' }, limited);
     }
     await expectHttpsError(
@@ -165,7 +169,7 @@ describe(`the first access on ${testDatabaseLabel()}`, () => {
       'resource-exhausted',
     );
     assert.equal(accounts.made.size, 0);
-    clock.advance(TEST_LIMITS.windowMs);
+    clock.advance(countedForMs(TEST_LIMITS.failedPairs));
     assert.deepEqual(await register({ email: ANA, matricula: '100001', password: PASSWORD }, limited), {
       created: true,
     });
@@ -193,7 +197,10 @@ describe(`the first access on ${testDatabaseLabel()}`, () => {
     assert.equal(rows.length, 1);
     assert.match(rows[0]?.email_key ?? '', /^[0-9a-f]{64}$/);
     clock.advance(REGISTRATION_TICKET_MS);
-    assert.equal((await purge(db.store, clock.now(), { callWindowMs: TEST_LIMITS.windowMs })).registrationTickets, 1);
+    assert.equal(
+      (await purge(db.store, clock.now(), { callWindowMs: countedForMs(TEST_LIMITS.failedPairs) })).registrationTickets,
+      1,
+    );
   });
 
   test('a pair check grants nothing: a sign-up straight to the authentication service is refused for anyone', async () => {

@@ -3,7 +3,7 @@ import { createAccountPayload } from '../schemas';
 import { type Caller } from './Caller';
 import { normaliseEmail } from '../normaliseEmail';
 import type { CreationRefusal, Deps } from './Deps';
-import { callCounters } from './pairCheck';
+import { limitedPairCheck } from './pairCheck';
 import { parsePayload } from '../parsePayload';
 import { newAccountUid, REGISTRATION_TICKET_MS, registrationTicketKey } from './registrationTicket';
 
@@ -38,15 +38,13 @@ export async function createAccount(caller: Caller, payload: unknown, deps: Deps
   const normalised = normaliseEmail(email);
   const uid = newAccountUid();
   const key = registrationTicketKey(uid);
-  const confirmed = await deps.store.transaction((store) =>
-    callCounters(store, caller, deps).pairCheck(normalised, () =>
-      store.issueRegistrationTicket({
-        email: normalised,
-        matricula,
-        key,
-        expiresAt: new Date(deps.now().getTime() + REGISTRATION_TICKET_MS),
-      }),
-    ),
+  const confirmed = await limitedPairCheck(caller, normalised, deps, () =>
+    deps.store.issueRegistrationTicket({
+      email: normalised,
+      matricula,
+      key,
+      expiresAt: new Date(deps.now().getTime() + REGISTRATION_TICKET_MS),
+    }),
   );
   if (!confirmed) throw new HttpsError('permission-denied', 'The e-mail and registration number do not match.');
 

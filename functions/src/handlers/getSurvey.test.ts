@@ -11,7 +11,7 @@ describe(`getSurvey on ${testDatabaseLabel()}`, () => {
   let deps: Deps;
   before(async () => {
     db = await useTestDatabase();
-    deps = testDeps(db.store, testClock('2026-12-23T12:00:00Z'));
+    deps = testDeps(db, testClock('2026-12-23T12:00:00Z'));
   });
   beforeEach(async () => {
     await db.reset();

@@ -12,6 +12,7 @@ import {
   signedIn,
   testClock,
   testDeps,
+  NO_LIMITS,
 } from '../testing/fixtures';
 import { expectHttpsError } from '../testing/expectHttpsError';
 import { testDatabaseLabel, useTestDatabase, type TestDatabase } from '../testing/testDatabase';
@@ -77,7 +78,7 @@ describe(`guards of every function on ${testDatabaseLabel()}`, () => {
   let deps: Deps;
   before(async () => {
     db = await useTestDatabase();
-    deps = testDeps(db.store, testClock('2026-12-23T12:00:00Z'));
+    deps = testDeps(db, testClock('2026-12-23T12:00:00Z'));
   });
   beforeEach(async () => {
     await db.reset();
@@ -177,7 +178,7 @@ describe(`no caller reaches another person's verdict on ${testDatabaseLabel()}`,
     // Ana's day is one nobody else has: in observation since this morning.
     await bed.staffDecision('ana.silva@kestrin.example', 'observation', '2026-12-23');
     const stored = await anasDay();
-    const deps = { ...bed.deps, limits: { ...bed.deps.limits, perAddress: 1e6, perEmail: 1e6 } };
+    const deps = { ...bed.deps, limits: NO_LIMITS };
 
     await fc.assert(
       fc.asyncProperty(

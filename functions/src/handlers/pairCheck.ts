@@ -1,49 +1,29 @@
-import { createHash } from 'node:crypto';
 import { HttpsError } from 'firebase-functions/v2/https';
-import type { Store } from '../store/Store';
+import { callerCounter, failedPairCounter } from '../limits/callerLimits';
 import type { Caller } from './Caller';
 import type { Deps } from './Deps';
 
-/** Calls are counted in buckets of a tenth of the window, so the window rolls instead of restarting. */
-const BUCKETS_PER_WINDOW = 10;
-
-/** Counters are kept under a hash, so probed addresses and e-mails are not stored. */
-function callKey(kind: 'address' | 'failed-pair' | 'all', value: string): string {
-  return createHash('sha256').update(`checkUserByEmail:${kind}:${value}`).digest('hex');
-}
-
-function tooMany(): HttpsError {
+export function tooMany(): HttpsError {
   return new HttpsError('resource-exhausted', 'Too many checks. Try again later.');
 }
 
 /**
- * The counters of the open checks, inside one transaction. An e-mail alone is limited per address
- * and by a ceiling for everyone, never per e-mail, so nobody can lock another person out of signing
- * in; a pair is limited per address and per e-mail on failed pairs, which is what guessing a
- * registration number takes. A refused call is not counted.
+ * Runs `check` on an e-mail (normalised) and registration number within the limits of the checks
+ * made before signing in: per caller, and on failed pairs per e-mail, which is what guessing a
+ * registration number takes. The pair check and the first access share the counters.
  */
-export function callCounters(store: Store, caller: Caller, deps: Deps) {
+export async function limitedPairCheck(
+  caller: Caller,
+  email: string,
+  deps: Deps,
+  check: () => Promise<boolean>,
+): Promise<boolean> {
   const now = deps.now();
-  const { windowMs, perAddress, perEmail, global } = deps.limits;
-  const bucketMs = Math.max(1, Math.floor(windowMs / BUCKETS_PER_WINDOW));
-  const bucket = new Date(Math.floor(now.getTime() / bucketMs) * bucketMs);
-  const since = new Date(now.getTime() - windowMs);
-  const address = callKey('address', caller.address);
-  return {
-    async emailCheck(): Promise<void> {
-      const everyone = callKey('all', 'e-mail checks');
-      const [byAddress = 0, overall = 0] = await store.lockCallCounts([address, everyone], since);
-      if (byAddress >= perAddress || overall >= global) throw tooMany();
-      await store.addCalls([address, everyone], bucket);
-    },
-    /** Runs `check` on the pair of a normalised e-mail within the limits; counts it, failed or not. */
-    async pairCheck(email: string, check: () => Promise<boolean>): Promise<boolean> {
-      const failures = callKey('failed-pair', email);
-      const [byAddress = 0, failed = 0] = await store.lockCallCounts([address, failures], since);
-      if (byAddress >= perAddress || failed >= perEmail) throw tooMany();
-      const confirmed = await check();
-      await store.addCalls(confirmed ? [address] : [address, failures], bucket);
-      return confirmed;
-    },
-  };
+  const source = callerCounter(caller, deps.limits);
+  // Counted as failed before the pair is checked, so concurrent guesses cannot pass the limit together.
+  const failure = failedPairCounter(caller, email, deps.limits);
+  if (!(await deps.callCounts.take([source, failure], now))) throw tooMany();
+  const confirmed = await check();
+  if (confirmed) await deps.callCounts.giveBack([failure], now);
+  return confirmed;
 }

@@ -124,13 +124,6 @@ export interface Store {
   unbindAccount(personId: number): Promise<boolean>;
   /** Activates or deactivates a person; a deactivated one loses any registration ticket. */
   setActive(personId: number, active: boolean): Promise<void>;
-  /**
-   * Inside a transaction: waits for the other calls counted under these keys, then returns each key's
-   * calls counted since `since`, in the keys' order.
-   */
-  lockCallCounts(keys: readonly string[], since: Date): Promise<number[]>;
-  /** Counts one call against each key in the bucket starting at bucketStart. */
-  addCalls(keys: readonly string[], bucketStart: Date): Promise<void>;
   recordAppOpen(open: { uid: string; email: string | null; version: string; at: Date }): Promise<void>;
   questionnaireInForce(): Promise<Questionnaire | null>;
   /** Stores the answers and the day's verdict, graver only; returns the verdict that now stands. */

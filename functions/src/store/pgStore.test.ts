@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, test } from 'node:test';
+import { counter } from '../limits/callCounts';
 import { verdictFor, type DayEvent } from '../rules/verdict';
 import { OFFICES, PEOPLE, builtInAnswers, seedFixtures } from '../testing/fixtures';
 import { testDatabaseLabel, useTestDatabase, type TestDatabase } from '../testing/testDatabase';
@@ -190,30 +191,6 @@ describe(`pgStore on ${testDatabaseLabel()}`, () => {
     });
   });
 
-  test('call counts add up per key over the window, and calls sharing a key wait for each other', async () => {
-    const bucket = (minute: number) => new Date(Date.UTC(2026, 11, 23, 12, minute));
-    await db.store.addCalls(['a', 'b'], bucket(0));
-    await db.store.addCalls(['a'], bucket(1));
-    await db.store.addCalls(['a', 'c'], bucket(2));
-    const counts = (since: Date) => db.store.transaction((tx) => tx.lockCallCounts(['a', 'b', 'c', 'd'], since));
-    assert.deepEqual(await counts(new Date(Date.UTC(2026, 11, 23, 11, 59))), [3, 1, 1, 0]);
-    assert.deepEqual(await counts(bucket(0)), [2, 0, 1, 0]);
-    // Ten read-then-count steps at once on one key: each sees all the ones before it.
-    const seen = await Promise.all(
-      Array.from({ length: 10 }, () =>
-        db.store.transaction(async (tx) => {
-          const [n = -1] = await tx.lockCallCounts(['d'], bucket(0));
-          await tx.addCalls(['d'], bucket(3));
-          return n;
-        }),
-      ),
-    );
-    assert.deepEqual(
-      seen.sort((x, y) => x - y),
-      [0, 1, 2, 3, 4, 5, 6, 7, 8, 9],
-    );
-  });
-
   describe('purging', () => {
     const DAY_MS = 24 * 3_600_000;
     const later = (ms: number) => new Date(AT.getTime() + ms);
@@ -285,8 +262,9 @@ describe(`pgStore on ${testDatabaseLabel()}`, () => {
 
     test('call counts past the window and expired tickets go', async () => {
       await ana();
-      await db.store.addCalls(['a'], new Date('2026-12-23T11:59:00Z'));
-      await db.store.addCalls(['a'], AT);
+      const calls = counter('test', 'a', { calls: 10, windowMs: 60_000 });
+      await db.callCounts.take([calls], new Date('2026-12-23T11:59:00Z'));
+      await db.callCounts.take([calls], AT);
       await db.store.issueRegistrationTicket({
         email: 'ana.silva@kestrin.example',
         matricula: '100001',

@@ -233,30 +233,6 @@ function storeOn(db: Queryable, transactional: Transactional): Store {
       );
     },
 
-    async lockCallCounts(keys, since) {
-      // Keys are locked in one order, so two calls sharing keys never wait for each other in a ring.
-      for (const key of [...new Set(keys)].sort()) {
-        await db.query('SELECT pg_advisory_xact_lock(hashtextextended($1, 0))', [key]);
-      }
-      const { rows } = await db.query<{ key: string; hits: number }>(
-        `SELECT key, sum(hits)::integer AS hits FROM call_counts
-          WHERE key = ANY ($1::text[]) AND window_start > $2 GROUP BY key`,
-        [keys, since],
-      );
-      const hits = new Map(rows.map((r) => [r.key, r.hits]));
-      return keys.map((k) => hits.get(k) ?? 0);
-    },
-
-    async addCalls(keys, bucketStart) {
-      if (keys.length === 0) return;
-      await db.query(
-        `INSERT INTO call_counts (key, window_start, hits)
-         SELECT k, $2, 1 FROM unnest($1::text[]) AS k
-         ON CONFLICT (key, window_start) DO UPDATE SET hits = call_counts.hits + 1`,
-        [keys, bucketStart],
-      );
-    },
-
     async recordAppOpen({ uid, email, version, at }) {
       await db.query(
         `INSERT INTO app_opens (uid, email, version, opened_at) VALUES ($1, $2, $3, $4)

@@ -1,6 +1,8 @@
-import { type Caller } from '../handlers/Caller';
+import type { Caller } from '../handlers/Caller';
+import type { Accounts, Deps } from '../handlers/Deps';
+import type { CallCounts } from '../limits/callCounts';
+import type { CallLimits } from '../limits/callerLimits';
 import { normaliseEmail } from '../normaliseEmail';
-import type { Accounts, CallLimits, Deps } from '../handlers/Deps';
 import { BUILT_IN_QUESTIONNAIRE } from '../rules/builtInQuestionnaire';
 import type { Store } from '../store/Store';
 
@@ -50,7 +52,7 @@ export async function bindPeople(store: Store, emails: readonly string[]): Promi
     const person = await store.personByEmail(email);
     if (person === null) throw new Error(`${email} is not on the roster`);
     await store.bindAccount(person.id, accountOf(email));
-    callers.push({ uid: accountOf(email), person: person.id, provider: 'password', address: '203.0.113.7' });
+    callers.push({ uid: accountOf(email), person: person.id, provider: 'password', address: '203.0.113.7', app: null });
   }
   return callers;
 }
@@ -59,15 +61,15 @@ export async function bindPeople(store: Store, emails: readonly string[]): Promi
 export function signedIn(email: string): Caller {
   const index = PEOPLE.findIndex((p) => p.email === normaliseEmail(email));
   if (index < 0) throw new Error(`${email} is not seeded`);
-  return { uid: accountOf(email), person: index + 1, provider: 'password', address: '203.0.113.7' };
+  return { uid: accountOf(email), person: index + 1, provider: 'password', address: '203.0.113.7', app: null };
 }
 
 /** An account that is nobody on the roster: no claim. */
 export function outsider(uid: string, provider = 'password'): Caller {
-  return { uid, person: null, provider, address: '203.0.113.9' };
+  return { uid, person: null, provider, address: '203.0.113.9', app: null };
 }
 
-export const ANONYMOUS: Caller = { uid: null, person: null, provider: null, address: '203.0.113.7' };
+export const ANONYMOUS: Caller = { uid: null, person: null, provider: null, address: '203.0.113.7', app: null };
 
 /** Every built-in question answered with the plain no, with some answers changed. */
 export function builtInAnswers(changes: Record<string, number> = {}): Record<string, { option: number }> {
@@ -93,7 +95,20 @@ export function testClock(start: string): TestClock {
   };
 }
 
-export const TEST_LIMITS: CallLimits = { windowMs: 60_000, perAddress: 6, perEmail: 3, global: 100 };
+const MINUTE = 60_000;
+
+export const TEST_LIMITS: CallLimits = {
+  perApp: { calls: 8, windowMs: MINUTE },
+  perAddress: { calls: 6, windowMs: MINUTE },
+  failedPairs: { calls: 3, windowMs: MINUTE },
+};
+
+/** Limits no test reaches, for tests about something else. */
+export const NO_LIMITS: CallLimits = {
+  perApp: { calls: 1e6, windowMs: MINUTE },
+  perAddress: { calls: 1e6, windowMs: MINUTE },
+  failedPairs: { calls: 1e6, windowMs: MINUTE },
+};
 
 /** The authentication service's accounts, in memory: what the first access made of them. */
 export interface FakeAccounts extends Accounts {
@@ -127,9 +142,15 @@ export function fakeAccounts(): FakeAccounts {
   };
 }
 
-export function testDeps(store: Store, clock: TestClock, overrides: Partial<Deps> = {}): Deps {
+/** Deps over a database's store and call counts, with the test clock and limits. */
+export function testDeps(
+  { store, callCounts }: { store: Store; callCounts: CallCounts },
+  clock: TestClock,
+  overrides: Partial<Deps> = {},
+): Deps {
   return {
     store,
+    callCounts,
     // Every account the tests bind exists unless a test deletes it.
     accounts: fakeAccounts(),
     now: clock.now,

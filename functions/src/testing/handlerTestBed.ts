@@ -23,7 +23,7 @@ export function handlerTestBed(start: string): HandlerTestBed {
   let deps: Deps | undefined;
   before(async () => {
     db = await useTestDatabase();
-    deps = testDeps(db.store, clock);
+    deps = testDeps(db, clock);
   });
   beforeEach(async () => {
     await db!.reset();

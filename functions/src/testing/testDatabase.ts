@@ -2,6 +2,7 @@ import type { Pool } from 'pg';
 import { createPool } from '../db/createPool';
 import { migrate } from '../db/migrate';
 import { startPgliteServer } from '../db/pgliteServer';
+import { createPgCallCounts, type CallCounts } from '../limits/callCounts';
 import { createPgStore } from '../store/pgStore';
 import type { Store } from '../store/Store';
 
@@ -14,6 +15,7 @@ export interface TestDatabase {
   url: string;
   pool: Pool;
   store: Store;
+  callCounts: CallCounts;
   /** Empties every table, so each test starts from nothing. */
   reset(): Promise<void>;
   close(): Promise<void>;
@@ -53,6 +55,7 @@ export async function useTestDatabase(): Promise<TestDatabase> {
     url,
     pool,
     store: createPgStore(pool),
+    callCounts: createPgCallCounts(pool),
     reset,
     async close() {
       await pool.end();

@@ -1,5 +1,6 @@
 import { connectFunctionsEmulator, getFunctions, httpsCallable } from 'firebase/functions';
 
+import { attachAppCheck } from '../appCheck';
 import { firebaseApp } from '../firebase/firebaseApp';
 import { emulatorHosts, functionsRegion } from '../firebase/firebaseConfig';
 
@@ -19,6 +20,7 @@ export interface RemoteFunctions {
   call(name: FunctionName, payload?: unknown): Promise<CallResult>;
 }
 
+attachAppCheck(firebaseApp);
 const functions = getFunctions(firebaseApp, functionsRegion);
 const emulator = emulatorHosts.functions;
 if (emulator) connectFunctionsEmulator(functions, emulator.host, emulator.port);
