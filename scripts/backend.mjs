@@ -2,6 +2,7 @@
 import { existsSync, mkdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { boundIdleWorkers } from './emulatorWorkers.cjs';
 import { functionsNodeEnv } from './functionsNode.mjs';
 import {
   databaseUrl,
@@ -124,11 +125,21 @@ export function backendEnv(database = hosts.database, settings = {}) {
   };
 }
 
+/** Idle Functions-emulator workers a long-running stack keeps at most (about 85 to 155 MB each). */
+const IDLE_WORKERS_KEPT = 16;
+
 export async function startBackend({ databaseDir, emulatorDataDir }) {
   await startDatabase(databaseDir);
-  start('npx', emulatorArgs({ emulatorDataDir }), {
+  const emulators = start('npx', emulatorArgs({ emulatorDataDir }), {
     env: { ...backendEnv(), ...functionsNodeEnv() },
     label: 'emulators',
+  });
+  boundIdleWorkers({
+    rootPid: emulators.pid,
+    touchFile: join(root, 'functions', 'lib', 'index.js'),
+    limit: IDLE_WORKERS_KEPT,
+    everyMs: 60_000,
+    log: (line) => console.log(`[emulators] ${line}`),
   });
   await waitForPort(hosts.auth);
   await waitForPort(hosts.functions);
