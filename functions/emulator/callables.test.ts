@@ -12,7 +12,7 @@ import { officeDay, certificateDay } from '../src/rules/officeDay';
 import { createPgStore } from '../src/store/pgStore';
 import { builtInAnswers } from '../src/testing/fixtures';
 import type { Functions } from 'firebase/functions';
-import { adminAuthApi, authHost, call, client, functionsEmulator, PROJECT_ID } from './emulatorClient';
+import { adminAuthApi, authApi, authHost, call, callAs, client, post } from './emulatorClient';
 
 // Runs inside `firebase emulators:exec --only auth,functions`, with the database
 // the functions use reachable through DATABASE_URL (or the local default).
@@ -64,44 +64,6 @@ async function firstAccess(app: FirebaseApp, functions: Functions, who: { email:
   });
   await signInWithEmailAndPassword(getAuth(app), who.email, password);
 }
-
-/** The Auth emulator's REST API, as anyone with the public web settings can call it. */
-async function authApi(method: string, body: object): Promise<Record<string, unknown>> {
-  const response = await fetch(
-    `http://${authHost}/identitytoolkit.googleapis.com/v1/accounts:${method}?key=demo-api-key`,
-    {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ returnSecureToken: true, ...body }),
-    },
-  );
-  const reply = (await response.json()) as Record<string, unknown>;
-  assert.equal(response.status, 200, JSON.stringify(reply));
-  return reply;
-}
-
-const functionsBase = `http://${functionsEmulator.host}:${functionsEmulator.port}/${PROJECT_ID}/us-central1`;
-
-interface CallableReply {
-  result?: { name?: unknown } & Record<string, unknown>;
-  error?: { status?: string; message?: string };
-}
-
-/** A callable request as plain HTTP: the body as given, the ID token if any. */
-async function post(
-  name: string,
-  body: string,
-  idToken?: string,
-  more: Record<string, string> = {},
-): Promise<{ status: number; reply: CallableReply | null }> {
-  const headers: Record<string, string> = { 'content-type': 'application/json', ...more };
-  if (idToken !== undefined) headers.authorization = `Bearer ${idToken}`;
-  const response = await fetch(`${functionsBase}/${name}`, { method: 'POST', headers, body });
-  const text = await response.text();
-  return { status: response.status, reply: text === '' ? null : (JSON.parse(text) as CallableReply) };
-}
-
-const callAs = (idToken: string, name: string, data: unknown = null) => post(name, JSON.stringify({ data }), idToken);
 
 function claims(idToken: string): Record<string, unknown> {
   return JSON.parse(Buffer.from(idToken.split('.')[1] ?? '', 'base64url').toString('utf8')) as Record<string, unknown>;

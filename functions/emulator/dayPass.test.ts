@@ -14,7 +14,7 @@ import { officeDay } from '../src/rules/officeDay';
 import { verdictFor } from '../src/rules/verdict';
 import { createPgStore } from '../src/store/pgStore';
 import { builtInAnswers } from '../src/testing/fixtures';
-import { adminAuthApi, call, client, functionsEmulator, PROJECT_ID } from './emulatorClient';
+import { adminAuthApi, call, callAs, client, functionsEmulator, PROJECT_ID } from './emulatorClient';
 
 // Runs inside `firebase emulators:exec --only auth,functions`, like callables.test.ts, with the functions
 // given DAY_PASS_KEYS: a green pass from the app's functions, checked with the published keys and by a guard.
@@ -93,16 +93,8 @@ describe('day passes in the emulator', () => {
   });
 
   test("a revoked guard's token and a deleted account's token stop at once, before they expire", async () => {
-    const functionsBase = `http://${functionsEmulator.host}:${functionsEmulator.port}/${PROJECT_ID}/us-central1`;
-    const post = async (name: string, idToken: string, data: unknown) => {
-      const response = await fetch(`${functionsBase}/${name}`, {
-        method: 'POST',
-        headers: { 'content-type': 'application/json', authorization: `Bearer ${idToken}` },
-        body: JSON.stringify({ data }),
-      });
-      const reply = (await response.json()) as { result?: unknown; error?: { status?: string } };
-      return reply.error?.status ?? 'OK';
-    };
+    const post = async (name: string, idToken: string, data: unknown) =>
+      (await callAs(idToken, name, data)).reply?.error?.status ?? 'OK';
     const pass = 'not.a.pass';
     const guardToken = await getAuth(guard.app).currentUser!.getIdToken();
     assert.equal(await post('checkDayPass', guardToken, { pass }), 'OK');

@@ -12,7 +12,7 @@ import { migrate } from '../src/db/migrate';
 import { createReminderStore } from '../src/jobs/reminderStore';
 import { createStaffPgStore } from '../src/staff/staffPgStore';
 import { createPgStore } from '../src/store/pgStore';
-import { adminAuthApi, authHost, functionsEmulator, PROJECT_ID } from './emulatorClient';
+import { adminAuthApi, authApi, authHost, callAs, post, PROJECT_ID } from './emulatorClient';
 
 // Runs inside `firebase emulators:exec --only auth,functions`, like callables.test.ts: an employee and a
 // staff member of another office try to reach what their roles do not give them, over plain HTTP (the
@@ -29,29 +29,10 @@ const employee = {
 const madPerson = { ...employee, email: `mad.${runId}@kestrin.example`, matricula: `M${runId}`, officeCode: 'MAD' };
 const futureNurse = `nurse.${runId}@kestrin.example`;
 const madNurse = `mad.nurse.${runId}@kestrin.example`;
-const functionsBase = `http://${functionsEmulator.host}:${functionsEmulator.port}/${PROJECT_ID}/us-central1`;
-
-async function authApi(method: string, body: object): Promise<Record<string, unknown>> {
-  const response = await fetch(
-    `http://${authHost}/identitytoolkit.googleapis.com/v1/accounts:${method}?key=demo-api-key`,
-    {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ returnSecureToken: true, ...body }),
-    },
-  );
-  const reply = (await response.json()) as Record<string, unknown>;
-  assert.equal(response.status, 200, JSON.stringify(reply));
-  return reply;
-}
 
 /** A callable over plain HTTP: the reply's error status, or OK. */
-async function statusOf(name: string, idToken: string | null, data: unknown = null): Promise<string> {
-  const headers: Record<string, string> = { 'content-type': 'application/json' };
-  if (idToken !== null) headers.authorization = `Bearer ${idToken}`;
-  const response = await fetch(`${functionsBase}/${name}`, { method: 'POST', headers, body: JSON.stringify({ data }) });
-  const reply = (await response.json()) as { error?: { status?: string } };
-  return reply.error?.status ?? 'OK';
+async function statusOf(name: string, idToken: string, data: unknown = null): Promise<string> {
+  return (await callAs(idToken, name, data)).reply?.error?.status ?? 'OK';
 }
 
 describe('roles in the emulator', () => {
@@ -88,12 +69,11 @@ describe('roles in the emulator', () => {
     for (const office of DEMO_OFFICES) await store.upsertOffice(office);
     await store.importRoster([employee, madPerson]);
     await pool.query('DELETE FROM call_counts');
-    const created = await fetch(`${functionsBase}/createAccount`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ data: { email: employee.email, matricula: employee.matricula, password } }),
-    });
-    assert.equal(created.status, 200, await created.text());
+    const created = await post(
+      'createAccount',
+      JSON.stringify({ data: { email: employee.email, matricula: employee.matricula, password } }),
+    );
+    assert.equal(created.status, 200, JSON.stringify(created.reply));
     employeeToken = String((await authApi('signInWithPassword', { email: employee.email, password })).idToken);
     saoPersonId = (await store.personByEmail(employee.email))!.id;
     madPersonId = (await store.personByEmail(madPerson.email))!.id;
