@@ -14,6 +14,9 @@ const serviceFile = (name: string) =>
   process.env[`${name}_${edition.toUpperCase()}${debug ? '_DEBUG' : ''}`] || process.env[name];
 const googleServicesJson = serviceFile('GOOGLE_SERVICES_JSON');
 const googleServiceInfoPlist = serviceFile('GOOGLE_SERVICE_INFO_PLIST');
+// Source maps and debug symbols go to the crash service only from builds that name its project.
+const crashUpload = process.env.SENTRY_ORG && process.env.SENTRY_PROJECT;
+
 // The push and App Check plugins need the project's service files; a build without them has neither.
 const push = Boolean(googleServicesJson || googleServiceInfoPlist);
 const toEmulators = Boolean(process.env.EXPO_PUBLIC_FIREBASE_EMULATORS);
@@ -88,6 +91,14 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     plugins: [
       'expo-localization',
       ...(push ? pushPlugins : []),
+      ...(crashUpload
+        ? [
+            [
+              '@sentry/react-native/expo',
+              { organization: process.env.SENTRY_ORG, project: process.env.SENTRY_PROJECT },
+            ] as [string, object],
+          ]
+        : []),
       ['expo-splash-screen', { image: build.splash, imageWidth: 200, backgroundColor: blue }],
     ],
     extra: { webApplicationId: build.iosBundle },

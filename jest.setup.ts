@@ -18,6 +18,9 @@ jest.mock('./src/platform/messageBox', () => ({
 jest.mock('./src/platform/screenshot', () => ({
   screenCapture: jest.requireActual('./src/test/fakePlatform').screenCapture,
 }));
+jest.mock('./src/platform/crashReports', () => ({
+  crashReports: jest.requireActual('./src/test/fakePlatform').crashReports,
+}));
 jest.mock('./src/platform/exitApp', () => ({ exitApp: jest.requireActual('./src/test/fakePlatform').exitApp }));
 jest.mock('./src/platform/device', () => ({ applicationId: 'com.kestrin.zelvaro', osName: 'ios' }));
 jest.mock('./src/platform/locale', () => ({

@@ -11,4 +11,6 @@ interface ImportMetaEnv {
   readonly VITE_RECAPTCHA_ENTERPRISE_SITE_KEY?: string;
   /** A registered App Check debug token, read only by the development server. */
   readonly VITE_APP_CHECK_DEBUG_TOKEN?: string;
+  readonly VITE_SENTRY_DSN?: string;
+  readonly VITE_STAFF_SECOND_FACTOR?: string;
 }

@@ -11,7 +11,6 @@ import { createPool, LOCAL_DATABASE_URL } from '../src/db/createPool';
 import { migrate } from '../src/db/migrate';
 import { verifyDayPass } from '../src/pass/verifyDayPass';
 import { officeDay } from '../src/rules/officeDay';
-import { verdictFor } from '../src/rules/verdict';
 import { createPgStore } from '../src/store/pgStore';
 import { builtInAnswers } from '../src/testing/fixtures';
 import { adminAuthApi, call, callAs, client, functionsEmulator, PROJECT_ID } from './emulatorClient';
@@ -85,7 +84,6 @@ describe('day passes in the emulator', () => {
       personId: rows[0]!.id,
       day: officeDay(new Date(), 'America/Sao_Paulo'),
       decision: 'observation',
-      verdict: verdictFor({ kind: 'staff', decision: 'observation' }),
       at: new Date(),
     });
     assert.deepEqual(await call(guard.functions, 'checkDayPass', { pass }), { valid: false, reason: 'withdrawn' });

@@ -9,8 +9,6 @@ import { firebaseAccountClaims } from '../src/admin/guardRole';
 import { staffAccountsFor } from '../src/admin/staffAccounts';
 import { createPool, LOCAL_DATABASE_URL } from '../src/db/createPool';
 import { migrate } from '../src/db/migrate';
-import { createReminderStore } from '../src/jobs/reminderStore';
-import { createStaffPgStore } from '../src/staff/staffPgStore';
 import { createPgStore } from '../src/store/pgStore';
 import { adminAuthApi, authApi, authHost, callAs, post, PROJECT_ID } from './emulatorClient';
 
@@ -54,9 +52,8 @@ describe('roles in the emulator', () => {
       migrate: () => migrate(pool),
       notifier: { send: async () => undefined },
       accounts: accountDirectoryFor(PROJECT_ID),
-      staff: createStaffPgStore(pool),
       staffAccounts: staffAccountsFor(PROJECT_ID, authHost),
-      reminders: { store: createReminderStore(pool), notifier: { send: async () => undefined } },
+      reminders: { notifier: { send: async () => undefined } },
       callWindowMs: 600_000,
       databaseIsLocal: true,
       guardAccounts: firebaseAccountClaims(PROJECT_ID),

@@ -3,9 +3,11 @@ import type { SecretParam } from 'firebase-functions/params';
 import { HttpsError, onCall, type CallableFunction, type CallableOptions } from 'firebase-functions/v2/https';
 import { appCheckOptions } from './appCheck';
 import { callerRules, type CallerRule, type CallerRules } from './callerRules';
+import { ONE_INSTANCE } from './config';
 import { bodyRefusal } from './requestBody';
 import { instanceRuntime, secrets } from './runtime';
-import { failureSummary, toHttpsError } from './toHttpsError';
+import { toHttpsError } from './toHttpsError';
+import { logFailure } from './crashReports/serverCrashReports';
 
 /** A function's handler: the caller its rule let through, the payload as sent (it parses its own), its services. */
 export type Handler<K extends CallerRule, R> = (
@@ -39,7 +41,7 @@ export interface FunctionOptions {
 export function callableOptions(options: FunctionOptions): CallableOptions {
   return {
     secrets: [...secrets, ...(options.secrets ?? [])],
-    ...(options.oneInstance === true && { maxInstances: 1 }),
+    ...(options.oneInstance === true && ONE_INSTANCE),
     ...appCheckOptions(),
   };
 }
@@ -86,7 +88,7 @@ export function callable<K extends CallerRule, R>(
       const { caller, deps } = await callerRules[rule](request, await instanceRuntime());
       return await handler(caller, request.data, deps);
     } catch (error) {
-      if (!(error instanceof HttpsError)) logger.error(`${name} failed`, failureSummary(error));
+      if (!(error instanceof HttpsError)) await logFailure(name, error);
       throw toHttpsError(error);
     }
   });

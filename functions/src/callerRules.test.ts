@@ -7,7 +7,6 @@ import { expectHttpsError } from './testing/expectHttpsError';
 import { testClock, testDeps } from './testing/fixtures';
 import type { CallCounts } from './limits/callCounts';
 import type { Store } from './store/Store';
-import type { StaffStore } from './staff/StaffStore';
 
 const SIGNED_IN_AT = 1_800_000_000; // seconds, as the token's auth_time
 const at = (seconds: number) => new Date(seconds * 1000);
@@ -31,7 +30,6 @@ function runtime(account: LiveAccount | null, requireSecondFactor = false): Rule
     deps: { ...deps, accounts: { ...deps.accounts, current: async () => account } },
     trustedProxyHops: 0,
     requireSecondFactor,
-    staffStore: {} as StaffStore,
   };
 }
 

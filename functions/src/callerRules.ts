@@ -26,7 +26,7 @@ export type CallerRule = keyof CallerRules;
 type Request = Pick<CallableRequest<unknown>, 'auth' | 'rawRequest' | 'app'>;
 
 /** What a rule needs of the instance's runtime. */
-export type RuleRuntime = Pick<InstanceRuntime, 'deps' | 'trustedProxyHops' | 'requireSecondFactor' | 'staffStore'>;
+export type RuleRuntime = Pick<InstanceRuntime, 'deps' | 'trustedProxyHops' | 'requireSecondFactor'>;
 
 /**
  * Whether a token signed in at `authTime` (seconds, the token's `auth_time`) still stands for the
@@ -67,7 +67,6 @@ function staffDeps(runtime: RuleRuntime): StaffDeps {
   const { deps } = runtime;
   return {
     store: deps.store,
-    staff: runtime.staffStore,
     now: deps.now,
     notifier: messagingFor(projectId, process.env.FUNCTIONS_EMULATOR === 'true', (line) => logger.info(line)),
     builtInQuestionnaire: deps.builtInQuestionnaire,

@@ -44,6 +44,7 @@ describe('readDeployOptions', () => {
     const options = readDeployOptions({}, counts);
     assert.deepEqual(options.global, {
       region: 'us-central1',
+      minInstances: 0,
       maxInstances: 3,
       concurrency: 16,
       cpu: 1,
@@ -56,6 +57,7 @@ describe('readDeployOptions', () => {
       {
         FUNCTIONS_REGION: 'southamerica-east1',
         FUNCTIONS_MAX_INSTANCES: '10',
+        FUNCTIONS_MIN_INSTANCES: '4',
         FUNCTIONS_CONCURRENCY: '1',
         FUNCTIONS_MEMORY: '256MiB',
         FUNCTIONS_TIMEOUT_SECONDS: '30',
@@ -66,6 +68,7 @@ describe('readDeployOptions', () => {
     );
     assert.deepEqual(settings.global, {
       region: 'southamerica-east1',
+      minInstances: 4,
       maxInstances: 10,
       concurrency: 1,
       cpu: 'gcf_gen1',
@@ -73,6 +76,8 @@ describe('readDeployOptions', () => {
       timeoutSeconds: 30,
     });
     assert.equal(settings.connectionsAtMost, (7 * 10 + 2) * 2);
+    // Instances kept warm for the morning hold their pools while nobody calls.
+    assert.equal(settings.connectionsWarm, 7 * 4 * 2);
   });
 
   test('refuses instances whose pools together exceed the connection limit, naming the settings', () => {
@@ -94,6 +99,7 @@ describe('readDeployOptions', () => {
       [{ FUNCTIONS_TIMEOUT_SECONDS: '3600' }, /FUNCTIONS_TIMEOUT_SECONDS/],
       [{ FUNCTIONS_CONCURRENCY: '0' }, /FUNCTIONS_CONCURRENCY/],
       [{ FUNCTIONS_MAX_INSTANCES: 'many' }, /FUNCTIONS_MAX_INSTANCES must be a whole number/],
+      [{ FUNCTIONS_MIN_INSTANCES: '4' }, /FUNCTIONS_MIN_INSTANCES must be between 0 and 3, got 4/],
     ];
     for (const [env, expected] of cases) assert.throws(() => readDeployOptions(env, counts), expected);
   });

@@ -89,12 +89,26 @@ export interface FunctionCounts {
 }
 
 export interface DeployOptions {
-  global: GlobalOptions & { region: string; maxInstances: number; concurrency: number; timeoutSeconds: number };
+  global: GlobalOptions & {
+    region: string;
+    minInstances: number;
+    maxInstances: number;
+    concurrency: number;
+    timeoutSeconds: number;
+  };
   poolMax: number;
   connectionLimit: number;
   /** The most connections all instances together can hold open. */
   connectionsAtMost: number;
+  /** What the instances kept warm may hold open while nobody calls. */
+  connectionsWarm: number;
 }
+
+/**
+ * The options of the functions pinned to one instance (the jobs, the door's pass check, the console's
+ * functions): none is kept warm, whatever FUNCTIONS_MIN_INSTANCES says for the others.
+ */
+export const ONE_INSTANCE = { maxInstances: 1, minInstances: 0 } as const;
 
 /**
  * How the functions are deployed, one setting each, read when the functions are loaded (by the deploy
@@ -105,9 +119,12 @@ export interface DeployOptions {
 export function readDeployOptions(env: Env, counts: FunctionCounts): DeployOptions {
   const concurrency = inRange(env, 'FUNCTIONS_CONCURRENCY', 16, 1, 1000);
   const maxInstances = inRange(env, 'FUNCTIONS_MAX_INSTANCES', 3, 1, 1000);
+  // Instances kept running between calls, e.g. through the morning's check-ins: no cold start then.
+  const minInstances = inRange(env, 'FUNCTIONS_MIN_INSTANCES', 0, 0, maxInstances);
   const pool = poolMax(env);
   const connectionLimit = inRange(env, 'DATABASE_CONNECTION_LIMIT', 93, 1, 100_000);
   const connectionsAtMost = (counts.request * maxInstances + counts.scheduled) * pool;
+  const connectionsWarm = counts.request * minInstances * pool;
   if (connectionsAtMost > connectionLimit) {
     throw new Error(
       `the database could be asked for ${connectionsAtMost} connections, more than DATABASE_CONNECTION_LIMIT ${connectionLimit}: ` +
@@ -118,6 +135,7 @@ export function readDeployOptions(env: Env, counts: FunctionCounts): DeployOptio
   return {
     global: {
       region: setting(env, 'FUNCTIONS_REGION', 'us-central1', (value) => /^[a-z]+-[a-z]+\d+$/.test(value)),
+      minInstances,
       maxInstances,
       concurrency,
       // More than one request at a time per instance needs a whole CPU.
@@ -130,5 +148,6 @@ export function readDeployOptions(env: Env, counts: FunctionCounts): DeployOptio
     poolMax: pool,
     connectionLimit,
     connectionsAtMost,
+    connectionsWarm,
   };
 }

@@ -5,13 +5,11 @@ import { HttpsError } from 'firebase-functions/v2/https';
 import { defineSecret } from 'firebase-functions/params';
 import { readConfig } from './config';
 import { createPool, LOCAL_DATABASE_URL } from './db/createPool';
+import { cloudSqlConnector, connectionConfig, readDatabaseConnection } from './db/databaseConnection';
 import { schemaStatus } from './db/migrate';
 import type { CreationRefusal, Deps } from './handlers/Deps';
-import type { StaffStore } from './staff/StaffStore';
-import { createReminderStore, type ReminderStore } from './jobs/reminderStore';
 import { instanceDayPassKeys } from './pass/passRuntime';
 import { BUILT_IN_QUESTIONNAIRE } from './rules/builtInQuestionnaire';
-import { createStaffPgStore } from './staff/staffPgStore';
 import { createPgCallCounts } from './limits/callCounts';
 import { callsCountedForMs } from './limits/callerLimits';
 import { createPgStore } from './store/pgStore';
@@ -19,11 +17,15 @@ import { failureSummary } from './toHttpsError';
 
 export const databaseUrl = defineSecret('DATABASE_URL');
 
+const connection = readDatabaseConnection(process.env);
+
 /**
- * Deployed functions get the database address as a secret. The emulator is given it in its environment
- * instead: several local stacks can then run side by side, each with its own database.
+ * Deployed functions get the database address as a secret, unless they reach Cloud SQL through its
+ * connector. The emulator is given it in its environment instead: several local stacks can then run
+ * side by side, each with its own database.
  */
-export const secrets = process.env.FUNCTIONS_EMULATOR === 'true' ? [] : [databaseUrl];
+export const secrets =
+  process.env.FUNCTIONS_EMULATOR === 'true' || connection.kind === 'cloud-sql' ? [] : [databaseUrl];
 
 function connectionString(): string {
   const url = process.env.DATABASE_URL || (secrets.length ? databaseUrl.value() : '');
@@ -93,14 +95,12 @@ export interface InstanceRuntime {
   /** Whether staff and guards must have signed in with a second factor. */
   requireSecondFactor: boolean;
   callWindowMs: number;
-  reminders: ReminderStore;
-  staffStore: StaffStore;
 }
 
 async function build(): Promise<InstanceRuntime> {
   const config = readConfig(process.env);
   const dayPasses = await instanceDayPassKeys();
-  const pool = createPool(connectionString(), {
+  const pool = createPool(await connectionConfig(connection, connectionString, cloudSqlConnector), {
     max: config.poolMax,
     onError: (error) => logger.warn('database connection dropped', failureSummary(error)),
   });
@@ -133,8 +133,6 @@ async function build(): Promise<InstanceRuntime> {
     trustedProxyHops: config.trustedProxyHops,
     requireSecondFactor: config.requireSecondFactor,
     callWindowMs: callsCountedForMs(config.limits),
-    reminders: createReminderStore(pool),
-    staffStore: createStaffPgStore(pool),
   };
 }
 

@@ -3,17 +3,21 @@ import { existsSync, mkdtempSync, readFileSync, readdirSync, rmSync } from 'node
 import os from 'node:os';
 import path from 'node:path';
 import { startPgliteServer } from '../src/db/pgliteServer';
+import { findPgbouncer, startPgbouncer } from '../src/testing/pgbouncer';
 import { withScratchDatabase } from '../src/testing/scratchDatabase';
 
 // Runs every test once against a fresh PGlite server, then, when TEST_DATABASE_URL
 // names a PostgreSQL server, the files that use the database again in a scratch
-// database created there and dropped afterwards. Files run one at a time: they
-// share the database and empty it between tests.
+// database created there and dropped afterwards, and once more through PgBouncer in
+// transaction mode when it is installed (as in front of a managed database). Files
+// run one at a time: they share the database and empty it between tests.
+// Arguments, if any, keep only the test files whose paths contain one of them.
 
 const root = path.resolve(__dirname, '..');
 const testFiles = readdirSync(path.join(root, 'src'), { recursive: true, encoding: 'utf8' })
   .filter((file) => file.endsWith('.test.ts'))
   .map((file) => path.join('src', file))
+  .filter((file) => process.argv.length <= 2 || process.argv.slice(2).some((part) => file.includes(part)))
   .sort();
 // Files that open the test database, directly or through the handler test bed, run again on PostgreSQL.
 const databaseFiles = testFiles.filter((file) =>
@@ -47,11 +51,23 @@ async function main(): Promise<number> {
     rmSync(dataDir, { recursive: true, force: true });
   }
   const postgresUrl = process.env.TEST_DATABASE_URL;
-  if (postgresUrl !== undefined && postgresUrl !== '') {
-    const onPostgres = await withScratchDatabase(postgresUrl, (url) => runNodeTests(databaseFiles, url, 'postgresql'));
-    status = status || onPostgres;
+  if (postgresUrl === undefined || postgresUrl === '' || databaseFiles.length === 0) return status;
+  const onPostgres = await withScratchDatabase(postgresUrl, (url) => runNodeTests(databaseFiles, url, 'postgresql'));
+  status = status || onPostgres;
+  const pgbouncer = findPgbouncer();
+  if (pgbouncer === null) {
+    console.log('\n# pgbouncer is not installed: the storage tests do not run through a pooler');
+    return status;
   }
-  return status;
+  const throughPooler = await withScratchDatabase(postgresUrl, async (url) => {
+    const pooler = await startPgbouncer(pgbouncer, url);
+    try {
+      return await runNodeTests(databaseFiles, pooler.url, 'pgbouncer');
+    } finally {
+      await pooler.stop();
+    }
+  });
+  return status || throughPooler;
 }
 
 main().then(

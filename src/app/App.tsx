@@ -5,6 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { useLanguage } from '../i18n/useLanguage';
 import { AppNavigator } from '../navigation/AppNavigator';
 import { startGate, type GateStart } from '../navigation/gate';
+import { crashReports } from '../platform/crashReports';
 import { setDocumentLanguage } from '../platform/document';
 import { MessageBoxHost } from '../platform/messageBox';
 import { applyStoredLanguage } from '../services/LanguageService';
@@ -37,6 +38,7 @@ export function App() {
   useEffect(() => setDocumentLanguage(language), [language]);
 
   useEffect(() => {
+    void crashReports.start(process.env.EXPO_PUBLIC_SENTRY_DSN);
     createNotificationHandlers();
     void checkNotificationPermissions();
   }, []);

@@ -3,6 +3,7 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { GradientButton } from '../components/GradientButton';
 import { t } from '../i18n/I18n';
+import { crashReports } from '../platform/crashReports';
 import { logError } from '../services/logError';
 
 function Busy() {
@@ -24,6 +25,7 @@ class LoadFailure extends Component<BoundaryProps, { failed: boolean }> {
 
   componentDidCatch(error: unknown) {
     logError('could not load the screens:', error);
+    crashReports.report(error);
   }
 
   retry = () => {

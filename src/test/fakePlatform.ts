@@ -193,3 +193,14 @@ export function resetFakes(): void {
   fakeExit.count = 0;
   fakeExit.closes = true;
 }
+
+/** The crash service: records what was reported. */
+export const fakeCrashReports = { started: [] as (string | undefined)[], reported: [] as unknown[] };
+export const crashReports = {
+  start: async (dsn: string | undefined) => {
+    fakeCrashReports.started.push(dsn);
+  },
+  report: (error: unknown) => {
+    fakeCrashReports.reported.push(error);
+  },
+};

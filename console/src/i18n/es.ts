@@ -19,6 +19,19 @@ export const es: Catalogue = {
   signed_in_as: 'Sesión de {email}',
   wrong_credentials: 'El correo o la contraseña no son correctos.',
   not_staff: 'Esta cuenta no es de personal sanitario ni de RR. HH. Pida acceso a su administrador.',
+  second_factor_title: 'Código de su aplicación de autenticación',
+  second_factor_hint:
+    'Abra la aplicación de autenticación que configuró para la consola y escriba el código de 6 dígitos que muestra ahora.',
+  second_factor_code: 'Código',
+  second_factor_confirm: 'Confirmar',
+  wrong_code: 'El código no es correcto o ha caducado. Escriba el código que muestra la aplicación ahora.',
+  enroll_title: 'Configure un código para iniciar sesión',
+  enroll_hint:
+    'El personal sanitario y los vigilantes inician sesión con su contraseña y un código de una aplicación de autenticación. Escanee este código QR con la aplicación, o escriba en ella la clave de abajo, y luego escriba el código de 6 dígitos que muestra.',
+  enroll_qr_alt: 'Código QR para escanear con su aplicación de autenticación',
+  enroll_key: 'Clave para escribir en la aplicación en su lugar:',
+  enroll_done:
+    'La aplicación de autenticación está configurada. Inicie sesión de nuevo con su contraseña y un código de la aplicación.',
   error_generic: 'Algo salió mal. Inténtelo de nuevo.',
   error_unavailable: 'El servicio no está disponible. Inténtelo más tarde.',
   loading: 'Cargando…',

@@ -19,6 +19,18 @@ export const pt: Catalogue = {
   signed_in_as: 'Conectado como {email}',
   wrong_credentials: 'O e-mail ou a senha estão errados.',
   not_staff: 'Esta conta não é da equipe de saúde nem do RH. Peça acesso ao seu administrador.',
+  second_factor_title: 'Código do seu aplicativo autenticador',
+  second_factor_hint:
+    'Abra o aplicativo autenticador que você configurou para o console e digite o código de 6 dígitos que ele mostra agora.',
+  second_factor_code: 'Código',
+  second_factor_confirm: 'Confirmar',
+  wrong_code: 'O código está errado ou expirou. Digite o código que o aplicativo mostra agora.',
+  enroll_title: 'Configure um código para entrar',
+  enroll_hint:
+    'A equipe de saúde e os vigilantes entram com a senha e um código de um aplicativo autenticador. Leia este QR code com o aplicativo, ou digite nele a chave abaixo, e depois digite o código de 6 dígitos que ele mostra.',
+  enroll_qr_alt: 'QR code para ler com o seu aplicativo autenticador',
+  enroll_key: 'Chave para digitar no aplicativo em vez disso:',
+  enroll_done: 'O aplicativo autenticador está configurado. Entre de novo com a sua senha e um código do aplicativo.',
   error_generic: 'Algo deu errado. Tente de novo.',
   error_unavailable: 'O serviço está indisponível. Tente mais tarde.',
   loading: 'Carregando…',

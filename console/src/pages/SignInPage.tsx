@@ -2,6 +2,7 @@ import { Alert, Button, Center, Paper, PasswordInput, Stack, Text, TextInput, Ti
 import { useState, type FormEvent } from 'react';
 import { useServices } from '../api/ApiContext';
 import { useAction } from '../api/useCall';
+import { SecondFactorCode } from '../components/SecondFactorCode';
 import { useI18n } from '../i18n/I18n';
 
 export function SignInPage({ refused }: { refused: boolean }) {
@@ -14,6 +15,16 @@ export function SignInPage({ refused }: { refused: boolean }) {
     event.preventDefault();
     void signIn.run(email.trim(), password);
   };
+  // An account with an authenticator app finishes its sign-in with the app's code.
+  if (signIn.error?.code === 'second-factor-required') {
+    return (
+      <Center mih="100vh" p="md" component="main">
+        <Paper withBorder p="xl" w={420} maw="100%">
+          <SecondFactorCode onCode={(code) => backend.confirmSecondFactor(code)} />
+        </Paper>
+      </Center>
+    );
+  }
   return (
     <Center mih="100vh" p="md" component="main">
       <Paper withBorder p="xl" w={420} maw="100%">

@@ -1,5 +1,17 @@
 import { initializeApp } from 'firebase/app';
-import { connectAuthEmulator, getAuth, onIdTokenChanged, signInWithEmailAndPassword, signOut } from 'firebase/auth';
+import {
+  connectAuthEmulator,
+  getAuth,
+  getMultiFactorResolver,
+  multiFactor,
+  onIdTokenChanged,
+  signInWithEmailAndPassword,
+  signOut,
+  TotpMultiFactorGenerator,
+  type MultiFactorError,
+  type MultiFactorResolver,
+  type TotpSecret,
+} from 'firebase/auth';
 import { connectFunctionsEmulator, getFunctions, httpsCallable } from 'firebase/functions';
 import { attachAppCheck, consoleAppCheck } from './appCheck';
 import { BackendError, type Backend, type BackendErrorCode } from './backend';
@@ -19,6 +31,9 @@ function backendError(error: unknown): BackendError {
   const message = error instanceof Error ? error.message : String(error);
   if (/^auth\/(invalid-credential|wrong-password|user-not-found|invalid-email)$/.test(code)) {
     return new BackendError('wrong-credentials', message);
+  }
+  if (code === 'auth/invalid-verification-code' || code === 'auth/missing-code') {
+    return new BackendError('wrong-code', message);
   }
   const plain = code.replace(/^functions\//, '') as BackendErrorCode;
   return new BackendError(KNOWN.includes(plain) ? plain : 'other', message);
@@ -55,21 +70,70 @@ export function firebaseBackend(): Backend {
     hosts.functions
       ? `http://${hosts.functions.host}:${hosts.functions.port}/${projectId}/${region}/${name}`
       : `https://${region}-${projectId}.cloudfunctions.net/${name}`;
+  // Between the password and the code of a sign-in, and between the key shown and the code of an enrollment.
+  let pendingSignIn: MultiFactorResolver | undefined;
+  let pendingSecret: TotpSecret | undefined;
   return {
     onSession(listener) {
       return onIdTokenChanged(auth, (user) => {
         const email = user?.email;
         if (!user || !email) return listener(null);
         // The claim only picks the pages to show; the functions check it themselves.
+        const enrolledFactors = multiFactor(user).enrolledFactors.length;
         user.getIdTokenResult().then(
-          ({ claims }) => listener({ email, guardOffices: officeCodes(claims.guard) }),
-          () => listener({ email }),
+          ({ claims, signInSecondFactor }) =>
+            listener({
+              email,
+              guardOffices: officeCodes(claims.guard),
+              secondFactor: signInSecondFactor !== null,
+              enrolledFactors,
+            }),
+          () => listener({ email, enrolledFactors }),
         );
       });
     },
     async signIn(email, password) {
+      pendingSignIn = undefined;
       try {
         await signInWithEmailAndPassword(auth, email, password);
+      } catch (error) {
+        if ((error as { code?: unknown }).code === 'auth/multi-factor-auth-required') {
+          pendingSignIn = getMultiFactorResolver(auth, error as MultiFactorError);
+          throw new BackendError('second-factor-required', 'a code from the authenticator app is needed');
+        }
+        throw backendError(error);
+      }
+    },
+    async confirmSecondFactor(code) {
+      const resolver = pendingSignIn;
+      const hint = resolver?.hints.find((factor) => factor.factorId === TotpMultiFactorGenerator.FACTOR_ID);
+      if (resolver === undefined || hint === undefined) throw new BackendError('other', 'no sign-in awaits a code');
+      try {
+        await resolver.resolveSignIn(TotpMultiFactorGenerator.assertionForSignIn(hint.uid, code));
+        pendingSignIn = undefined;
+      } catch (error) {
+        throw backendError(error);
+      }
+    },
+    async startSecondFactorEnrollment() {
+      const user = auth.currentUser;
+      if (user === null || user.email === null) throw new BackendError('unauthenticated', 'not signed in');
+      try {
+        pendingSecret = await TotpMultiFactorGenerator.generateSecret(await multiFactor(user).getSession());
+        return { uri: pendingSecret.generateQrCodeUrl(user.email, 'Zelvaro console'), key: pendingSecret.secretKey };
+      } catch (error) {
+        throw backendError(error);
+      }
+    },
+    async finishSecondFactorEnrollment(code) {
+      const user = auth.currentUser;
+      if (user === null || pendingSecret === undefined) throw new BackendError('other', 'no enrollment awaits a code');
+      try {
+        await multiFactor(user).enroll(
+          TotpMultiFactorGenerator.assertionForEnrollment(pendingSecret, code),
+          'Authenticator app',
+        );
+        pendingSecret = undefined;
       } catch (error) {
         throw backendError(error);
       }

@@ -8,8 +8,21 @@ export function fakeBackend(
   session: Session | null = { email: 'nurse@kestrin.example' },
 ) {
   const calls: { name: string; payload: unknown }[] = [];
-  let listener: ((s: Session | null) => void) | null = null;
-  const backend: Backend & { calls: typeof calls; signedOut: boolean; keys: unknown } = {
+  // Every subscriber hears each change, as with Firebase's own listeners.
+  const listeners = new Set<(s: Session | null) => void>();
+  const latest = { session };
+  const tell = (next: Session | null) => {
+    latest.session = next;
+    for (const l of listeners) l(next);
+  };
+  const backend: Backend & {
+    calls: typeof calls;
+    signedOut: boolean;
+    keys: unknown;
+    /** The code the account's authenticator shows, once it has one; `enrolled` says whether it has. */
+    totp: { code: string; enrolled: boolean };
+  } = {
+    totp: { code: '123456', enrolled: false },
     keys: { keys: [] },
     async passKeys() {
       if (backend.keys instanceof Error) throw backend.keys;
@@ -18,18 +31,33 @@ export function fakeBackend(
     calls,
     signedOut: false,
     onSession(l) {
-      listener = l;
-      l(session);
+      listeners.add(l);
+      l(latest.session);
       return () => {
-        listener = null;
+        listeners.delete(l);
       };
     },
     async signIn() {
-      listener?.({ email: 'nurse@kestrin.example' });
+      if (backend.totp.enrolled) throw new BackendError('second-factor-required', 'a code is needed');
+      tell({ email: 'nurse@kestrin.example' });
+    },
+    async confirmSecondFactor(code) {
+      if (code !== backend.totp.code) throw new BackendError('wrong-code', 'wrong code');
+      tell({ email: 'nurse@kestrin.example', secondFactor: true, enrolledFactors: 1 });
+    },
+    async startSecondFactorEnrollment() {
+      return {
+        uri: 'otpauth://totp/Zelvaro%20console:nurse@kestrin.example?secret=JBSWY3DPEHPK3PXP',
+        key: 'JBSWY3DPEHPK3PXP',
+      };
+    },
+    async finishSecondFactorEnrollment(code) {
+      if (code !== backend.totp.code) throw new BackendError('wrong-code', 'wrong code');
+      backend.totp.enrolled = true;
     },
     async signOut() {
       backend.signedOut = true;
-      listener?.(null);
+      tell(null);
     },
     async call<R>(name: string, payload: unknown): Promise<R> {
       calls.push({ name, payload });

@@ -3,7 +3,6 @@ import path from 'node:path';
 import { createPool, LOCAL_DATABASE_URL } from '../db/createPool';
 import { migrate } from '../db/migrate';
 import { messagingFor } from '../jobs/messaging';
-import { createReminderStore } from '../jobs/reminderStore';
 import { createPgStore } from '../store/pgStore';
 import { failureSummary } from '../toHttpsError';
 import { readConfig } from '../config';
@@ -13,7 +12,6 @@ import { runAdminCommand } from './adminCommands';
 import { firebaseAccountClaims } from './guardRole';
 import { notifierFor } from './officeNotifier';
 import { staffAccountsFor } from './staffAccounts';
-import { createStaffPgStore } from '../staff/staffPgStore';
 
 function isLocal(url: string): boolean {
   try {
@@ -39,10 +37,8 @@ async function main(): Promise<number> {
       migrate: () => migrate(pool),
       notifier: notifierFor(projectId),
       reminders: {
-        store: createReminderStore(pool),
         notifier: messagingFor(projectId, false, (line) => console.log(line)),
       },
-      staff: createStaffPgStore(pool),
       staffAccounts: staffAccountsFor(projectId, process.env.FIREBASE_AUTH_EMULATOR_HOST),
       accounts: accountDirectoryFor(projectId),
       callWindowMs: callsCountedForMs(readConfig(process.env).limits),

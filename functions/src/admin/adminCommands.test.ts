@@ -6,8 +6,6 @@ import { getSurvey } from '../handlers/getSurvey';
 import { selfAssessment } from '../handlers/selfAssessment';
 import { bindPeople, builtInAnswers, testClock, testDeps } from '../testing/fixtures';
 import { testDatabaseLabel, useTestDatabase, type TestDatabase } from '../testing/testDatabase';
-import { createReminderStore } from '../jobs/reminderStore';
-import { createStaffPgStore } from '../staff/staffPgStore';
 import { fakeStaffAccounts } from '../testing/fakeStaffAccounts';
 import { runAdminCommand, type AdminContext } from './adminCommands';
 import type { AuthAccount } from './accountDirectory';
@@ -36,10 +34,8 @@ describe(`admin commands on ${testDatabaseLabel()}`, () => {
       migrate: () => migrate(db.pool),
       notifier: { send: async (message) => void sent.push(message) },
       reminders: {
-        store: createReminderStore(db.pool),
         notifier: { send: async (message) => void sent.push(message) },
       },
-      staff: createStaffPgStore(db.pool),
       staffAccounts: fakeStaffAccounts(),
       accounts: {
         list: async () => accounts.map((a) => ({ ...a })),

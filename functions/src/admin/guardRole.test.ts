@@ -1,8 +1,6 @@
 import assert from 'node:assert/strict';
 import { beforeEach, describe, test } from 'node:test';
 import { migrate } from '../db/migrate';
-import { createReminderStore } from '../jobs/reminderStore';
-import { createStaffPgStore } from '../staff/staffPgStore';
 import { fakeStaffAccounts } from '../testing/fakeStaffAccounts';
 import { checkDayPass, guardFromClaims } from '../pass/checkDayPass';
 import { handlerTestBed } from '../testing/handlerTestBed';
@@ -38,11 +36,10 @@ describe(`the guard role commands on ${testDatabaseLabel()}`, () => {
       readFile: async () => '',
       migrate: () => migrate(bed.db.pool),
       notifier: { send: async () => undefined },
-      reminders: { store: createReminderStore(bed.db.pool), notifier: { send: async () => undefined } },
+      reminders: { notifier: { send: async () => undefined } },
       accounts: { list: async () => [], setPersonClaim: async () => undefined },
       callWindowMs: 60_000,
       databaseIsLocal: true,
-      staff: createStaffPgStore(bed.db.pool),
       staffAccounts: fakeStaffAccounts(),
       guardAccounts: accounts,
     };

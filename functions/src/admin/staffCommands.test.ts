@@ -1,8 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, test } from 'node:test';
 import { migrate } from '../db/migrate';
-import { createReminderStore } from '../jobs/reminderStore';
-import { createStaffPgStore } from '../staff/staffPgStore';
 import { fakeStaffAccounts } from '../testing/fakeStaffAccounts';
 import { seedFixtures, testClock } from '../testing/fixtures';
 import { testDatabaseLabel, useTestDatabase, type TestDatabase } from '../testing/testDatabase';
@@ -23,8 +21,7 @@ describe(`grant-staff and revoke-staff on ${testDatabaseLabel()}`, () => {
       readFile: async () => '',
       migrate: () => migrate(db.pool),
       notifier: { send: async () => undefined },
-      reminders: { store: createReminderStore(db.pool), notifier: { send: async () => undefined } },
-      staff: createStaffPgStore(db.pool),
+      reminders: { notifier: { send: async () => undefined } },
       staffAccounts: accounts,
       accounts: { list: async () => [], setPersonClaim: async () => undefined },
       callWindowMs: 60_000,
@@ -48,7 +45,7 @@ describe(`grant-staff and revoke-staff on ${testDatabaseLabel()}`, () => {
     const uid = await accounts.find('nurse@kestrin.example');
     assert.ok(uid);
     assert.deepEqual(accounts.claims.get(uid), ['SAO', 'MAD']);
-    assert.deepEqual(await createStaffPgStore(db.pool).staffMember(uid), {
+    assert.deepEqual(await db.store.staffMember(uid), {
       uid,
       email: 'nurse@kestrin.example',
       offices: ['SAO', 'MAD'],
@@ -67,7 +64,7 @@ describe(`grant-staff and revoke-staff on ${testDatabaseLabel()}`, () => {
     assert.ok(uid);
     assert.equal(await admin('revoke-staff', 'nurse@kestrin.example'), 0);
     assert.equal(accounts.claims.get(uid), null);
-    assert.equal(await createStaffPgStore(db.pool).staffMember(uid), null);
+    assert.equal(await db.store.staffMember(uid), null);
     assert.equal(await admin('revoke-staff', 'nobody@kestrin.example'), 1);
   });
 
@@ -97,7 +94,7 @@ describe(`grant-staff and revoke-staff on ${testDatabaseLabel()}`, () => {
         ['verified-uid', ['SAO']],
       ],
     );
-    assert.equal(await createStaffPgStore(db.pool).staffMember('employee-uid'), null);
+    assert.equal(await db.store.staffMember('employee-uid'), null);
   });
 
   const refused: [string[], number, RegExp][] = [

@@ -1,5 +1,6 @@
 import type { Pool } from 'pg';
 import { MIGRATIONS, type Migration } from './migrations';
+import { inTransaction } from './transaction';
 
 // Any fixed number: instances that start together take turns on it.
 const MIGRATION_LOCK = 7_310_001;
@@ -28,10 +29,7 @@ export async function schemaStatus(pool: Pool, migrations: readonly Migration[] 
 /** Brings the schema up to date; returns the migrations it applied. Cheap when there is nothing to do. */
 export async function migrate(pool: Pool, migrations: readonly Migration[] = MIGRATIONS): Promise<number[]> {
   if ((await schemaStatus(pool, migrations)).missing.length === 0) return [];
-
-  const client = await pool.connect();
-  try {
-    await client.query('BEGIN');
+  return inTransaction(pool, async (client) => {
     await client.query('SELECT pg_advisory_xact_lock($1)', [MIGRATION_LOCK]);
     await client.query(
       'CREATE TABLE IF NOT EXISTS schema_migrations (version integer PRIMARY KEY, name text NOT NULL, applied_at timestamptz NOT NULL DEFAULT now())',
@@ -48,12 +46,6 @@ export async function migrate(pool: Pool, migrations: readonly Migration[] = MIG
       ]);
       applied.push(migration.version);
     }
-    await client.query('COMMIT');
     return applied;
-  } catch (error) {
-    await client.query('ROLLBACK').catch(() => undefined);
-    throw error;
-  } finally {
-    client.release();
-  }
+  });
 }

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import type { Pool } from 'pg';
+import type { Store } from '../store/Store';
 import { checkUserAccessToBuilding } from '../handlers/checkUserAccessToBuilding';
 import { checkUserByEmail } from '../handlers/checkUserByEmail';
 import type { Deps } from '../handlers/Deps';
@@ -12,6 +13,8 @@ import { startStallingProxy, type StallingProxy } from '../testing/stallingProxy
 import { testDatabaseLabel, useTestDatabase, type TestDatabase } from '../testing/testDatabase';
 import { toHttpsError } from '../toHttpsError';
 import { createPool } from './createPool';
+import { migrate } from './migrate';
+import { MIGRATIONS } from './migrations';
 
 const ANA = signedIn('ana.silva@kestrin.example');
 
@@ -66,4 +69,46 @@ describe(`a database that stops answering, on ${testDatabaseLabel()}`, () => {
     assert.equal((await checkUserAccessToBuilding(ANA, null, deps)).reason, 'reason_ok');
     assert.deepEqual(await checkUserByEmail(ANONYMOUS, { email: 'ana.silva@kestrin.example' }, deps), { exist: true });
   });
+
+  // A connection whose statement timed out may still deliver that statement's answer later, to
+  // whoever uses it next: every transaction closes it instead of handing it back to the pool.
+  const TRANSACTIONS: [string, (store: Store, pool: Pool) => Promise<unknown>, number][] = [
+    ['a whole roster imported', (store) => store.importRoster([], { replace: false, apply: true }), 0],
+    ["the console's roster apply", (store) => store.applyRoster({ upserts: [], deactivate: [2] }, () => []), 0],
+    ['publishing a questionnaire', (store) => store.publishQuestionnaire([], new Date()), 0],
+    [
+      'a staff grant',
+      (store) => store.grantStaff({ uid: 'probe', email: 'probe@kestrin.example', offices: [] }, new Date()),
+      0,
+    ],
+    // The migration reads the schema's state first, then opens its transaction.
+    [
+      'a migration',
+      (_store, pool) =>
+        migrate(pool, [
+          ...MIGRATIONS,
+          { version: 10_000, name: 'probe', sql: 'CREATE TABLE stalled_probe (id integer)' },
+        ]),
+      1,
+    ],
+  ];
+  for (const [title, work, checkoutsBefore] of TRANSACTIONS) {
+    test(`${title} that times out closes its connection`, async () => {
+      const store = createPgStore(pool);
+      await pool.query('SELECT 1');
+      let checkouts = 0;
+      const stallAtTransaction = () => {
+        if (checkouts++ === checkoutsBefore) proxy.stall();
+      };
+      pool.on('acquire', stallAtTransaction);
+      try {
+        await assert.rejects(work(store, pool));
+        assert.equal(pool.totalCount, 0, 'the pool keeps no connection');
+      } finally {
+        pool.off('acquire', stallAtTransaction);
+        proxy.resume();
+      }
+      assert.deepEqual((await pool.query('SELECT 1 AS one')).rows, [{ one: 1 }]);
+    });
+  }
 });

@@ -6,8 +6,6 @@ import { migrate } from '../db/migrate';
 import { testClock } from '../testing/fixtures';
 import { testDatabaseLabel, useTestDatabase, type TestDatabase } from '../testing/testDatabase';
 import { loggingNotifier } from './messaging';
-import { createReminderStore } from './reminderStore';
-import { createStaffPgStore } from '../staff/staffPgStore';
 import { fakeStaffAccounts } from '../testing/fakeStaffAccounts';
 
 describe(`job commands on ${testDatabaseLabel()}`, () => {
@@ -25,8 +23,7 @@ describe(`job commands on ${testDatabaseLabel()}`, () => {
       readFile: async () => '',
       migrate: () => migrate(db.pool),
       notifier,
-      reminders: { store: createReminderStore(db.pool), notifier },
-      staff: createStaffPgStore(db.pool),
+      reminders: { notifier },
       staffAccounts: fakeStaffAccounts(),
       accounts: { list: async () => [], setPersonClaim: async () => undefined },
       callWindowMs: 60_000,

@@ -2,12 +2,13 @@ import type { Notifier } from '../admin/officeNotifier';
 import type { Store } from '../store/Store';
 import { describeMessage } from './messaging';
 import { isReminderTime, sendDueReminders } from './reminder';
-import type { ReminderSettings, ReminderStore } from './reminderStore';
+import type { OfficeReminder } from '../staff/StaffStore';
 
 /** The daily reminder as admin commands, so it can be run by hand and on the local stack. */
 export interface JobContext {
   store: Store;
-  reminders: { store: ReminderStore; notifier: Notifier };
+  /** What sends the daily reminders. */
+  reminders: { notifier: Notifier };
   now: () => Date;
   out: (line: string) => void;
 }
@@ -21,8 +22,8 @@ export class JobCommandFailed extends Error {
   }
 }
 
-function describe(office: ReminderSettings): string {
-  return `${office.code}: ${office.enabled ? `reminder at ${office.time}` : `reminder off (time ${office.time})`} ${office.timeZone}, Monday to Friday`;
+function describe(office: OfficeReminder): string {
+  return `${office.code}: ${office.reminderEnabled ? `reminder at ${office.reminderTime}` : `reminder off (time ${office.reminderTime})`} ${office.timeZone}, Monday to Friday`;
 }
 
 function expect(positionals: string[], min: number, max: number, shape: string): void {
@@ -40,7 +41,7 @@ const commands: Record<string, (ctx: JobContext, positionals: string[]) => Promi
       if (!isReminderTime(setting)) throw new JobCommandFailed(`not a time of day: ${setting} (use HH:MM, 24-hour)`, 2);
       change = { time: setting };
     }
-    const office = await ctx.reminders.store.update(code, change);
+    const office = await ctx.store.setReminder(code, change);
     if (office === null) throw new JobCommandFailed(`no office ${code}`);
     ctx.out(describe(office));
   },
@@ -53,7 +54,7 @@ const commands: Record<string, (ctx: JobContext, positionals: string[]) => Promi
         sent.push(describeMessage(message));
       },
     };
-    const outcomes = await sendDueReminders(ctx.reminders.store, notifier, ctx.now());
+    const outcomes = await sendDueReminders(ctx.store, notifier, ctx.now());
     for (const line of sent) ctx.out(`Sent ${line}`);
     const failed = outcomes.filter((o) => o.failure !== undefined);
     if (outcomes.length === 0) ctx.out('No reminder is due now.');

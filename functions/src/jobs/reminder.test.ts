@@ -3,36 +3,49 @@ import { after, before, beforeEach, describe, test } from 'node:test';
 import type { TopicMessage } from '../admin/officeNotifier';
 import { testDatabaseLabel, useTestDatabase, type TestDatabase } from '../testing/testDatabase';
 import { reminderDue, sendDueReminders } from './reminder';
-import { createReminderStore, type ReminderSettings, type ReminderStore } from './reminderStore';
+import type { OfficeReminder } from '../staff/StaffStore';
+import type { Store } from '../store/Store';
 
-const lisbon: ReminderSettings = { code: 'LIS', timeZone: 'Europe/Lisbon', time: '07:00', enabled: true };
+const lisbon: OfficeReminder = {
+  code: 'LIS',
+  name: 'Lisboa',
+  timeZone: 'Europe/Lisbon',
+  reminderTime: '07:00',
+  reminderEnabled: true,
+};
 
 describe('a reminder is due on working days from its local time for an hour', () => {
-  const cases: [string, ReminderSettings, string, string | null][] = [
+  const cases: [string, OfficeReminder, string, string | null][] = [
     ['at the time, Wednesday', lisbon, '2026-12-23T07:00:00Z', '2026-12-23'],
     ['a minute before', lisbon, '2026-12-23T06:59:00Z', null],
     ['59 minutes late', lisbon, '2026-12-23T07:59:00Z', '2026-12-23'],
     ['an hour late: skipped', lisbon, '2026-12-23T08:00:00Z', null],
     ['Saturday', lisbon, '2026-12-26T07:05:00Z', null],
     ['Sunday', lisbon, '2026-12-27T07:05:00Z', null],
-    ['switched off', { ...lisbon, enabled: false }, '2026-12-23T07:05:00Z', null],
+    ['switched off', { ...lisbon, reminderEnabled: false }, '2026-12-23T07:05:00Z', null],
     ['summer time in Lisbon: 07:00 is 06:00 UTC', lisbon, '2026-07-01T06:00:00Z', '2026-07-01'],
     // Monday 07:30 in São Paulo is 10:30 UTC; Friday 22:15 in Los Angeles is already Saturday in UTC.
     [
       'its own time zone and time',
-      { code: 'SAO', timeZone: 'America/Sao_Paulo', time: '07:30', enabled: true },
+      { code: 'SAO', name: 'São Paulo', timeZone: 'America/Sao_Paulo', reminderTime: '07:30', reminderEnabled: true },
       '2026-12-21T10:30:00Z',
       '2026-12-21',
     ],
     [
       'a late time on a Friday that is Saturday in UTC',
-      { code: 'LAX', timeZone: 'America/Los_Angeles', time: '22:15', enabled: true },
+      {
+        code: 'LAX',
+        name: 'Los Angeles',
+        timeZone: 'America/Los_Angeles',
+        reminderTime: '22:15',
+        reminderEnabled: true,
+      },
       '2026-12-26T06:20:00Z',
       '2026-12-25',
     ],
     [
       'Monday morning in Tokyo is Sunday in UTC',
-      { code: 'TYO', timeZone: 'Asia/Tokyo', time: '07:00', enabled: true },
+      { code: 'TYO', name: 'Tokyo', timeZone: 'Asia/Tokyo', reminderTime: '07:00', reminderEnabled: true },
       '2026-12-20T22:00:00Z',
       '2026-12-21',
     ],
@@ -44,13 +57,13 @@ describe('a reminder is due on working days from its local time for an hour', ()
 
 describe(`sending the due reminders on ${testDatabaseLabel()}`, () => {
   let db: TestDatabase;
-  let reminders: ReminderStore;
+  let reminders: Store;
   let sent: TopicMessage[];
   const notifier = { send: async (message: TopicMessage) => void sent.push(message) };
 
   before(async () => {
     db = await useTestDatabase();
-    reminders = createReminderStore(db.pool);
+    reminders = db.store;
   });
   beforeEach(async () => {
     await db.reset();
@@ -101,10 +114,14 @@ describe(`sending the due reminders on ${testDatabaseLabel()}`, () => {
   });
 
   test('settings: time and switch per office, read back as set', async () => {
-    assert.deepEqual(await reminders.update('LIS', {}), lisbon);
-    assert.deepEqual(await reminders.update('LIS', { time: '08:45' }), { ...lisbon, time: '08:45' });
-    assert.deepEqual(await reminders.update('LIS', { enabled: false }), { ...lisbon, time: '08:45', enabled: false });
-    assert.equal(await reminders.update('XXX', { enabled: false }), null);
+    assert.deepEqual(await reminders.setReminder('LIS', {}), lisbon);
+    assert.deepEqual(await reminders.setReminder('LIS', { time: '08:45' }), { ...lisbon, reminderTime: '08:45' });
+    assert.deepEqual(await reminders.setReminder('LIS', { enabled: false }), {
+      ...lisbon,
+      reminderTime: '08:45',
+      reminderEnabled: false,
+    });
+    assert.equal(await reminders.setReminder('XXX', { enabled: false }), null);
     assert.deepEqual(await sendDueReminders(reminders, notifier, new Date('2026-12-23T08:50:00Z')), []);
   });
 });

@@ -1,6 +1,7 @@
 import { formNotifications } from '../admin/formNotification';
 import type { Notifier } from '../admin/officeNotifier';
-import type { ReminderSettings, ReminderStore } from './reminderStore';
+import type { OfficeReminder } from '../staff/StaffStore';
+import type { Store } from '../store/Store';
 
 /** The schedule runs this often; an office's reminder goes out on the first run at or after its time. */
 export const REMINDER_EVERY_MINUTES = 5;
@@ -43,11 +44,11 @@ export function localClock(at: Date, timeZone: string): { day: string; weekday: 
 }
 
 /** The local day whose reminder is due at this instant, or null: off, a weekend, before its time or long after. */
-export function reminderDue(office: ReminderSettings, at: Date): string | null {
-  if (!office.enabled) return null;
+export function reminderDue(office: OfficeReminder, at: Date): string | null {
+  if (!office.reminderEnabled) return null;
   const clock = localClock(at, office.timeZone);
   if (!WORKING_DAYS.has(clock.weekday)) return null;
-  const [hours = 0, minutes = 0] = office.time.split(':').map(Number);
+  const [hours = 0, minutes = 0] = office.reminderTime.split(':').map(Number);
   const late = clock.minute - (hours * 60 + minutes);
   return late >= 0 && late < REMINDER_LATEST_MINUTES ? clock.day : null;
 }
@@ -66,14 +67,14 @@ export interface ReminderOutcome {
  * day however often the job runs, and however many runs overlap.
  */
 export async function sendDueReminders(
-  reminders: ReminderStore,
+  reminders: Pick<Store, 'officeReminders' | 'claimReminder' | 'releaseReminder' | 'forgetRemindersBefore'>,
   notifier: Notifier,
   now: Date,
 ): Promise<ReminderOutcome[]> {
   const outcomes: ReminderOutcome[] = [];
-  for (const office of await reminders.offices()) {
+  for (const office of await reminders.officeReminders()) {
     const day = reminderDue(office, now);
-    if (day === null || !(await reminders.claim(office.code, day, now))) continue;
+    if (day === null || !(await reminders.claimReminder(office.code, day, now))) continue;
     const topics: string[] = [];
     try {
       for (const message of formNotifications(office.code)) {
@@ -82,7 +83,7 @@ export async function sendDueReminders(
       }
       outcomes.push({ office: office.code, day, topics });
     } catch (error) {
-      await reminders.release(office.code, day);
+      await reminders.releaseReminder(office.code, day);
       outcomes.push({
         office: office.code,
         day,
@@ -91,6 +92,6 @@ export async function sendDueReminders(
       });
     }
   }
-  await reminders.forgetBefore(new Date(now.getTime() - KEEP_CLAIMS_MS));
+  await reminders.forgetRemindersBefore(new Date(now.getTime() - KEEP_CLAIMS_MS));
   return outcomes;
 }

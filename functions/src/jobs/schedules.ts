@@ -1,13 +1,14 @@
 import { logger } from 'firebase-functions';
 import { onSchedule, type ScheduleFunction } from 'firebase-functions/v2/scheduler';
+import { ONE_INSTANCE } from '../config';
 import { instanceRuntime, secrets } from '../runtime';
-import { failureSummary } from '../toHttpsError';
 import { messagingFor } from './messaging';
 import { purgeExpired } from './purge';
 import { REMINDER_EVERY_MINUTES, sendDueReminders } from './reminder';
+import { logFailure } from '../crashReports/serverCrashReports';
 
 // One instance each: a run that overlaps the next is harmless (the purge deletes, reminders are claimed).
-const JOB = { secrets, maxInstances: 1, timeZone: 'UTC', retryCount: 0 } as const;
+const JOB = { secrets, ...ONE_INSTANCE, timeZone: 'UTC', retryCount: 0 } as const;
 
 /** Deletes what is kept no longer, every hour. */
 export function purgeSchedule(): ScheduleFunction {
@@ -16,7 +17,7 @@ export function purgeSchedule(): ScheduleFunction {
       const { deps, callWindowMs } = await instanceRuntime();
       await purgeExpired(deps.store, callWindowMs, deps.now());
     } catch (error) {
-      logger.error('purge failed', failureSummary(error));
+      await logFailure('purge', error);
       throw error;
     }
   });
@@ -26,10 +27,10 @@ export function purgeSchedule(): ScheduleFunction {
 export function reminderSchedule(): ScheduleFunction {
   return onSchedule({ ...JOB, schedule: `every ${REMINDER_EVERY_MINUTES} minutes` }, async () => {
     try {
-      const { deps, reminders } = await instanceRuntime();
+      const { deps } = await instanceRuntime();
       const projectId = process.env.GCLOUD_PROJECT ?? '';
       const notifier = messagingFor(projectId, process.env.FUNCTIONS_EMULATOR === 'true', (line) => logger.info(line));
-      const outcomes = await sendDueReminders(reminders, notifier, deps.now());
+      const outcomes = await sendDueReminders(deps.store, notifier, deps.now());
       for (const outcome of outcomes) {
         if (outcome.failure === undefined)
           logger.info('reminder sent', { office: outcome.office, day: outcome.day, topics: outcome.topics });
@@ -42,7 +43,7 @@ export function reminderSchedule(): ScheduleFunction {
           });
       }
     } catch (error) {
-      logger.error('reminders failed', failureSummary(error));
+      await logFailure('reminders', error);
       throw error;
     }
   });

@@ -1,4 +1,4 @@
-import type { Reason, StaffDecision } from '../rules/verdict';
+import type { Reason } from '../rules/verdict';
 import type { PublishedQuestion } from '../schemas';
 import type { Office, RosterEntry } from '../store/Store';
 
@@ -109,24 +109,15 @@ export interface RosterChangeSet {
   deactivate: readonly number[];
 }
 
-export interface StaffDecisionChange {
-  personId: number;
-  day: string;
-  decision: StaffDecision;
-  until: string | null;
-  note: string | null;
-  at: Date;
-}
-
-/** The console's queries and changes; every change is written with its audit entries in one transaction. */
+/**
+ * The console's part of the store; every change is written with its audit entries in one transaction.
+ * Decisions, publishing and reminders are the store's own, shared with the admin command and the jobs.
+ */
 export interface StaffStore {
   staffMember(uid: string): Promise<StaffMember | null>;
   grantStaff(member: StaffMember, at: Date): Promise<void>;
   /** Ends the grant of the account with the e-mail; returns its uid, or null without one. */
   revokeStaff(email: string, at: Date): Promise<string | null>;
-
-  officeReminders(codes: readonly string[]): Promise<OfficeReminder[]>;
-  setReminder(code: string, time: string, enabled: boolean, audit: AuditEntry): Promise<void>;
 
   board(officeCode: string, day: string, limit: number): Promise<Board>;
   person(personId: number): Promise<StaffPerson | null>;
@@ -136,13 +127,10 @@ export interface StaffStore {
   /** The person's latest answers for the day submitted at or after `since`. */
   answersSince(personId: number, day: string, since: Date): Promise<KeptAnswers | null>;
   questionnaire(id: number): Promise<PublishedQuestion[] | null>;
-  decide(change: StaffDecisionChange, audit: AuditEntry): Promise<void>;
 
   roster(): Promise<RosterPerson[]>;
+  /** Writes the changes and their audit lines; a deactivated person loses any registration ticket. */
   applyRoster(changes: RosterChangeSet, audits: (ids: Map<string, number>) => AuditEntry[]): Promise<void>;
-
-  publishQuestionnaire(questions: readonly PublishedQuestion[], audit: AuditEntry): Promise<number>;
-  unpublishQuestionnaire(audit: AuditEntry): Promise<boolean>;
 
   audit(entry: AuditEntry): Promise<void>;
   auditLog(filter: AuditFilter): Promise<AuditRecord[]>;

@@ -15,8 +15,8 @@ export interface AuditReply {
 /** The audit of the caller's offices (and of company-wide changes), newest first. */
 export async function staffAudit(caller: StaffCaller, payload: unknown, deps: StaffDeps): Promise<AuditReply> {
   const filter = parsePayload(auditPayload, payload ?? {});
-  const staff = await requireStaff(caller, deps.staff);
-  const records = await deps.staff.auditLog({ ...filter, offices: staff.offices, limit: PAGE + 1 });
+  const staff = await requireStaff(caller, deps.store);
+  const records = await deps.store.auditLog({ ...filter, offices: staff.offices, limit: PAGE + 1 });
   const page = records.slice(0, PAGE);
   return {
     entries: page.map((r) => ({ ...r, at: r.at.toISOString() })),

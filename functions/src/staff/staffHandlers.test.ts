@@ -2,7 +2,8 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import { MessagingUnavailable } from '../admin/officeNotifier';
 import { selfAssessment } from '../handlers/selfAssessment';
-import { bindPeople, builtInAnswers, signedIn } from '../testing/fixtures';
+import { registrationTicketKey } from '../handlers/registrationTicket';
+import { PEOPLE, bindPeople, builtInAnswers, signedIn } from '../testing/fixtures';
 import { expectHttpsError } from '../testing/expectHttpsError';
 import {
   AS_HR_ALL,
@@ -104,7 +105,7 @@ describe(`staff functions on ${testDatabaseLabel()}`, () => {
 
     test('a revoked grant is refused at once, although the token still carries the claim', async () => {
       await staffToday(AS_NURSE_SAO, { office: 'SAO' }, bed.staffDeps);
-      await bed.staffDeps.staff.revokeStaff(NURSE_SAO.email, bed.clock.now());
+      await bed.staffDeps.store.revokeStaff(NURSE_SAO.email, bed.clock.now());
       await expectHttpsError(staffToday(AS_NURSE_SAO, { office: 'SAO' }, bed.staffDeps), 'permission-denied');
     });
 
@@ -381,6 +382,37 @@ describe(`staff functions on ${testDatabaseLabel()}`, () => {
       assert.ok(again.ok);
       assert.deepEqual(again.plan, { adds: [], changes: [], reactivations: [], deactivations: [], unchanged: 2 });
     });
+
+    // A ticket lets its person create an account: whoever is deactivated loses theirs, however it is
+    // done, so that reactivating them later does not revive it.
+    const DEACTIVATIONS: [string, (bed: StaffTestBed, personId: number) => Promise<unknown>][] = [
+      ['the admin command', (bed, personId) => bed.db.store.setActive(personId, false)],
+      ['a whole roster imported', (bed) => bed.db.store.importRoster([PEOPLE[1]!], { replace: true, apply: true })],
+      [
+        "the console's roster apply",
+        async (bed) => {
+          const csv = 'email,matricula,name,office\nnova.pessoa@kestrin.example,100009,Nova Pessoa,SAO';
+          const preview = await staffRosterPreview(AS_NURSE_SAO, { csv, replace: true }, bed.staffDeps);
+          assert.ok(preview.ok);
+          await staffRosterApply(AS_NURSE_SAO, { csv, replace: true, digest: preview.digest }, bed.staffDeps);
+        },
+      ],
+    ];
+    for (const [how, deactivate] of DEACTIVATIONS) {
+      test(`deactivating a person through ${how} drops their registration ticket`, async () => {
+        const key = registrationTicketKey(ANA);
+        await bed.db.store.unbindAccount(1);
+        const expiresAt = new Date(bed.clock.now().getTime() + 60 * 60_000);
+        assert.equal(
+          await bed.db.store.issueRegistrationTicket({ email: ANA, matricula: '100001', key, expiresAt }),
+          true,
+        );
+        await deactivate(bed, 1);
+        assert.equal((await bed.db.store.personByEmail(ANA))?.active, false);
+        await bed.db.store.setActive(1, true);
+        assert.equal(await bed.db.store.consumeRegistrationTicket(key, ANA, 'uid-new', bed.clock.now()), null);
+      });
+    }
 
     test('a roster changed since the preview is not applied', async () => {
       const preview = await staffRosterPreview(AS_NURSE_SAO, { csv: CSV, replace: false }, bed.staffDeps);

@@ -18,7 +18,7 @@ export async function holdsEveryOffice(offices: readonly string[], deps: StaffDe
 /** Who the console is talking to and the offices they may see, each with its own date. */
 export async function staffOffices(caller: StaffCaller, payload: unknown, deps: StaffDeps): Promise<StaffOfficesReply> {
   parsePayload(noPayload, payload);
-  const staff = await requireStaff(caller, deps.staff);
+  const staff = await requireStaff(caller, deps.store);
   const now = deps.now();
   const all = await deps.store.offices();
   return {

@@ -41,7 +41,7 @@ function summary(person: StaffPerson): PersonSummary {
 
 /** The person, if they belong to one of the caller's offices; otherwise the same refusal as for no one. */
 async function personInOffices(staff: Staff, personId: number, deps: StaffDeps): Promise<StaffPerson> {
-  const person = await deps.staff.person(personId);
+  const person = await deps.store.person(personId);
   if (person === null || !staff.offices.includes(person.office.code)) {
     throw new HttpsError('permission-denied', 'No such person in your offices.');
   }
@@ -50,13 +50,13 @@ async function personInOffices(staff: Staff, personId: number, deps: StaffDeps):
 
 async function questionsFor(questionnaireId: number | null, deps: StaffDeps): Promise<LabelledQuestion[]> {
   if (questionnaireId === null) return builtInLabels(deps.builtInQuestionnaire);
-  const published = await deps.staff.questionnaire(questionnaireId);
+  const published = await deps.store.questionnaire(questionnaireId);
   return published === null ? [] : publishedLabels(published);
 }
 
 async function answersView(staff: Staff, person: StaffPerson, day: string, deps: StaffDeps): Promise<AnswersView> {
   const now = deps.now();
-  const kept = await deps.staff.answersSince(person.id, day, new Date(now.getTime() - HEALTH_RETENTION_MS));
+  const kept = await deps.store.answersSince(person.id, day, new Date(now.getTime() - HEALTH_RETENTION_MS));
   if (kept === null) return { state: 'gone' };
   const questions = await questionsFor(kept.questionnaireId, deps);
   const byName = new Map(questions.map((q) => [q.name, q]));
@@ -69,7 +69,7 @@ async function answersView(staff: Staff, person: StaffPerson, day: string, deps:
     };
   });
   // Who read whose health answers is kept; the answers themselves are not.
-  await deps.staff.audit(
+  await deps.store.audit(
     auditEntry(staff, now, 'answers_viewed', { officeCode: person.office.code, personId: person.id }),
   );
   return { state: 'kept', submittedAt: kept.submittedAt.toISOString(), items };
@@ -78,12 +78,12 @@ async function answersView(staff: Staff, person: StaffPerson, day: string, deps:
 /** A person's day: verdict, observation, and for someone flagged today, today's answers. */
 export async function staffPerson(caller: StaffCaller, payload: unknown, deps: StaffDeps): Promise<PersonReply> {
   const { personId } = parsePayload(personPayload, payload);
-  const staff = await requireStaff(caller, deps.staff);
+  const staff = await requireStaff(caller, deps.store);
   const person = await personInOffices(staff, personId, deps);
   const day = officeDay(deps.now(), person.office.timeZone);
   const [status, observation] = await Promise.all([
-    deps.staff.personStatus(person.id, day),
-    deps.staff.activeObservation(person.id, day),
+    deps.store.personStatus(person.id, day),
+    deps.store.activeObservation(person.id, day),
   ]);
   const standing = status ?? { status: 'unanswered' as const, reason: null, at: null };
   const flagged = standing.status === 'red' || standing.status === 'yellow' || standing.status === 'observation';
@@ -108,8 +108,8 @@ export async function staffFindPeople(
   deps: StaffDeps,
 ): Promise<{ people: PersonSummary[] }> {
   const { query } = parsePayload(findPeoplePayload, payload);
-  const staff = await requireStaff(caller, deps.staff);
-  const people = await deps.staff.findPeople(staff.offices, query, 25);
+  const staff = await requireStaff(caller, deps.store);
+  const people = await deps.store.findPeople(staff.offices, query, 25);
   return { people: people.map(summary) };
 }
 
@@ -122,12 +122,12 @@ async function activePersonInOffices(staff: Staff, personId: number, deps: Staff
 /** Places the person in observation until the end of a given day, with a note. */
 export async function staffObserve(caller: StaffCaller, payload: unknown, deps: StaffDeps): Promise<{ done: true }> {
   const { personId, until, note } = parsePayload(observePayload, payload);
-  const staff = await requireStaff(caller, deps.staff);
+  const staff = await requireStaff(caller, deps.store);
   const person = await activePersonInOffices(staff, personId, deps);
   const at = deps.now();
   const day = officeDay(at, person.office.timeZone);
   if (until < day) throw new HttpsError('invalid-argument', `until: the observation must last until ${day} or later`);
-  await deps.staff.decide(
+  await deps.store.recordStaffDecision(
     { personId, day, decision: 'observation', until, note, at },
     auditEntry(staff, at, 'observe', { officeCode: person.office.code, personId, detail: { until }, note }),
   );
@@ -137,11 +137,11 @@ export async function staffObserve(caller: StaffCaller, payload: unknown, deps: 
 /** Clears the person: ends an observation and lifts a standing red. */
 export async function staffClear(caller: StaffCaller, payload: unknown, deps: StaffDeps): Promise<{ done: true }> {
   const { personId, note } = parsePayload(clearPayload, payload);
-  const staff = await requireStaff(caller, deps.staff);
+  const staff = await requireStaff(caller, deps.store);
   const person = await activePersonInOffices(staff, personId, deps);
   const at = deps.now();
   const day = officeDay(at, person.office.timeZone);
-  await deps.staff.decide(
+  await deps.store.recordStaffDecision(
     { personId, day, decision: 'cleared', until: null, note: note ?? null, at },
     auditEntry(staff, at, 'clear', { officeCode: person.office.code, personId, note: note ?? null }),
   );

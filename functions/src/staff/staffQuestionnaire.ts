@@ -41,7 +41,7 @@ function check(
 
 /** The questionnaire is the same in every office: only staff of every office may change it. */
 async function requireCompanyWide(caller: StaffCaller, deps: StaffDeps): Promise<Staff> {
-  const staff = await requireStaff(caller, deps.staff);
+  const staff = await requireStaff(caller, deps.store);
   if (!(await holdsEveryOffice(staff.offices, deps))) {
     throw new HttpsError('permission-denied', 'Only staff of every office may change the questionnaire.');
   }
@@ -55,7 +55,7 @@ export async function staffQuestionnaire(
   deps: StaffDeps,
 ): Promise<QuestionnaireReply> {
   parsePayload(noPayload, payload);
-  await requireStaff(caller, deps.staff);
+  await requireStaff(caller, deps.store);
   const published = await deps.store.questionnaireInForce();
   if (published === null) {
     return { source: 'built-in', id: null, publishedAt: null, questions: builtInLabels(deps.builtInQuestionnaire) };
@@ -75,7 +75,7 @@ export async function staffCheckQuestionnaire(
   deps: StaffDeps,
 ): Promise<QuestionnaireCheckReply> {
   const { document } = parsePayload(questionnaireCheckPayload, payload);
-  await requireStaff(caller, deps.staff);
+  await requireStaff(caller, deps.store);
   const { parsed: _parsed, ...reply } = check(document);
   return reply;
 }
@@ -89,9 +89,11 @@ export async function staffPublishQuestionnaire(
   const staff = await requireCompanyWide(caller, deps);
   const { parsed, ...reply } = check(document);
   if (parsed === undefined) return reply;
-  const id = await deps.staff.publishQuestionnaire(
+  const at = deps.now();
+  const id = await deps.store.publishQuestionnaire(
     parsed.questions,
-    auditEntry(staff, deps.now(), 'questionnaire_publish', {
+    at,
+    auditEntry(staff, at, 'questionnaire_publish', {
       detail: { questions: parsed.questions.length },
       note: note ?? null,
     }),
@@ -106,8 +108,10 @@ export async function staffUnpublishQuestionnaire(
 ): Promise<{ unpublished: boolean }> {
   const { note } = parsePayload(unpublishPayload, payload ?? {});
   const staff = await requireCompanyWide(caller, deps);
-  const unpublished = await deps.staff.unpublishQuestionnaire(
-    auditEntry(staff, deps.now(), 'questionnaire_unpublish', { note: note ?? null }),
+  const at = deps.now();
+  const unpublished = await deps.store.unpublishQuestionnaire(
+    at,
+    auditEntry(staff, at, 'questionnaire_unpublish', { note: note ?? null }),
   );
   return { unpublished };
 }

@@ -16,8 +16,8 @@ export async function staffReminders(
   deps: StaffDeps,
 ): Promise<{ offices: OfficeReminder[] }> {
   parsePayload(noPayload, payload);
-  const staff = await requireStaff(caller, deps.staff);
-  return { offices: await deps.staff.officeReminders(staff.offices) };
+  const staff = await requireStaff(caller, deps.store);
+  return { offices: await deps.store.officeReminders(staff.offices) };
 }
 
 export async function staffSetReminder(
@@ -26,12 +26,11 @@ export async function staffSetReminder(
   deps: StaffDeps,
 ): Promise<{ done: true }> {
   const { office, time, enabled } = parsePayload(reminderPayload, payload);
-  const staff = await requireStaff(caller, deps.staff);
+  const staff = await requireStaff(caller, deps.store);
   requireOffice(staff, office);
-  await deps.staff.setReminder(
+  await deps.store.setReminder(
     office,
-    time,
-    enabled,
+    { time, enabled },
     auditEntry(staff, deps.now(), 'reminder_set', { officeCode: office, detail: { time, enabled } }),
   );
   return { done: true };
@@ -44,7 +43,7 @@ export async function staffSendReminder(
   deps: StaffDeps,
 ): Promise<{ topics: number }> {
   const { office } = parsePayload(officePayload, payload);
-  const staff = await requireStaff(caller, deps.staff);
+  const staff = await requireStaff(caller, deps.store);
   requireOffice(staff, office);
   const messages = formNotifications(office);
   for (const message of messages) {
@@ -57,7 +56,7 @@ export async function staffSendReminder(
       throw error;
     }
   }
-  await deps.staff.audit(
+  await deps.store.audit(
     auditEntry(staff, deps.now(), 'reminder_sent', { officeCode: office, detail: { topics: messages.length } }),
   );
   return { topics: messages.length };

@@ -18,7 +18,7 @@ export type RosterPreviewReply =
   | { ok: false; rejections: Rejection[]; rejectionCount: number };
 
 async function plan(staff: Staff, csv: string, replace: boolean, deps: StaffDeps): Promise<RosterPlanResult> {
-  const [offices, current] = await Promise.all([deps.store.offices(), deps.staff.roster()]);
+  const [offices, current] = await Promise.all([deps.store.offices(), deps.store.roster()]);
   return planRoster(new Set(offices.map((o) => o.code)), current, csv, { replace, offices: new Set(staff.offices) });
 }
 
@@ -29,7 +29,7 @@ export async function staffRosterPreview(
   deps: StaffDeps,
 ): Promise<RosterPreviewReply> {
   const { csv, replace } = parsePayload(rosterPreviewPayload, payload);
-  const staff = await requireStaff(caller, deps.staff);
+  const staff = await requireStaff(caller, deps.store);
   const result = await plan(staff, csv, replace, deps);
   if (result.ok) return { ok: true, plan: result.plan, digest: planDigest(result.plan) };
   return {
@@ -59,14 +59,14 @@ export async function staffRosterApply(
   deps: StaffDeps,
 ): Promise<{ added: number; changed: number; reactivated: number; deactivated: number }> {
   const { csv, replace, digest } = parsePayload(rosterApplyPayload, payload);
-  const staff = await requireStaff(caller, deps.staff);
+  const staff = await requireStaff(caller, deps.store);
   const result = await plan(staff, csv, replace, deps);
   if (!result.ok) throw new HttpsError('invalid-argument', 'The file has rejected lines: preview it again.');
   if (planDigest(result.plan) !== digest) {
     throw new HttpsError('failed-precondition', 'The roster changed since the preview: preview the file again.');
   }
   const at = deps.now();
-  await deps.staff.applyRoster(rosterChangeSet(result.plan), (ids) => audits(staff, at, result.plan, ids));
+  await deps.store.applyRoster(rosterChangeSet(result.plan), (ids) => audits(staff, at, result.plan, ids));
   return {
     added: result.plan.adds.length,
     changed: result.plan.changes.length,

@@ -28,12 +28,12 @@ export interface TodayReply {
 /** The office's board for its own date: how many stand where, and everyone who is not green. */
 export async function staffToday(caller: StaffCaller, payload: unknown, deps: StaffDeps): Promise<TodayReply> {
   const { office } = parsePayload(officePayload, payload);
-  const staff = await requireStaff(caller, deps.staff);
+  const staff = await requireStaff(caller, deps.store);
   requireOffice(staff, office);
   const found = (await deps.store.offices()).find((o) => o.code === office);
   if (found === undefined) throw new HttpsError('not-found', 'No such office.');
   const day = officeDay(deps.now(), found.timeZone);
-  const board = await deps.staff.board(office, day, LISTED);
+  const board = await deps.store.board(office, day, LISTED);
   return {
     office,
     day,

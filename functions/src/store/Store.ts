@@ -1,5 +1,6 @@
 import type { PublishedQuestion } from '../schemas';
 import type { StaffDecision, Verdict } from '../rules/verdict';
+import type { AuditEntry, OfficeReminder, StaffStore } from '../staff/StaffStore';
 
 export interface Office {
   code: string;
@@ -51,7 +52,6 @@ export interface StaffDecisionRecord {
   personId: number;
   day: string;
   decision: StaffDecision;
-  verdict: Verdict;
   at: Date;
   /** Last office day of an observation; null lasts until health staff clear the person. */
   until?: string | null;
@@ -86,10 +86,14 @@ export interface PurgeCounts {
   registrationTickets: number;
 }
 
-/** Everything the functions and the admin command ask of the database. */
-export interface Store {
-  /** Runs work on one connection in one transaction: all of it is kept, or none. */
-  transaction<T>(work: (store: Store) => Promise<T>): Promise<T>;
+export interface ReminderChange {
+  /** HH:MM at the office. */
+  time?: string;
+  enabled?: boolean;
+}
+
+/** Everything the functions, the console's functions, the jobs and the admin command ask of the database. */
+export interface Store extends StaffStore {
   /** Anyone on the roster, active or not. */
   personByEmail(email: string): Promise<Person | null>;
   /** The active person bound to this account, when the account's claim names that same person. */
@@ -128,7 +132,8 @@ export interface Store {
   questionnaireInForce(): Promise<Questionnaire | null>;
   /** Stores the answers and the day's verdict, graver only; returns the verdict that now stands. */
   recordAssessment(record: AssessmentRecord): Promise<DayVerdict>;
-  recordStaffDecision(record: StaffDecisionRecord): Promise<DayVerdict>;
+  /** Records a health-staff decision and the day's verdict it sets, with its audit line when given. */
+  recordStaffDecision(record: StaffDecisionRecord, audit?: AuditEntry): Promise<DayVerdict>;
   /** The verdict that stands on the day: the day's own, or a graver one standing from before; null if none. */
   verdictOn(personId: number, day: string): Promise<DayVerdict | null>;
   /** As verdictOn, while the person is active: null for someone deactivated since, whatever stands. */
@@ -144,6 +149,19 @@ export interface Store {
   importRoster(entries: readonly RosterEntry[], options?: RosterImport): Promise<RosterChanges>;
   /** Active people without a bound account, with their e-mails: what an operator binds by hand. */
   unboundPeople(): Promise<Person[]>;
-  publishQuestionnaire(questions: readonly PublishedQuestion[], at: Date): Promise<number>;
-  unpublishQuestionnaire(at: Date): Promise<boolean>;
+  /** Puts the questions in force from `at`; the audit line, when given, names the new questionnaire. */
+  publishQuestionnaire(questions: readonly PublishedQuestion[], at: Date, audit?: AuditEntry): Promise<number>;
+  /** Goes back to the built-in questionnaire; the audit line is written only when one was in force. */
+  unpublishQuestionnaire(at: Date, audit?: AuditEntry): Promise<boolean>;
+
+  /** The offices' daily reminders, of these offices or of all. */
+  officeReminders(codes?: readonly string[]): Promise<OfficeReminder[]>;
+  /** Changes an office's reminder, with its audit line when given; null when there is no such office. */
+  setReminder(code: string, change: ReminderChange, audit?: AuditEntry): Promise<OfficeReminder | null>;
+  /** Takes the office's reminder of a local day; false when a run already took it. */
+  claimReminder(code: string, day: string, at: Date): Promise<boolean>;
+  /** Gives back a claim whose sending failed, so the next run tries again. */
+  releaseReminder(code: string, day: string): Promise<void>;
+  /** Forgets the reminder claims made before a moment. */
+  forgetRemindersBefore(at: Date): Promise<number>;
 }

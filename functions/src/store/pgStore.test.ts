@@ -40,7 +40,6 @@ describe(`pgStore on ${testDatabaseLabel()}`, () => {
       personId: person.id,
       day,
       decision,
-      verdict: verdictFor({ kind: 'staff', decision }),
       at,
     });
   }
@@ -153,7 +152,6 @@ describe(`pgStore on ${testDatabaseLabel()}`, () => {
         personId: person.id,
         day: DAY,
         decision: 'observation',
-        verdict: verdictFor({ kind: 'staff', decision: 'observation' }),
         at: AT,
         until: DAY,
       });
@@ -233,7 +231,6 @@ describe(`pgStore on ${testDatabaseLabel()}`, () => {
         personId: person.id,
         day: DAY,
         decision: 'observation',
-        verdict: verdictFor({ kind: 'staff', decision: 'observation' }),
         at: AT,
         until: '2026-12-30',
         note: 'positive test',

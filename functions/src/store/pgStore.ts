@@ -1,11 +1,17 @@
-import type { Pool, PoolClient, QueryResult, QueryResultRow } from 'pg';
+import type { Pool } from 'pg';
+import { inTransaction, type Queryable } from '../db/transaction';
 import { questionnaireDocument, type PublishedQuestion } from '../schemas';
-import { SEVERITY, type Verdict } from '../rules/verdict';
+import { verdictFor, type Verdict } from '../rules/verdict';
+import type { AuditEntry } from '../staff/StaffStore';
+import { auditInsert, auditParams, writeAudit } from './auditRows';
+import { staffStatements } from './pgStaff';
+import { reminderStatements } from './pgReminders';
+import { PERSON_COLUMNS, toPerson, type PersonRow } from './personRows';
+import { severityOf, standingOf } from './standing';
 import type {
   AssessmentRecord,
   DayVerdict,
   Office,
-  Person,
   Questionnaire,
   RegistrationTicket,
   RosterEntry,
@@ -18,33 +24,6 @@ interface VerdictRow {
   passport: Verdict['passport'];
   reason: Verdict['reason'];
   updated_at: Date;
-}
-
-interface PersonRow {
-  id: number;
-  email: string;
-  matricula: string;
-  name: string;
-  active: boolean;
-  auth_uid: string | null;
-  office_code: string;
-  office_name: string;
-  time_zone: string;
-}
-
-const PERSON_COLUMNS =
-  'p.id, p.email, p.matricula, p.name, p.active, p.auth_uid, o.code AS office_code, o.name AS office_name, o.time_zone';
-
-function toPerson(row: PersonRow): Person {
-  return {
-    id: row.id,
-    email: row.email,
-    matricula: row.matricula,
-    name: row.name,
-    office: { code: row.office_code, name: row.office_name, timeZone: row.time_zone },
-    active: row.active,
-    authUid: row.auth_uid,
-  };
 }
 
 interface QuestionnaireRow {
@@ -69,49 +48,18 @@ function single<T>(rows: T[]): T {
   return row;
 }
 
-interface Queryable {
-  query<R extends QueryResultRow>(text: string, values?: unknown[]): Promise<QueryResult<R>>;
+/** The verdict standing on day $2 for person $1, if `whom` (a condition on `people`) holds them. */
+function standingOfPerson(whom: string): string {
+  return `WITH one AS (SELECT id AS person_id FROM people WHERE id = $1::integer AND ${whom}),
+    ${standingOf('one', '$2::date')}
+    SELECT access, passport, reason, updated_at FROM standing`;
 }
 
-/** The severity of a reason column, from the rules' own table (constants only, no outside input). */
-function severityOf(column: string): string {
-  const cases = Object.entries(SEVERITY)
-    .map(([reason, rank]) => `WHEN '${reason}' THEN ${rank}`)
-    .join(' ');
-  return `(CASE ${column} ${cases} END)`;
-}
+const STANDING_ON_DAY = standingOfPerson('true');
+const ACTIVE_STANDING_ON_DAY = standingOfPerson('active');
 
-/**
- * The verdict standing for person $1 on day $2, given the day's own row as `day_row`: that row, an
- * observation that has not ended, or a red from an earlier day that no staff decision followed; the
- * gravest wins.
- */
-const STANDING = `
-  latest_staff AS (
-    SELECT decision, until, decided_at FROM staff_decisions
-     WHERE person_id = $1::integer AND day <= $2::date
-     ORDER BY decided_at DESC, id DESC LIMIT 1
-  ),
-  candidates AS (
-    SELECT access, passport, reason, updated_at FROM day_row
-    UNION ALL
-    SELECT 'denied', 'red', 'reason_quarentine', decided_at FROM latest_staff
-     WHERE decision = 'observation' AND (until IS NULL OR until >= $2::date)
-    UNION ALL
-    (SELECT access, passport, reason, updated_at FROM verdicts
-      WHERE person_id = $1::integer AND day < $2::date AND reason = 'reason_score_critical'
-        AND updated_at > COALESCE((SELECT decided_at FROM latest_staff), '-infinity'::timestamptz)
-      ORDER BY updated_at DESC LIMIT 1)
-  )
-  SELECT access, passport, reason, updated_at FROM candidates
-   ORDER BY ${severityOf('reason')} DESC, updated_at DESC LIMIT 1`;
-
-/** The verdict standing for person $1 on day $2, from what is stored. */
-const STANDING_ON_DAY = `
-  WITH day_row AS (
-    SELECT access, passport, reason, updated_at FROM verdicts WHERE person_id = $1::integer AND day = $2::date
-  ),
-  ${STANDING}`;
+/** The audit line of a decision, from the parameters after the decision's nine. */
+const AUDIT_AFTER_DECISION = auditInsert(10);
 
 const UPSERT_VERDICT = `
   INSERT INTO verdicts AS v (person_id, day, access, passport, reason, updated_at)
@@ -126,19 +74,46 @@ const RED_AWAITING_STAFF = `v.reason = 'reason_score_critical'
   AND NOT EXISTS (SELECT 1 FROM staff_decisions s WHERE s.person_id = v.person_id AND s.decided_at > v.updated_at)`;
 
 /** Runs work on one connection in one transaction, committed unless `rehearse` asks to roll back. */
-type Transactional = <T>(work: (db: Queryable) => Promise<T>, rehearse?: boolean) => Promise<T>;
+export type Transactional = <T>(work: (db: Queryable) => Promise<T>, rehearse?: boolean) => Promise<T>;
+
+/**
+ * Deactivates the people `gone` selects (a condition on `people`) and drops their registration
+ * tickets: a CTE pair, the ids in `gone`.
+ */
+function deactivating(which: string): string {
+  return `gone AS (
+      UPDATE people SET active = false, updated_at = now() WHERE active AND ${which} RETURNING id
+    ), dropped AS (DELETE FROM registration_tickets WHERE person_id IN (SELECT id FROM gone))`;
+}
+
+const UPSERT_PEOPLE = `INSERT INTO people (email, matricula, name, office_code)
+  SELECT * FROM unnest($1::text[], $2::text[], $3::text[], $4::text[])
+  ON CONFLICT (email) DO UPDATE
+    SET matricula = EXCLUDED.matricula, name = EXCLUDED.name, office_code = EXCLUDED.office_code,
+        active = true, updated_at = now()
+  RETURNING id, email, (xmax = 0) AS added`;
+
+/** Upserts the entries (listed people are active again); returns each one's id and whether it was new. */
+async function upsertPeople(
+  db: Queryable,
+  entries: readonly RosterEntry[],
+): Promise<{ id: number; email: string; added: boolean }[]> {
+  if (entries.length === 0) return [];
+  const { rows } = await db.query<{ id: number; email: string; added: boolean }>(UPSERT_PEOPLE, [
+    entries.map((e) => e.email),
+    entries.map((e) => e.matricula),
+    entries.map((e) => e.name),
+    entries.map((e) => e.officeCode),
+  ]);
+  return rows;
+}
+
+const CLOSE_QUESTIONNAIRE = 'UPDATE questionnaires SET unpublished_at = $1 WHERE unpublished_at IS NULL';
 
 function storeOn(db: Queryable, transactional: Transactional): Store {
   const store: Store = {
-    transaction: (work) =>
-      transactional((client) =>
-        work(
-          storeOn(client, (nested, rehearse) => {
-            if (rehearse === true) throw new Error('a rehearsal cannot run inside a transaction');
-            return nested(client);
-          }),
-        ),
-      ),
+    ...staffStatements(db, transactional),
+    ...reminderStatements(db, transactional),
 
     async personByEmail(email) {
       const { rows } = await db.query<PersonRow>(
@@ -227,9 +202,10 @@ function storeOn(db: Queryable, transactional: Transactional): Store {
 
     async setActive(personId, active) {
       await db.query(
-        `WITH dropped AS (DELETE FROM registration_tickets WHERE person_id = $1 AND NOT $2::boolean)
-         UPDATE people SET active = $2, updated_at = now() WHERE id = $1`,
-        [personId, active],
+        active
+          ? 'UPDATE people SET active = true, updated_at = now() WHERE id = $1'
+          : `WITH ${deactivating('id = $1')} SELECT 1`,
+        [personId],
       );
     },
 
@@ -263,24 +239,39 @@ function storeOn(db: Queryable, transactional: Transactional): Store {
              passport = CASE WHEN ${KEEPS} THEN v.passport ELSE EXCLUDED.passport END,
              reason = CASE WHEN ${KEEPS} THEN v.reason ELSE EXCLUDED.reason END,
              updated_at = CASE WHEN ${KEEPS} THEN v.updated_at ELSE EXCLUDED.updated_at END
-           RETURNING access, passport, reason, updated_at
+           RETURNING person_id, access, passport, reason, updated_at
          ),
-         ${STANDING}`,
+         one AS (SELECT $1::integer AS person_id),
+         ${standingOf('one', '$2::date', 'day_row')}
+         SELECT access, passport, reason, updated_at FROM standing`,
         [personId, day, verdict.access, verdict.passport, verdict.reason, at, questionnaireId, JSON.stringify(answers)],
       );
       return toDayVerdict(single(rows));
     },
 
-    async recordStaffDecision({ personId, day, decision, verdict, at, until, note }: StaffDecisionRecord) {
+    async recordStaffDecision({ personId, day, decision, at, until, note }: StaffDecisionRecord, audit?: AuditEntry) {
+      const verdict = verdictFor({ kind: 'staff', decision });
+      // The decision, the day's verdict and the audit line in one statement: none without the others.
       const { rows } = await db.query<VerdictRow>(
         `WITH decided AS (
            INSERT INTO staff_decisions (person_id, day, decision, decided_at, until, note)
            VALUES ($1::integer, $2::date, $7, $6, $8::date, $9)
-         )
+         ), logged AS (${AUDIT_AFTER_DECISION})
          ${UPSERT_VERDICT}
            access = EXCLUDED.access, passport = EXCLUDED.passport, reason = EXCLUDED.reason, updated_at = EXCLUDED.updated_at
          RETURNING access, passport, reason, updated_at`,
-        [personId, day, verdict.access, verdict.passport, verdict.reason, at, decision, until ?? null, note ?? null],
+        [
+          personId,
+          day,
+          verdict.access,
+          verdict.passport,
+          verdict.reason,
+          at,
+          decision,
+          until ?? null,
+          note ?? null,
+          ...auditParams(audit === undefined ? [] : [audit]),
+        ],
       );
       return toDayVerdict(single(rows));
     },
@@ -291,10 +282,7 @@ function storeOn(db: Queryable, transactional: Transactional): Store {
     },
 
     async activeVerdictOn(personId, day) {
-      const { rows } = await db.query<VerdictRow>(
-        `SELECT s.* FROM (${STANDING_ON_DAY}) s WHERE EXISTS (SELECT 1 FROM people WHERE id = $1::integer AND active)`,
-        [personId, day],
-      );
+      const { rows } = await db.query<VerdictRow>(ACTIVE_STANDING_ON_DAY, [personId, day]);
       return rows[0] === undefined ? null : toDayVerdict(rows[0]);
     },
 
@@ -346,35 +334,28 @@ function storeOn(db: Queryable, transactional: Transactional): Store {
 
     async importRoster(entries: readonly RosterEntry[], options = { replace: false, apply: true }) {
       return transactional(async (client) => {
-        const { rows } = await client.query<{ added: boolean }>(
-          `INSERT INTO people (email, matricula, name, office_code)
-           SELECT * FROM unnest($1::text[], $2::text[], $3::text[], $4::text[])
-           ON CONFLICT (email) DO UPDATE
-             SET matricula = EXCLUDED.matricula, name = EXCLUDED.name, office_code = EXCLUDED.office_code,
-                 active = true, updated_at = now()
-           RETURNING (xmax = 0) AS added`,
-          [
-            entries.map((e) => e.email),
-            entries.map((e) => e.matricula),
-            entries.map((e) => e.name),
-            entries.map((e) => e.officeCode),
-          ],
-        );
+        const rows = await upsertPeople(client, entries);
         const added = rows.filter((r) => r.added).length;
         let deactivated = 0;
         if (options.replace) {
           const result = await client.query(
-            `WITH gone AS (
-               UPDATE people SET active = false, updated_at = now()
-                WHERE active AND NOT (email = ANY ($1::text[])) RETURNING id
-             ), dropped AS (DELETE FROM registration_tickets WHERE person_id IN (SELECT id FROM gone))
-             SELECT id FROM gone`,
+            `WITH ${deactivating('NOT (email = ANY ($1::text[]))')} SELECT id FROM gone`,
             [entries.map((e) => e.email)],
           );
           deactivated = result.rowCount ?? 0;
         }
         return { added, updated: rows.length - added, deactivated };
       }, !options.apply);
+    },
+
+    async applyRoster({ upserts, deactivate }, audits) {
+      await transactional(async (client) => {
+        const ids = new Map((await upsertPeople(client, upserts)).map((row) => [row.email, row.id]));
+        if (deactivate.length > 0) {
+          await client.query(`WITH ${deactivating('id = ANY ($1::integer[])')} SELECT 1`, [deactivate]);
+        }
+        await writeAudit(client, audits(ids));
+      });
     },
 
     async unboundPeople() {
@@ -385,61 +366,32 @@ function storeOn(db: Queryable, transactional: Transactional): Store {
       return rows.map(toPerson);
     },
 
-    async publishQuestionnaire(questions: readonly PublishedQuestion[], at: Date) {
+    async publishQuestionnaire(questions: readonly PublishedQuestion[], at: Date, audit?: AuditEntry) {
       return transactional(async (client) => {
-        await client.query('UPDATE questionnaires SET unpublished_at = $1 WHERE unpublished_at IS NULL', [at]);
+        await client.query(CLOSE_QUESTIONNAIRE, [at]);
         const { rows } = await client.query<{ id: number }>(
           'INSERT INTO questionnaires (questions, published_at) VALUES ($1::jsonb, $2) RETURNING id',
           [JSON.stringify(questions), at],
         );
-        return single(rows).id;
+        const { id } = single(rows);
+        if (audit !== undefined)
+          await writeAudit(client, [{ ...audit, detail: { ...audit.detail, questionnaire: id } }]);
+        return id;
       });
     },
 
-    async unpublishQuestionnaire(at) {
-      const { rowCount } = await db.query(
-        'UPDATE questionnaires SET unpublished_at = $1 WHERE unpublished_at IS NULL',
-        [at],
-      );
-      return (rowCount ?? 0) > 0;
+    async unpublishQuestionnaire(at, audit) {
+      return transactional(async (client) => {
+        const { rowCount } = await client.query(CLOSE_QUESTIONNAIRE, [at]);
+        const had = (rowCount ?? 0) > 0;
+        if (had && audit !== undefined) await writeAudit(client, [audit]);
+        return had;
+      });
     },
   };
   return store;
 }
 
-/** A connection whose statement timed out may still answer it later: it is closed, not reused. */
-function isConnectionFault(error: unknown): boolean {
-  if (!(error instanceof Error)) return false;
-  return /timeout|terminated|ECONN/i.test(error.message) || (error as { code?: string }).code === '57014';
-}
-
-function transactionsOn(pool: Pool): Transactional {
-  return async (work, rehearse = false) => {
-    const client: PoolClient = await pool.connect();
-    let failure: unknown = null;
-    // A connection dropped between the statements of a transaction fails its next statement; the
-    // event itself must not take the process down.
-    const dropped = (error: Error) => {
-      failure = error;
-    };
-    client.on('error', dropped);
-    try {
-      await client.query('BEGIN');
-      const result = await work(client);
-      await client.query(rehearse ? 'ROLLBACK' : 'COMMIT');
-      return result;
-    } catch (error) {
-      failure = error;
-      // Closing a faulty connection rolls its transaction back on the server.
-      if (!isConnectionFault(error)) await client.query('ROLLBACK').catch(() => undefined);
-      throw error;
-    } finally {
-      client.off('error', dropped);
-      client.release(isConnectionFault(failure));
-    }
-  };
-}
-
 export function createPgStore(pool: Pool): Store {
-  return storeOn(pool, transactionsOn(pool));
+  return storeOn(pool, (work, rehearse) => inTransaction(pool, work, { rehearse }));
 }

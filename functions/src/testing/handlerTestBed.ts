@@ -1,7 +1,7 @@
 import { after, before, beforeEach } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Deps } from '../handlers/Deps';
-import { verdictFor, type StaffDecision } from '../rules/verdict';
+import type { StaffDecision } from '../rules/verdict';
 import { seedFixtures, testClock, testDeps, type TestClock } from './fixtures';
 import { useTestDatabase, type TestDatabase } from './testDatabase';
 
@@ -40,7 +40,6 @@ export function handlerTestBed(start: string): HandlerTestBed {
         personId: person.id,
         day,
         decision,
-        verdict: verdictFor({ kind: 'staff', decision }),
         at: clock.now(),
         until,
       });

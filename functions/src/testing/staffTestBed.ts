@@ -3,7 +3,6 @@ import type { Notifier, TopicMessage } from '../admin/officeNotifier';
 import { BUILT_IN_QUESTIONNAIRE } from '../rules/builtInQuestionnaire';
 import type { StaffCaller } from '../staff/StaffCaller';
 import type { StaffDeps } from '../staff/StaffDeps';
-import { createStaffPgStore } from '../staff/staffPgStore';
 import { handlerTestBed, type HandlerTestBed } from './handlerTestBed';
 
 export const NURSE_SAO = { uid: 'staff-sao', email: 'nurse.sao@kestrin.example', offices: ['SAO'] };
@@ -33,8 +32,7 @@ export function staffTestBed(start: string): StaffTestBed {
   beforeEach(async () => {
     sent.length = 0;
     notifier = recording;
-    const staff = createStaffPgStore(bed.db.pool);
-    for (const member of [NURSE_SAO, HR_ALL]) await staff.grantStaff(member, bed.clock.now());
+    for (const member of [NURSE_SAO, HR_ALL]) await bed.db.store.grantStaff(member, bed.clock.now());
   });
   return {
     clock: bed.clock,
@@ -55,7 +53,6 @@ export function staffTestBed(start: string): StaffTestBed {
     get staffDeps(): StaffDeps {
       return {
         store: bed.db.store,
-        staff: createStaffPgStore(bed.db.pool),
         now: bed.clock.now,
         notifier: { send: (message) => notifier.send(message) },
         builtInQuestionnaire: BUILT_IN_QUESTIONNAIRE,

@@ -1,12 +1,10 @@
 import { normaliseEmail } from '../../normaliseEmail';
-import type { ReminderStore } from '../../jobs/reminderStore';
 import type { AccountDirectory } from '../accountDirectory';
 import { isCalendarDay } from '../../rules/officeDay';
 import type { Person, Store } from '../../store/Store';
 import type { AccountClaims } from '../guardRole';
 import type { Notifier } from '../officeNotifier';
 import type { StaffAccounts } from '../staffAccounts';
-import type { StaffStore } from '../../staff/StaffStore';
 
 export interface AdminContext {
   store: Store;
@@ -17,11 +15,10 @@ export interface AdminContext {
   migrate: () => Promise<number[]>;
   notifier: Notifier;
   accounts: AccountDirectory;
-  /** The console's grants, and the accounts of health staff and HR. */
-  staff: StaffStore;
+  /** The accounts of health staff and HR. */
   staffAccounts: StaffAccounts;
-  /** The daily reminders' settings and claims, and what sends them. */
-  reminders: { store: ReminderStore; notifier: Notifier };
+  /** What sends the daily reminders. */
+  reminders: { notifier: Notifier };
   /** The rate limits' window, for the purge of call counts. */
   callWindowMs: number;
   /** Seeding demo people into a shared database is refused unless asked for. */

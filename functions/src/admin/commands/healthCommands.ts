@@ -1,5 +1,5 @@
 import { officeDay } from '../../rules/officeDay';
-import { NO_ASSESSMENT, accessResult, verdictFor, type StaffDecision } from '../../rules/verdict';
+import { NO_ASSESSMENT, accessResult, type StaffDecision } from '../../rules/verdict';
 import { describeIssues, questionnaireDocument } from '../../schemas';
 import { CommandFailed, person, dayOption, noteOption, readJson, type AdminContext, type Command } from './command';
 
@@ -19,7 +19,6 @@ async function decide(
     personId: found.id,
     day: today,
     decision,
-    verdict: verdictFor({ kind: 'staff', decision }),
     at,
     until: options.until ?? null,
     note: options.note,

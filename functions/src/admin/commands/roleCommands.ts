@@ -31,7 +31,7 @@ async function grantStaff(
   const existing = await accountCall(() => ctx.staffAccounts.candidate(email));
   if (existing !== null) {
     // An account this command made and granted before is the one the operator chose then.
-    const grantedBefore = (await ctx.staff.staffMember(existing.uid))?.email === email;
+    const grantedBefore = (await ctx.store.staffMember(existing.uid))?.email === email;
     await roleChange(async () =>
       checkRoleCandidate(existing, grantedBefore ? (confirmedUid ?? existing.uid) : confirmedUid),
     );
@@ -39,7 +39,7 @@ async function grantStaff(
     throw new CommandFailed(`no sign-in account holds ${email}: leave out --uid to make one`);
   }
   const { uid, created } = await accountCall(() => ctx.staffAccounts.ensure(email));
-  await ctx.staff.grantStaff({ uid, email, offices: codes }, ctx.now());
+  await ctx.store.grantStaff({ uid, email, offices: codes }, ctx.now());
   await accountCall(() => ctx.staffAccounts.setStaffClaim(uid, codes));
   ctx.out(`${email} is staff of ${codes.join(', ')}.`);
   if (created) {
@@ -50,7 +50,7 @@ async function grantStaff(
 
 async function revokeStaff(ctx: AdminContext, given: string): Promise<void> {
   const email = normaliseEmail(given);
-  const uid = await ctx.staff.revokeStaff(email, ctx.now());
+  const uid = await ctx.store.revokeStaff(email, ctx.now());
   const account = uid ?? (await accountCall(() => ctx.staffAccounts.find(email)));
   if (account !== null) await accountCall(() => ctx.staffAccounts.setStaffClaim(account, null));
   if (uid === null && account === null) throw new CommandFailed(`${email} is not staff`);

@@ -1,0 +1,16 @@
+import Constants from 'expo-constants';
+
+import { dropBreadcrumb, scrubEvent } from '../../../functions/src/crashReports/scrubEvent';
+
+/**
+ * Options every SDK of the app starts with: nothing but the scrubbed event leaves, no breadcrumbs, no
+ * performance tracing, no session replay. The scrubbing rule is the backend's own, shared with the console.
+ */
+export const crashReportOptions = (dsn: string) => ({
+  dsn,
+  release: Constants.expoConfig?.version,
+  environment: process.env.EXPO_PUBLIC_FIREBASE_PROJECT_ID,
+  maxBreadcrumbs: 0,
+  beforeSend: scrubEvent,
+  beforeBreadcrumb: dropBreadcrumb,
+});
