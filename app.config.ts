@@ -2,6 +2,7 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 import { type ConfigPlugin, withAndroidManifest, withPodfileProperties } from 'expo/config-plugins';
 
 import { buildIdentity } from './config/buildIdentity.cjs';
+import { version } from './package.json';
 import { withNotificationIcon } from './config/withNotificationIcon.cjs';
 
 // One code base, three editions: the edition and the debug variant pick the name, identifiers and pictures.
@@ -20,6 +21,14 @@ const crashUpload = process.env.SENTRY_ORG && process.env.SENTRY_PROJECT;
 // The push and App Check plugins need the project's service files; a build without them has neither.
 const push = Boolean(googleServicesJson || googleServiceInfoPlist);
 const toEmulators = Boolean(process.env.EXPO_PUBLIC_FIREBASE_EMULATORS);
+// Updates without a store release: each EAS build profile (eas.json, named as below) is a channel of its own;
+// the runtime version is the native project's fingerprint, so an update only reaches builds it can run on.
+// Without the EAS project (EAS_PROJECT_ID) a build has no update service and runs what it shipped.
+const channel = `${edition}${debug ? '-debug' : ''}`;
+const easProjectId = process.env.EAS_PROJECT_ID;
+const updates = easProjectId
+  ? { url: `https://u.expo.dev/${easProjectId}`, requestHeaders: { 'expo-channel-name': channel } }
+  : { enabled: false };
 const blue = '#383CC0';
 
 // The Firebase Apple SDK comes as Swift packages, which React Native Firebase links only into dynamic frameworks.
@@ -55,7 +64,9 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     ...config,
     name: build.name,
     slug: 'zelvaro',
-    version: '4.2.1',
+    version,
+    runtimeVersion: { policy: 'fingerprint' },
+    updates,
     orientation: 'portrait',
     scheme: 'zelvaro',
     icon: build.icon,
@@ -101,7 +112,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         : []),
       ['expo-splash-screen', { image: build.splash, imageWidth: 200, backgroundColor: blue }],
     ],
-    extra: { webApplicationId: build.iosBundle },
+    extra: { webApplicationId: build.iosBundle, ...(easProjectId && { eas: { projectId: easProjectId } }) },
   };
   let native = withDynamicFrameworks(app);
   if (push) native = withNotificationIcon(native, { color: blue });

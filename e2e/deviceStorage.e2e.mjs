@@ -1,5 +1,6 @@
 // What the browser keeps for the app: after sign-in and a submission only the consent, the office topic,
 // the authentication library's session entry and the app's flag that one is held; after sign-out neither.
+// Beside them, the service worker's copy of the build's own files.
 import { recordFigure } from '../scripts/figures.cjs';
 import { answerAll, button, expect, press, signIn, test, waitForText } from './support.mjs';
 
@@ -17,7 +18,11 @@ const appKeys = [
 // The Firebase SDK's own record of the days it ran (its versions and dates), which it sends along with its
 // requests; no setting turns it off. Allowed only while it holds nothing else (see usageRecordFields).
 const usageRecord = /^indexedDB firebase-heartbeat-database\/firebase-heartbeat-store: \[DEFAULT\]![\w-]+$/;
-const allowed = (key) => appKeys.includes(key) || sessionEntry.test(key) || usageRecord.test(key);
+// The service worker's copy of the build (scripts/export-web.mjs): allowed while every entry is a file of the
+// build on this origin, never a reply of the services (see storedKeys).
+const buildCopy = /^cache: workbox-precache-v2-http:\/\/[\d.:]+\/$/;
+const allowed = (key) =>
+  appKeys.includes(key) || sessionEntry.test(key) || usageRecord.test(key) || buildCopy.test(key);
 
 /** The field names of the SDK's usage record, flattened: anything beyond dates and versions is reported. */
 async function usageRecordFields(page) {
@@ -63,7 +68,14 @@ async function storedKeys(page) {
       }
       db.close();
     }
-    for (const cache of await caches.keys()) found.push(`cache: ${cache}`);
+    for (const name of await caches.keys()) {
+      found.push(`cache: ${name}`);
+      for (const entry of await (await caches.open(name)).keys()) {
+        const url = new URL(entry.url);
+        const buildFile = url.origin === location.origin && /^(\?__WB_REVISION__=\w+)?$/.test(url.search);
+        if (!buildFile) found.push(`cache ${name}: ${entry.url}`);
+      }
+    }
     return found;
   });
   for (const cookie of await page.context().cookies()) keys.push(`cookie: ${cookie.name}`);

@@ -1,18 +1,17 @@
 // The door page: a green passport's code, filmed by a fake camera, is read by a guard's door page in the
-// console, which says it is valid, with the name.
+// console, which says it is valid, with the name; the passport's short code, typed, says the same.
 import { execFile, execFileSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
-import { createServer } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { chromium } from '@playwright/test';
-import sirv from 'sirv';
 
 import { consoleEnv, hosts, projectId, root, run } from '../scripts/stack.mjs';
 import { audit } from './accessibilityChecks.mjs';
 import { chromiumArgs, chromiumPath } from './chromium.mjs';
-import { answerAll, expect, press, shot, shownText, signIn, test, waitForText } from './support.mjs';
+import { hostedSite } from './hosting.mjs';
+import { answerAll, expect, policyViolations, press, shot, shownText, signIn, test, waitForText } from './support.mjs';
 
 const user = { email: 'ana.silva@kestrin.example', password: 'door-page-42' };
 const guard = { email: 'guard.sao@kestrin.example', password: 'guard-pass-42' };
@@ -54,7 +53,7 @@ async function servedConsole(dir) {
     echo: false,
   });
   if (code !== 0) throw new Error(`the console did not build: ${output.slice(-1000)}`);
-  const server = createServer(sirv(out, { single: true, dev: false }));
+  const server = hostedSite(out, 'console');
   await new Promise((resolve, reject) => server.once('error', reject).listen(0, hosts.e2eWeb.host, resolve));
   return { server, url: `http://${hosts.e2eWeb.host}:${server.address().port}` };
 }
@@ -110,6 +109,7 @@ test("the door page reads the passport's code through a camera and shows it vali
   await waitForText(page, t.granted);
   const code = page.getByRole('img', { name: 'Day pass code for the door', exact: true }).filter({ visible: true });
   await expect(shownText(page, 'Ana Silva')).toBeVisible();
+  const shortCode = (await shownText(page, /^[0-9A-Z]{4}-[0-9A-Z]{4}$/).textContent()) ?? '';
   const dir = mkdtempSync(join(tmpdir(), 'door-'));
   const picture = join(dir, 'code.png');
   await code.screenshot({ path: picture, scale: 'device' });
@@ -130,12 +130,19 @@ test("the door page reads the passport's code through a camera and shows it vali
     const door = await (
       await filming.newContext({ locale: 'en-GB', viewport: { width: 1280, height: 800 } })
     ).newPage();
-    await door.goto(url);
+    const refused = policyViolations(door);
+    const served = (await door.goto(url))?.headers() ?? {};
+    expect(served['content-security-policy'], 'the console is served with its policy').toContain(
+      "frame-ancestors 'none'",
+    );
+    expect(served['permissions-policy'], 'the console may use the camera, for its door page').toMatch(
+      /^camera=\(self\)/,
+    );
     await door.getByLabel(/^E-mail/).fill(guard.email);
     await door.getByLabel(/^Password/).fill(guard.password);
     await door.getByRole('button', { name: 'Sign in' }).click();
     await expect(door.getByRole('heading', { level: 1, name: 'Door check at SAO' })).toBeVisible({ timeout: 60_000 });
-    await expect(door.getByText(/^Keys updated at/)).toBeVisible();
+    await expect(door.getByText(/^Keys fetched/)).toBeVisible();
     await door.getByRole('button', { name: 'Start camera' }).click();
     const verdict = door.getByTestId('door-verdict');
     await expect(verdict).toContainText('Confirmed online.');
@@ -143,6 +150,27 @@ test("the door page reads the passport's code through a camera and shows it vali
     await expect(door.getByTestId('door-name')).toHaveText('Ana Silva');
     await audit(door, 'door page, valid pass');
     await shot(door, 'en/door-valid');
+    await door.getByRole('button', { name: 'Stop camera' }).click();
+    // The verdict counts down and clears by itself, so the next one is the typed code's.
+    await expect(door.getByTestId('door-countdown')).toBeVisible();
+    await expect(verdict).toBeHidden();
+    await expect(door.getByText('Show a pass to the camera, scan it, or type its short code.')).toBeVisible();
+
+    // A door without a camera: the guard types the code the person reads out.
+    const field = door.getByLabel('Scanned code or short code');
+    await field.fill(shortCode.toLowerCase());
+    await field.press('Enter');
+    await expect(field).toHaveValue('');
+    await expect(door.getByTestId('door-recent').getByRole('listitem').first()).toContainText('Ana Silva');
+    await expect(verdict).toContainText('Confirmed online.');
+    await expect(door.getByTestId('door-name')).toHaveText('Ana Silva');
+    await field.fill('not-a-pass-at-all');
+    await field.press('Enter');
+    await expect(verdict).toContainText('Not a day pass');
+    await door.setViewportSize({ width: 768, height: 1024 });
+    await audit(door, 'door page at 768 px, not a pass');
+    await shot(door, 'en/door-not-a-pass-768');
+    expect(refused, "what the console's Content-Security-Policy refused").toEqual([]);
   } finally {
     await filming.close();
     server.close();

@@ -3,14 +3,12 @@
 // output); run on its own (`npx playwright test`), the suite starts them here and stops them afterwards.
 import { spawn } from 'node:child_process';
 import { existsSync, mkdirSync, mkdtempSync, openSync, readdirSync, readFileSync, rmSync } from 'node:fs';
-import { createServer } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import sirv from 'sirv';
-
-import { backendEnv, emulatorArgs, prepareBackend, prepareWeb, startDatabase } from '../scripts/backend.mjs';
+import { backendEnv, emulatorArgs, prepareBackend, startDatabase } from '../scripts/backend.mjs';
 import { appEnv, hosts, isPortOpen, root, run, stopAll, waitForPort } from '../scripts/stack.mjs';
+import { hostedSite } from './hosting.mjs';
 
 const exports = [
   { dir: 'dist', env: appEnv, site: hosts.e2eWeb },
@@ -21,7 +19,8 @@ const exports = [
 /** An export is usable when its bundle names this stack's emulators (the addresses are inlined at export). */
 function exportFits(dir) {
   const scripts = join(root, dir, '_expo', 'static', 'js', 'web');
-  if (!existsSync(join(root, dir, 'index.html')) || !existsSync(scripts)) return false;
+  if (!existsSync(join(root, dir, 'index.html')) || !existsSync(join(root, dir, 'sw.js')) || !existsSync(scripts))
+    return false;
   return readdirSync(scripts).some(
     (file) =>
       file.endsWith('.js') && readFileSync(join(scripts, file), 'utf8').includes(appEnv.EXPO_PUBLIC_FIREBASE_EMULATORS),
@@ -30,10 +29,9 @@ function exportFits(dir) {
 
 async function ensureExports() {
   const stale = exports.filter(({ dir }) => !exportFits(dir));
-  if (stale.length) await prepareWeb();
   for (const { dir, env } of stale) {
-    // --clear: Metro's cache would otherwise keep settings inlined by an earlier build.
-    const { code } = await run('npx', ['expo', 'export', '--clear', '--platform', 'web', '--output-dir', dir], { env });
+    // The one export script: the build a host serves, with its service worker.
+    const { code } = await run('node', ['scripts/export-web.mjs', '--output-dir', dir], { env });
     if (code !== 0) throw new Error(`the web export to ${dir} failed (exit ${code})`);
   }
 }
@@ -41,7 +39,7 @@ async function ensureExports() {
 async function serve({ dir, site }) {
   if (await isPortOpen(site))
     throw new Error(`port ${site.port} on ${site.host} is taken: is another browser suite running?`);
-  const server = createServer(sirv(join(root, dir), { single: true, dev: false }));
+  const server = hostedSite(join(root, dir), 'app');
   await new Promise((resolve, reject) => server.once('error', reject).listen(site.port, site.host, resolve));
   return server;
 }

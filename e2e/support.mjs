@@ -104,13 +104,27 @@ export const texts = {
 export const textsFor = (locale) => texts[locale.split('-')[0]] ?? texts.en;
 
 /**
+ * What the page's Content-Security-Policy refused, as the browser reports it: the suite serves the builds
+ * with their hosting headers, and a scenario fails on any refusal.
+ */
+export function policyViolations(page) {
+  const refused = [];
+  page.on('console', (message) => {
+    if (message.type() === 'error' && /Content Security Policy/.test(message.text())) refused.push(message.text());
+  });
+  return refused;
+}
+
+/**
  * The scenarios' test: `page` is a fresh profile (no stored consent, nobody signed in) in the project's
  * language, `t` the texts of that language, `newPage()` another fresh profile beside it.
  */
 export const test = base.extend({
   page: async ({ page }, use) => {
     page.on('pageerror', (error) => console.log(`  page error: ${error.message}`));
+    const refused = policyViolations(page);
     await use(page);
+    expect(refused, 'requests and code the Content-Security-Policy refused').toEqual([]);
   },
   t: async ({ locale }, use) => use(textsFor(locale ?? 'en')),
   newPage: async ({ browser, locale, viewport, deviceScaleFactor, reducedMotion }, use) => {

@@ -14,12 +14,19 @@ const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const require = createRequire(import.meta.url);
 const plist = require('@expo/plist').default;
 const editions = require('../src/app/editions.json');
+const { version } = require('../package.json');
+const eas = require('../eas.json');
 
 // What app.config.ts reads, and nothing else: a stray file of the repository cannot make the check pass.
 const projectFiles = ['app.config.ts', 'package.json', 'config', 'src/app/editions.json', 'src/assets/app'];
 const fixtures = join(root, 'scripts', 'fixtures');
 // Debug builds are the ones pointed at emulators on a laptop (a documentation address, never reached).
 const emulators = 'auth=192.0.2.10:9099,functions=192.0.2.10:5001';
+// An EAS project id of the right form; a real one comes from the operator's EAS_PROJECT_ID.
+const easProjectId = '00000000-0000-4000-8000-000000000042';
+const updateUrl = `https://u.expo.dev/${easProjectId}`;
+// A fingerprint runtime version is worked out when the native project is built, from the file it names.
+const fingerprint = 'file:fingerprint';
 
 // Expected independently of the configuration: the identifiers the app accepts, and the names people see.
 const names = { kestrin: 'Zelvaro', talvia: 'Zelvaro Talvia', morvane: 'Zelvaro Morvane' };
@@ -28,6 +35,8 @@ const combinations = editions.flatMap((row) =>
     edition: row.edition,
     debug,
     build: {
+      // The update channel is the one the EAS build profile of this edition and variant names.
+      channel: eas.build[`${row.edition}${debug ? '-debug' : ''}`]?.channel,
       name: debug ? `${names[row.edition]} (debug)` : names[row.edition],
       androidPackage: debug ? `${row.android}.debug` : row.android,
       iosBundle: debug ? `${row.other}.debug` : row.other,
@@ -61,8 +70,26 @@ function androidChecks(dir, build, debug) {
     new RegExp(`<uses-permission android:name="android\\.permission\\.${name}"(\\s+tools:node="remove")?/>`).exec(
       manifest,
     );
-  const appName = /<string name="app_name">([^<]*)<\/string>/.exec(read(res, 'values', 'strings.xml'))?.[1];
+  const strings = read(res, 'values', 'strings.xml');
+  const appName = /<string name="app_name">([^<]*)<\/string>/.exec(strings)?.[1];
+  const meta = (name) =>
+    new RegExp(`<meta-data android:name="expo\\.modules\\.updates\\.${name}" android:value="([^"]*)"/>`).exec(
+      manifest,
+    )?.[1];
+  const runtimeVersion = meta('EXPO_RUNTIME_VERSION')?.startsWith('@string/')
+    ? new RegExp(`<string name="${meta('EXPO_RUNTIME_VERSION').slice(8)}">([^<]*)</string>`).exec(strings)?.[1]
+    : meta('EXPO_RUNTIME_VERSION');
+  const headers = meta('UPDATES_CONFIGURATION_REQUEST_HEADERS_KEY')?.replaceAll('&quot;', '"');
   return [
+    { name: 'Android version name from package.json', want: version, got: /versionName "([^"]+)"/.exec(gradle)?.[1] },
+    { name: 'Android updates on', want: 'true', got: meta('ENABLED') },
+    { name: 'Android update URL', want: updateUrl, got: meta('EXPO_UPDATE_URL') },
+    { name: 'Android runtime version by fingerprint', want: fingerprint, got: runtimeVersion },
+    {
+      name: "Android update channel of the build's EAS profile",
+      want: build.channel,
+      got: headers ? JSON.parse(headers)['expo-channel-name'] : undefined,
+    },
     {
       name: 'Android applicationId',
       identifier: true,
@@ -138,7 +165,17 @@ function iosChecks(dir, build, debug) {
   const entitlements = plist.parse(read(dir, 'ios', project, `${project}.entitlements`) || '<plist><dict/></plist>');
   const podfile = JSON.parse(read(dir, 'ios', 'Podfile.properties.json') || '{}');
   const icons = join(dir, 'ios', project, 'Images.xcassets', 'AppIcon.appiconset');
+  const expo = plist.parse(read(dir, 'ios', project, 'Supporting', 'Expo.plist') || '<plist><dict/></plist>');
   return [
+    { name: 'iOS version from package.json', want: version, got: info.CFBundleShortVersionString },
+    { name: 'iOS updates on', want: true, got: expo.EXUpdatesEnabled },
+    { name: 'iOS update URL', want: updateUrl, got: expo.EXUpdatesURL },
+    { name: 'iOS runtime version by fingerprint', want: fingerprint, got: expo.EXUpdatesRuntimeVersion },
+    {
+      name: "iOS update channel of the build's EAS profile",
+      want: build.channel,
+      got: expo.EXUpdatesRequestHeaders?.['expo-channel-name'],
+    },
     { name: 'iOS bundle identifier', identifier: true, want: build.iosBundle, got: bundles.join(', ') },
     { name: 'iOS display name', want: build.name, got: info.CFBundleDisplayName },
     {
@@ -201,6 +238,7 @@ async function check({ edition, debug, build }) {
       CI: '1',
       APP_EDITION: edition,
       APP_VARIANT: debug ? 'debug' : '',
+      EAS_PROJECT_ID: easProjectId,
       ...serviceFiles(edition, debug),
       EXPO_PUBLIC_FIREBASE_EMULATORS: debug ? emulators : '',
     };

@@ -6,9 +6,9 @@ import { pathToFileURL } from 'node:url';
 
 import { plantedSecrets } from '../e2e/markers.mjs';
 import { readCounts, readFigures, recordFigure } from './figures.cjs';
-import { backendEnv, emulatorArgs, prepareBackend, prepareConsole, prepareWeb, startDatabase } from './backend.mjs';
+import { backendEnv, emulatorArgs, prepareBackend, prepareConsole, startDatabase } from './backend.mjs';
 import { functionsNodeEnv } from './functionsNode.mjs';
-import { exportEnv, hosts, isPortOpen, root, run, stopAll } from './stack.mjs';
+import { appEnv, hosts, isPortOpen, root, run, stopAll } from './stack.mjs';
 
 const results = [];
 const playwrightReport = join(root, 'e2e', 'artifacts', 'report.json');
@@ -184,19 +184,12 @@ try {
   }
   if (!only || only === 'e2e') {
     if (only) await prepareBackend();
-    await prepareWeb();
     // The morvane edition is the one with the privacy policy: its consent flow needs its own build.
-    // --clear: Metro's cache would otherwise keep settings inlined by an earlier build.
     const exported =
-      (await step('web export', 'npx', ['expo', 'export', '--clear', '--platform', 'web', '--output-dir', 'dist'], {
-        env: exportEnv,
-      })) &&
-      (await step(
-        'web export (morvane)',
-        'npx',
-        ['expo', 'export', '--clear', '--platform', 'web', '--output-dir', 'dist-morvane'],
-        { env: { ...exportEnv, APP_EDITION: 'morvane' } },
-      ));
+      (await step('web export', 'node', ['scripts/export-web.mjs', '--output-dir', 'dist'], { env: appEnv })) &&
+      (await step('web export (morvane)', 'node', ['scripts/export-web.mjs', '--output-dir', 'dist-morvane'], {
+        env: { ...appEnv, APP_EDITION: 'morvane' },
+      }));
     if (exported) {
       await counted('secret scan (web bundles)', 'node', ['scripts/secret-scan.mjs', 'dist', 'dist-morvane']);
       const databaseDir = mkdtempSync(join(tmpdir(), 'zelvaro-db-'));

@@ -11,6 +11,12 @@ async function accessible(page: Page, where: string) {
   expect(serious, `axe on ${where}`).toEqual([]);
 }
 
+/** A picture of the page for a person to look at, when CONSOLE_E2E_SHOTS names a folder. */
+async function shot(page: Page, name: string) {
+  const dir = process.env.CONSOLE_E2E_SHOTS;
+  if (dir) await page.screenshot({ path: `${dir}/${name}.png`, fullPage: true });
+}
+
 /** Every text inside reads whole: an ellipsis or a clip leaves an element's scrollWidth above its clientWidth. */
 async function readsWhole(scope: Locator, where: string) {
   const cut = await scope.evaluate((root) =>
@@ -53,7 +59,16 @@ test('a staff morning: the board, a flagged person, a decision, the roster, the 
   await readsWhole(board, 'the board at 1280 px');
   const flagged = page.getByRole('table', { name: 'Everyone not green' });
   await expect(flagged.getByRole('row', { name: /Ana Silva.*Red.*Critical answer/ })).toBeVisible();
+  // The not yet answered are a choice away; a search narrows to a name.
+  await expect(page.getByTestId('today-shown')).toHaveText(/^1 of \d+ people not green shown\.$/);
+  await page.getByRole('checkbox', { name: 'Red', exact: true }).uncheck();
+  await expect(page.getByTestId('today-shown')).toHaveText(/^0 of \d+ people not green shown\.$/);
+  await page.getByRole('checkbox', { name: 'Red', exact: true }).check();
+  await page.getByRole('checkbox', { name: 'Not answered yet' }).check();
+  await page.getByRole('searchbox', { name: 'Search by name' }).fill('ana');
+  await expect(flagged.getByRole('link')).toHaveText(['Ana Silva']);
   await accessible(page, 'today');
+  await shot(page, 'today-1280');
 
   // The person: today's answers as question texts, then observation until a day with a note.
   await flagged.getByRole('link', { name: 'Ana Silva' }).click();
@@ -62,11 +77,18 @@ test('a staff morning: the board, a flagged person, a decision, the roster, the 
   await expect(
     answersTable.getByRole('row', { name: /Do you think you have a fever\?.*38\.0 °C to 38\.9 °C/ }),
   ).toBeVisible();
+  await expect(answersTable.getByRole('row', { name: /fever.*Critical answer/ })).toBeVisible();
   await accessible(page, 'person with answers');
+  await shot(page, 'person-1280');
   const observe = page.getByRole('form', { name: 'Place in observation' });
   await observe.getByLabel('Until (last day)').fill('2099-12-31');
   await observe.getByLabel('Note').fill('Fever reported; test on Monday');
   await observe.getByRole('button', { name: 'Place in observation' }).click();
+  // Focus goes to the new status, which says what was done.
+  await expect(page.getByTestId('person-status')).toBeFocused();
+  await expect(page.getByTestId('person-status').getByRole('status')).toHaveText(
+    'Placed in observation. Status now: In observation',
+  );
   await expect(page.getByText('Until the end of 2099-12-31')).toBeVisible();
   await expect(page.getByText('Note: Fever reported; test on Monday')).toBeVisible();
 
@@ -90,7 +112,9 @@ test('a staff morning: the board, a flagged person, a decision, the roster, the 
   });
   await page.getByRole('button', { name: 'Preview' }).click();
   await expect(page.getByRole('table', { name: 'Added (1)' })).toContainText('nova.pessoa@kestrin.example');
+  await expect(page.getByTestId('roster-result')).toBeFocused();
   await accessible(page, 'roster preview');
+  await shot(page, 'roster-preview-1280');
   await page.getByRole('button', { name: 'Apply these changes' }).click();
   await expect(page.getByRole('status')).toHaveText('Applied: 1 added, 0 changed, 0 back, 0 deactivated.');
 
@@ -115,6 +139,11 @@ test('a staff morning: the board, a flagged person, a decision, the roster, the 
   await sao.getByRole('button', { name: 'Save' }).click();
   await expect(sao.getByRole('status')).toHaveText('Saved.');
   await sao.getByRole('button', { name: 'Send the questionnaire reminder now' }).click();
+  const confirm = page.getByRole('dialog', { name: 'Send the reminder to São Paulo now?' });
+  // Checked once it has faded in: halfway its colours are not yet its own.
+  await expect(confirm).toHaveCSS('opacity', '1');
+  await accessible(page, 'reminder confirmation');
+  await confirm.getByRole('button', { name: 'Send the questionnaire reminder now' }).click();
   await expect(sao.getByRole('status')).toHaveText('Sent to 3 language topics.');
   await accessible(page, 'reminders');
 
@@ -128,6 +157,14 @@ test('a staff morning: the board, a flagged person, a decision, the roster, the 
   await expect(audit.getByRole('row', { name: /Changed the reminder/ })).toBeVisible();
   await expect(audit.getByRole('row', { name: /Sent the reminder/ })).toBeVisible();
   await expect(audit).not.toContainText('38.0');
+  await shot(page, 'audit-1280');
+  // By a person's name, not an internal number.
+  await page.getByLabel('Person (name or e-mail)').fill('Ana Silva');
+  await page.getByRole('button', { name: 'Filter' }).click();
+  await expect(page.getByText(/^Showing the entries about Ana Silva/)).toBeVisible();
+  await expect(audit.getByRole('row', { name: /Sent the reminder/ })).toHaveCount(0);
+  await expect(audit.getByRole('row', { name: /Placed in observation.*Ana Silva/ })).toBeVisible();
+  await page.getByLabel('Person (name or e-mail)').fill('');
   await page.getByLabel('From').fill(TODAY);
   await page.getByLabel('Staff e-mail').fill('someone.else@kestrin.example');
   await page.getByRole('button', { name: 'Filter' }).click();
@@ -156,12 +193,15 @@ test('keyboard only: skip link, page list and forms', async ({ page }) => {
 test('at 768 px wide every page fits and stays accessible', async ({ page }) => {
   await page.setViewportSize({ width: 768, height: 1024 });
   await signIn(page);
+  const menu = page.getByRole('button', { name: 'Menu' });
   for (const [link, heading] of <[string, string | RegExp][]>[
     ['Today', /^Today at/],
     ['Roster', 'Roster'],
     ['Questionnaire', 'Questionnaire'],
     ['Audit', 'Audit'],
   ]) {
+    // Below 768 px the page list is behind the menu button; at 768 it stays beside the page.
+    if (await menu.isVisible()) await menu.click();
     await page.getByRole('link', { name: link, exact: true }).click();
     await expect(page.getByRole('heading', { level: 1, name: heading })).toBeVisible();
     const overflow = await page.evaluate(() => document.documentElement.scrollWidth - window.innerWidth);
@@ -171,7 +211,33 @@ test('at 768 px wide every page fits and stays accessible', async ({ page }) => 
       await readsWhole(page.getByRole('list', { name: /^Today at/ }), 'the board at 768 px');
     }
     await accessible(page, `${link} at 768 px`);
+    await shot(page, `${link.toLowerCase()}-768`);
   }
+  // A person with today's answers: the table fits too.
+  await page.getByRole('link', { name: 'Person', exact: true }).click();
+  await page.getByRole('textbox', { name: /^Find a person by name/ }).fill('Ana Silva');
+  await page.getByRole('button', { name: 'Search' }).click();
+  await page.getByRole('link', { name: 'Ana Silva' }).click();
+  await expect(page.getByRole('table', { name: "Today's answers" })).toBeVisible();
+  const overflow = await page.evaluate(() => document.documentElement.scrollWidth - window.innerWidth);
+  expect(overflow, 'the person page is wider than the window').toBeLessThanOrEqual(0);
+  await accessible(page, 'person at 768 px');
+  await shot(page, 'person-768');
+});
+
+test('below 768 px the menu button says whether the page list is open, and Escape closes it', async ({ page }) => {
+  await page.setViewportSize({ width: 600, height: 900 });
+  await signIn(page);
+  const menu = page.getByRole('button', { name: 'Menu' });
+  await expect(menu).toHaveAttribute('aria-expanded', 'false');
+  await menu.click();
+  await expect(menu).toHaveAttribute('aria-expanded', 'true');
+  await page.keyboard.press('Escape');
+  await expect(menu).toHaveAttribute('aria-expanded', 'false');
+  await expect(menu).toBeFocused();
+  await menu.click();
+  await page.getByRole('link', { name: 'Today', exact: true }).click();
+  await expect(menu).toHaveAttribute('aria-expanded', 'false');
 });
 
 test('the browser language chooses the console language', async ({ browser }) => {

@@ -1,21 +1,16 @@
 import { Center, Loader } from '@mantine/core';
+import { useQueryClient } from '@tanstack/react-query';
 import { useEffect, useState } from 'react';
 import { Navigate, Route, Routes } from 'react-router';
 import { useServices } from './api/ApiContext';
 import { ProfileContext } from './api/ProfileContext';
 import type { OfficesReply } from './api/types';
 import { ErrorNotice } from './components/ErrorNotice';
-import { Layout, STAFF_PAGES } from './components/Layout';
-import { DoorPage } from './door/DoorPage';
+import { Layout } from './components/Layout';
 import { useI18n } from './i18n/I18n';
-import { AuditPage } from './pages/AuditPage';
-import { PersonPage } from './pages/PersonPage';
-import { QuestionnairePage } from './pages/QuestionnairePage';
-import { RemindersPage } from './pages/RemindersPage';
-import { RosterPage } from './pages/RosterPage';
 import { SignInPage } from './pages/SignInPage';
-import { TodayPage } from './pages/TodayPage';
 import { BackendError, type Session } from './platform/backend';
+import { pagesFor, type ConsolePage } from './routes';
 
 type Phase =
   | { kind: 'starting' }
@@ -29,6 +24,7 @@ type Phase =
 export function App() {
   const { backend, api } = useServices();
   const { t } = useI18n();
+  const queries = useQueryClient();
   const [session, setSession] = useState<Session | null | undefined>(undefined);
   const [phase, setPhase] = useState<Phase>({ kind: 'starting' });
   const [attempt, setAttempt] = useState(0);
@@ -69,17 +65,16 @@ export function App() {
   }, [session, api, backend, attempt]);
 
   const guardOffices = session?.guardOffices ?? [];
-  const door = <Route path="/door" element={<DoorPage offices={guardOffices} />} />;
+  const signOut = () => {
+    // What one account loaded is never shown to the next.
+    queries.clear();
+    void backend.signOut();
+  };
 
   if (phase.kind === 'signed-out') return <SignInPage refused={phase.refused} />;
   if (phase.kind === 'guard' && session) {
     return (
-      <Layout email={session.email} onSignOut={() => void backend.signOut()} pages={[['/door', 'nav_door']]}>
-        <Routes>
-          {door}
-          <Route path="*" element={<Navigate to="/door" replace />} />
-        </Routes>
-      </Layout>
+      <ConsolePages email={session.email} onSignOut={signOut} pages={pagesFor(['guard'])} guardOffices={guardOffices} />
     );
   }
   if (phase.kind === 'failed') {
@@ -92,29 +87,44 @@ export function App() {
   if (phase.kind !== 'ready') {
     return (
       <Center mih="100vh" component="main">
-        <Loader aria-label={t('loading')} />
+        <Loader role="status" aria-label={t('loading')} />
       </Center>
     );
   }
   return (
     <ProfileContext.Provider value={phase.profile}>
-      <Layout
+      <ConsolePages
         email={phase.profile.email}
-        onSignOut={() => void backend.signOut()}
-        pages={guardOffices.length > 0 ? [...STAFF_PAGES, ['/door', 'nav_door']] : STAFF_PAGES}
-      >
-        <Routes>
-          {guardOffices.length > 0 && door}
-          <Route path="/" element={<TodayPage />} />
-          <Route path="/person" element={<PersonPage />} />
-          <Route path="/person/:id" element={<PersonPage />} />
-          <Route path="/roster" element={<RosterPage />} />
-          <Route path="/questionnaire" element={<QuestionnairePage />} />
-          <Route path="/reminders" element={<RemindersPage />} />
-          <Route path="/audit" element={<AuditPage />} />
-          <Route path="*" element={<Navigate to="/" replace />} />
-        </Routes>
-      </Layout>
+        onSignOut={signOut}
+        pages={pagesFor(guardOffices.length > 0 ? ['staff', 'guard'] : ['staff'])}
+        guardOffices={guardOffices}
+      />
     </ProfileContext.Provider>
+  );
+}
+
+/** The frame and the router over the pages the account may open; any other address goes to the first. */
+function ConsolePages({
+  email,
+  onSignOut,
+  pages,
+  guardOffices,
+}: {
+  email: string;
+  onSignOut: () => void;
+  pages: readonly ConsolePage[];
+  guardOffices: readonly string[];
+}) {
+  return (
+    <Layout email={email} onSignOut={onSignOut} pages={pages}>
+      <Routes>
+        {pages.flatMap((page) =>
+          [page.path, ...(page.also ?? [])].map((path) => (
+            <Route key={path} path={path} element={page.render({ guardOffices })} />
+          )),
+        )}
+        <Route path="*" element={<Navigate to={pages[0]?.path ?? '/'} replace />} />
+      </Routes>
+    </Layout>
   );
 }

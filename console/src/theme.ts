@@ -7,6 +7,10 @@ export const theme = createTheme({
   primaryShade: 8,
   autoContrast: true,
   fontFamily: 'system-ui, -apple-system, "Segoe UI", Roboto, sans-serif',
+  components: {
+    // A field's description is Mantine's dimmed grey by default (3.3:1); gray 7 reads at 8:1.
+    InputWrapper: { styles: { description: { color: 'var(--mantine-color-gray-7)' } } },
+  },
 });
 
 /** Badge colours, each at least 4.5:1 with its text; the text says the status too, so colour is never alone. */

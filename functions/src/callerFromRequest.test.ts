@@ -48,8 +48,14 @@ test('callerFromRequest takes the account, its person claim and its provider fro
     [
       'a registered account',
       { person: 7, email: 'ana@kestrin.example', firebase: { sign_in_provider: 'password' } },
-      { uid: 'u1', person: 7, provider: 'password' },
+      { uid: 'u1', person: 7, provider: 'password', signedInAt: null },
     ],
+    [
+      'a token with its sign-in time',
+      { person: 7, auth_time: 1798027200, firebase: { sign_in_provider: 'password' } },
+      { signedInAt: new Date('2026-12-23T12:00:00Z') },
+    ],
+    ['a sign-in time that is no number', { auth_time: '1798027200' }, { signedInAt: null }],
     [
       'an anonymous account with an e-mail',
       { email: 'ana@kestrin.example', firebase: { sign_in_provider: 'anonymous' } },

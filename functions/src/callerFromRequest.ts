@@ -65,7 +65,9 @@ export function callerFromRequest(
 ): Caller {
   const token = request.auth?.token;
   const provider = token?.firebase?.sign_in_provider;
+  const authTime = token?.auth_time;
   return {
+    signedInAt: typeof authTime === 'number' && Number.isFinite(authTime) ? new Date(authTime * 1000) : null,
     uid: request.auth?.uid ?? null,
     person: personClaim(token?.person),
     provider: typeof provider === 'string' ? provider : null,

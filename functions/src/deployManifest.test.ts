@@ -18,6 +18,7 @@ const REQUEST_FUNCTIONS = [
   'getSurvey',
   'selfAssessment',
   'checkUserAccessToBuilding',
+  'deleteAccount',
   'beforeUserCreated',
 ];
 // Reach no database: the day pass keys' page and the blocking function, which refuses every sign-up.
@@ -113,7 +114,7 @@ describe('the deploy manifest', () => {
   test('has the callables, the blocking function, the two schedules and the day pass keys, and nothing else', () => {
     const { endpoints } = manifest;
     const callables = Object.keys(endpoints).filter((name) => endpoints[name]?.callableTrigger);
-    assert.deepEqual(callables, [...REQUEST_FUNCTIONS.slice(0, 7), 'checkDayPass', ...STAFF_FUNCTIONS]);
+    assert.deepEqual(callables, [...REQUEST_FUNCTIONS.slice(0, 8), 'checkDayPass', ...STAFF_FUNCTIONS]);
     assert.ok(endpoints.dayPassKeys?.httpsTrigger, 'the day pass keys are not published');
     assert.equal(
       endpoints.beforeUserCreated?.blockingTrigger?.eventType,

@@ -6,6 +6,7 @@ import { beforeUserCreated as beforeUserCreatedHandler } from './handlers/before
 import { checkUserAccessToBuilding as checkUserAccessToBuildingHandler } from './handlers/checkUserAccessToBuilding';
 import { checkUserByEmail as checkUserByEmailHandler } from './handlers/checkUserByEmail';
 import { createAccount as createAccountHandler } from './handlers/createAccount';
+import { deleteAccount as deleteAccountHandler } from './handlers/deleteAccount';
 import { getAuthUserData as getAuthUserDataHandler } from './handlers/getAuthUserData';
 import { getSurvey as getSurveyHandler } from './handlers/getSurvey';
 import { onApplicationOpen as onApplicationOpenHandler } from './handlers/onApplicationOpen';
@@ -13,11 +14,12 @@ import { selfAssessment as selfAssessmentHandler } from './handlers/selfAssessme
 import { purgeSchedule, reminderSchedule } from './jobs/schedules';
 import { dayPassSecrets } from './pass/passRuntime';
 
-// Seven callables and the blocking function scale with the callers; the two schedules, the door's pass check
-// and the console's functions run on one instance each; the day pass keys' page and the blocking function do not reach the database.
+// Eight callables and the blocking function scale with the callers; the two schedules, the door's pass check
+// and the console's functions run on one instance each; the day pass keys' page and the blocking function do
+// not reach the database.
 // The options must be set before any function is defined below; the deploy manifest test holds these
 // counts to what is exported.
-setGlobalOptions(readDeployOptions(process.env, { request: 7, scheduled: 19 }).global);
+setGlobalOptions(readDeployOptions(process.env, { request: 8, scheduled: 19 }).global);
 
 export const checkUserByEmail = callable('checkUserByEmail', 'open', checkUserByEmailHandler);
 export const createAccount = callable('createAccount', 'open', createAccountHandler);
@@ -36,6 +38,8 @@ export const checkUserAccessToBuilding = callable(
     secrets: dayPassSecrets,
   },
 );
+
+export const deleteAccount = callable('deleteAccount', 'employee', deleteAccountHandler);
 
 export const beforeUserCreated = accountCreationGuard(beforeUserCreatedHandler);
 

@@ -8,7 +8,9 @@ import { startGate, type GateStart } from '../navigation/gate';
 import { crashReports } from '../platform/crashReports';
 import { setDocumentLanguage } from '../platform/document';
 import { MessageBoxHost } from '../platform/messageBox';
+import { keepForOffline } from '../platform/offline';
 import { applyStoredLanguage } from '../services/LanguageService';
+import { logError } from '../services/logError';
 import { checkNotificationPermissions, createNotificationHandlers } from '../services/NotificationService';
 import './BuildEdition';
 import { columnWidth } from './appColumn';
@@ -41,6 +43,7 @@ export function App() {
     void crashReports.start(process.env.EXPO_PUBLIC_SENTRY_DSN);
     createNotificationHandlers();
     void checkNotificationPermissions();
+    keepForOffline().catch((error: unknown) => logError('could not keep the app for offline use:', error));
   }, []);
 
   return (

@@ -36,6 +36,12 @@ describe('the day pass code', () => {
     expect(clock()).not.toBe(first);
   });
 
+  test('shows the short code for a door without a camera, spelt out for screen readers', () => {
+    renderWithProviders(<DayPassCode token={PASS} shortCode="F43V-AJMT" />);
+    expect(screen.getByText('F43V-AJMT')).toBeTruthy();
+    expect(screen.getByLabelText(en.pass_short_code.replace('{code}', 'F 4 3 V - A J M T'))).toBeTruthy();
+  });
+
   test('goes away when its day is over, also while on screen', () => {
     jest.setSystemTime(new Date('2026-12-24T02:59:59Z'));
     renderWithProviders(<DayPassCode token={PASS} />);
@@ -60,7 +66,7 @@ describe('the passport with a day pass', () => {
 
   test.each`
     case                                     | data                                                                                    | shown
-    ${'green with a pass'}                   | ${{ ...GREEN, passToken: PASS }}                                                        | ${true}
+    ${'green with a pass'}                   | ${{ ...GREEN, passToken: PASS, passShortCode: 'F43V-AJMT' }}                            | ${true}
     ${'green from a backend without passes'} | ${GREEN}                                                                                | ${false}
     ${'green with a pass that is not text'}  | ${{ ...GREEN, passToken: 42 }}                                                          | ${false}
     ${'yellow, even if a pass came with it'} | ${{ access: 'screening', passport: 'yellow', reason: 'reason_score', passToken: PASS }} | ${false}
@@ -70,6 +76,7 @@ describe('the passport with a day pass', () => {
       screen.getByRole('header', { name: data.passport === 'green' ? en.cert_ok_title : en.cert_warning_title }),
     ).toBeTruthy();
     expect(codeShown()).toBe(shown);
+    expect(screen.queryByText('F43V-AJMT') !== null).toBe(shown);
     if (data.passport === 'green') expect(screen.getByText('23/12/2026')).toBeTruthy();
   });
 });

@@ -23,7 +23,7 @@ function useNow(): Date {
  * The day pass as a code for the door, with the person's name and a live clock beside it, so a still
  * picture shows as one. A token that cannot be read, or whose day is over, shows nothing.
  */
-export function DayPassCode({ token }: { token: string }) {
+export function DayPassCode({ token, shortCode }: { token: string; shortCode?: string }) {
   const now = useNow();
   const claims = readPassClaims(token);
   if (claims === null || now >= claims.expiresAt) return null;
@@ -49,6 +49,16 @@ export function DayPassCode({ token }: { token: string }) {
         </Text>
         <Text style={styles.hint}>{t('pass_code_hint')}</Text>
       </View>
+      {shortCode ? (
+        // Spelt out for screen readers, which would read the groups as words.
+        <Text
+          style={styles.shortCode}
+          accessibilityLabel={t('pass_short_code').replace('{code}', [...shortCode].join(' '))}
+        >
+          {t('pass_short_code').replace('{code}', '')}
+          <Text style={styles.shortCodeValue}>{shortCode}</Text>
+        </Text>
+      ) : null}
     </View>
   );
 }
@@ -70,4 +80,6 @@ const styles = StyleSheet.create({
   name: { fontSize: 20, fontWeight: 'bold', color: '#046449', textAlign: 'center' },
   clock: { fontSize: 28, fontVariant: ['tabular-nums'], color: '#000000', marginTop: 6 },
   hint: { fontSize: 14, color: '#333333', marginTop: 6, textAlign: 'center' },
+  shortCode: { width: '100%', fontSize: 14, color: '#333333', marginTop: 4, textAlign: 'center' },
+  shortCodeValue: { fontSize: 22, fontWeight: 'bold', color: '#000000', letterSpacing: 2, fontFamily: 'monospace' },
 });

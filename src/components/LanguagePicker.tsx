@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { blue } from '../app/Theme';
@@ -31,18 +31,44 @@ export function LanguagePicker() {
     void changeLanguage(choice);
   };
 
+  // The radio pattern, for keyboards (the web): the group is one stop in the tab order, at the checked choice;
+  // the arrows move to the next or previous choice and choose it, Space chooses the one with focus.
+  const options = useRef<(View | null)[]>([]);
+  const stop = Math.max(0, chosen === undefined ? 0 : languageChoices.indexOf(chosen));
+  const keys = (index: number) => ({
+    onKeyDown: (event: { nativeEvent: { key: string }; preventDefault(): void }) => {
+      const { key } = event.nativeEvent;
+      const step = key === 'ArrowDown' || key === 'ArrowRight' ? 1 : key === 'ArrowUp' || key === 'ArrowLeft' ? -1 : 0;
+      if (key === ' ') {
+        event.preventDefault();
+        choose(languageChoices[index] as LanguageChoice);
+      } else if (step !== 0) {
+        event.preventDefault();
+        const next = (index + step + languageChoices.length) % languageChoices.length;
+        choose(languageChoices[next] as LanguageChoice);
+        options.current[next]?.focus?.();
+      }
+    },
+  });
+
   return (
     <View style={styles.group}>
       <Text accessibilityRole="header" style={styles.heading}>
         {t('language')}
       </Text>
       <View accessibilityRole="radiogroup" accessibilityLabel={t('language')}>
-        {languageChoices.map((choice) => {
+        {languageChoices.map((choice, index) => {
           const checked = choice === chosen;
           return (
             <Pressable
               key={choice}
+              ref={(view) => {
+                options.current[index] = view;
+              }}
               onPress={() => choose(choice)}
+              tabIndex={index === stop ? 0 : -1}
+              // onKeyDown is react-native-web's; the native platforms have no arrow keys to give it.
+              {...(keys(index) as object)}
               accessibilityRole="radio"
               accessibilityLabel={nameOf(choice)}
               aria-checked={checked}

@@ -55,6 +55,7 @@ export function VerdictView({ data, asOf, onRetry }: Props) {
     ? t(asOf.offline ? 'verdict_as_of_offline' : 'verdict_as_of').replace('{time}', clockTime(asOf.at))
     : '';
   const passToken = field(data, 'passToken');
+  const shortCode = text(field(data, 'passShortCode'));
 
   // iOS has no live regions: the verdict is read out once when it appears.
   const announcement = [title, note, name, description, green ? `${t('cert_ok_data')} ${day}` : '']
@@ -87,7 +88,9 @@ export function VerdictView({ data, asOf, onRetry }: Props) {
             <Text style={styles.expiryDay}>{day}</Text>
           </View>
         ) : null}
-        {green && typeof passToken === 'string' ? <DayPassCode token={passToken} /> : null}
+        {green && typeof passToken === 'string' ? (
+          <DayPassCode token={passToken} shortCode={shortCode || undefined} />
+        ) : null}
         <View style={styles.iconGround}>
           <PassportIllustration passport={passport} accessibilityLabel={title} />
         </View>

@@ -11,7 +11,7 @@ const tables: [string, Record<string, string>][] = [
 describe('catalogue tables', () => {
   test('Spanish and Portuguese hold the English keys in the English order, Portuguese with app_name first', () => {
     const keys = Object.keys(en);
-    expect(keys).toHaveLength(211);
+    expect(keys).toHaveLength(224);
     expect(Object.keys(es)).toEqual(keys);
     expect(Object.keys(pt)).toEqual(['app_name', ...keys]);
   });

@@ -244,4 +244,19 @@ export const en = {
   verdict_as_of_offline: 'as of {time}, offline',
   pass_code_label: 'Day pass code for the door',
   pass_code_hint: 'Show this code at the door',
+  pass_short_code: 'No camera at the door? Read out this code: {code}',
+  reminder_channel_name: 'Daily self-assessment reminder',
+  delete_account: 'Delete my account',
+  delete_account_title: 'Delete your account?',
+  delete_account_removes:
+    "This deletes your sign-in account for good, with what this app keeps about it: the record of when you last opened the app, the day's passport kept on this device and the reminders for your office.",
+  delete_account_stays:
+    "Your employer's staff list and any health verdict that stands stay as they are: if you register again later, the same verdict applies.",
+  delete_account_password: 'Type your password to confirm',
+  delete_account_confirm: 'DELETE MY ACCOUNT',
+  delete_account_keep: 'KEEP MY ACCOUNT',
+  delete_account_wrong_password: 'That is not the password of this account',
+  delete_account_no_connection: 'The account was not deleted. Check your internet connection and try again.',
+  delete_account_failed: 'The account could not be deleted. Please try again later.',
+  account_deleted: 'Your account was deleted.',
 };

@@ -250,4 +250,19 @@ export const es: Catalogue = {
   verdict_as_of_offline: 'a las {time}, sin conexión',
   pass_code_label: 'Código del pase del día para la entrada',
   pass_code_hint: 'Muestre este código en la entrada',
+  pass_short_code: '¿La entrada no tiene cámara? Diga este código: {code}',
+  reminder_channel_name: 'Recordatorio de la autoevaluación diaria',
+  delete_account: 'Eliminar mi cuenta',
+  delete_account_title: '¿Eliminar tu cuenta?',
+  delete_account_removes:
+    'Esto elimina para siempre tu cuenta de acceso, con lo que esta aplicación guarda sobre ella: el registro de la última vez que abriste la aplicación, el pasaporte del día guardado en este dispositivo y los recordatorios de tu oficina.',
+  delete_account_stays:
+    'La lista de personal de tu empleador y cualquier resultado de salud vigente quedan como están: si te registras de nuevo más adelante, se aplica el mismo resultado.',
+  delete_account_password: 'Escribe tu contraseña para confirmar',
+  delete_account_confirm: 'ELIMINAR MI CUENTA',
+  delete_account_keep: 'CONSERVAR MI CUENTA',
+  delete_account_wrong_password: 'Esa no es la contraseña de esta cuenta',
+  delete_account_no_connection: 'La cuenta no se eliminó. Verifica tu conexión a internet e inténtalo nuevamente.',
+  delete_account_failed: 'No se pudo eliminar la cuenta. Inténtalo de nuevo más tarde.',
+  account_deleted: 'Tu cuenta fue eliminada.',
 };

@@ -250,4 +250,19 @@ export const pt: { app_name: string } & Catalogue = {
   verdict_as_of_offline: 'às {time}, sem conexão',
   pass_code_label: 'Código do passe do dia para a portaria',
   pass_code_hint: 'Mostre este código na portaria',
+  pass_short_code: 'A portaria não tem câmera? Diga este código: {code}',
+  reminder_channel_name: 'Lembrete da autoavaliação diária',
+  delete_account: 'Excluir minha conta',
+  delete_account_title: 'Excluir sua conta?',
+  delete_account_removes:
+    'Isto exclui para sempre sua conta de acesso, com o que este aplicativo guarda sobre ela: o registro da última vez que você abriu o aplicativo, o passaporte do dia guardado neste aparelho e os lembretes da sua unidade.',
+  delete_account_stays:
+    'A lista de funcionários do seu empregador e qualquer resultado de saúde em vigor ficam como estão: se você se cadastrar de novo mais tarde, vale o mesmo resultado.',
+  delete_account_password: 'Digite sua senha para confirmar',
+  delete_account_confirm: 'EXCLUIR MINHA CONTA',
+  delete_account_keep: 'MANTER MINHA CONTA',
+  delete_account_wrong_password: 'Essa não é a senha desta conta',
+  delete_account_no_connection: 'A conta não foi excluída. Verifique sua conexão com a internet e tente novamente.',
+  delete_account_failed: 'Não foi possível excluir a conta. Tente novamente mais tarde.',
+  account_deleted: 'Sua conta foi excluída.',
 };

@@ -4,6 +4,7 @@ import type { ComponentType } from 'react';
 import { AboutScreen } from '../screens/AboutScreen';
 import { CertificationScreen } from '../screens/CertificationScreen';
 import { Dashboard } from '../screens/Dashboard';
+import { DeleteAccountScreen } from '../screens/DeleteAccountScreen';
 import { FormScreen } from '../screens/FormScreen';
 import { HealhProtocolScreen } from '../screens/HealhProtocolScreen';
 import { PreHealthProtocolcreen } from '../screens/PreHealthProtocolcreen';
@@ -19,6 +20,7 @@ const screens: { [Name in keyof MainParams]: ComponentType } = {
   FormScreen,
   CertificationScreen,
   SettingsScreen,
+  DeleteAccountScreen,
   HealhProtocolScreen,
   PreventionControl,
   AboutScreen,

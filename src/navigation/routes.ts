@@ -24,6 +24,7 @@ export const mainRoutes = {
   FormScreen: route({ path: 'self-assessment', bar: 'never', title: 'label_self_assessment' }),
   CertificationScreen: route({ path: 'access', bar: 'notAndroid', title: 'label_cert' }),
   SettingsScreen: route({ path: 'settings', bar: 'never' }),
+  DeleteAccountScreen: route({ path: 'settings/delete-account', bar: 'always', title: 'delete_account' }),
   HealhProtocolScreen: route({ path: 'health-protocol/criteria', bar: 'always', title: 'label_health_protocol' }),
   PreventionControl: route({ path: 'prevention', bar: 'always', title: 'label_prevention' }),
   AboutScreen: route({ path: 'about', bar: 'notAndroid', title: 'about' }),

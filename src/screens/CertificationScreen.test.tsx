@@ -8,8 +8,11 @@ import { CertificationScreen } from './CertificationScreen';
 
 // The green passport draws the doctors animation, a chunk of its own on the web.
 jest.mock('../components/loadDoctorsAnimationPlayer', () => ({
-  loadDoctorsAnimationPlayer: async () => jest.requireActual('../components/DoctorsAnimationPlayer'),
+  loadDoctorsAnimationPlayer: jest.fn(async () => jest.requireActual('../components/DoctorsAnimationPlayer')),
 }));
+const { loadDoctorsAnimationPlayer } = jest.requireMock('../components/loadDoctorsAnimationPlayer') as {
+  loadDoctorsAnimationPlayer: jest.Mock;
+};
 
 let log: jest.SpyInstance;
 beforeEach(() => {
@@ -25,6 +28,22 @@ const denied = { data: { access: 'denied', passport: 'red', reason: 'reason_quar
 
 const part = (value: unknown) => Buffer.from(JSON.stringify(value)).toString('base64url');
 const two = (n: number) => String(n).padStart(2, '0');
+
+/** Today's green verdict with a day pass code that expires within the hour. */
+function greenPass(now: Date) {
+  const token = `${part({ alg: 'EdDSA', kid: 'k1', typ: 'day-pass+jwt' })}.${part({
+    name: 'Ana Silva',
+    office: 'SAO',
+    exp: Math.floor(now.getTime() / 1000) + 3600,
+  })}.c2lnbmF0dXJl`;
+  return {
+    access: 'authorized',
+    passport: 'green',
+    reason: 'reason_ok',
+    certificate_day: `${two(now.getDate())}/${two(now.getMonth() + 1)}/${now.getFullYear()}`,
+    passToken: token,
+  };
+}
 
 describe('CertificationScreen', () => {
   it("asks the backend for today's verdict on every visit and shows it", async () => {
@@ -56,21 +75,21 @@ describe('CertificationScreen', () => {
     expect(fakeFunctions.callsTo('checkUserAccessToBuilding')).toHaveLength(2);
   });
 
+  it('keeps the green verdict and its door code when the animation cannot load', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    loadDoctorsAnimationPlayer.mockRejectedValueOnce(new Error('Loading module DoctorsAnimationPlayer failed'));
+    fakeFunctions.answer('checkUserAccessToBuilding', { data: greenPass(new Date()) });
+    renderScreen(CertificationScreen);
+    await act(async () => undefined);
+    expect(screen.getByRole('header', { name: en.cert_ok_title })).toBeTruthy();
+    expect(screen.getByLabelText(en.pass_code_label)).toBeTruthy();
+    expect(screen.queryByRole('button', { name: en.retry })).toBeNull();
+  });
+
   it("offline, shows the day's kept green passport with its door code, marked as kept", async () => {
     const now = new Date();
     const fetchedAt = new Date(now.getTime() - 60_000);
-    const token = `${part({ alg: 'EdDSA', kid: 'k1', typ: 'day-pass+jwt' })}.${part({
-      name: 'Ana Silva',
-      office: 'SAO',
-      exp: Math.floor(now.getTime() / 1000) + 3600,
-    })}.c2lnbmF0dXJl`;
-    const data = {
-      access: 'authorized',
-      passport: 'green',
-      reason: 'reason_ok',
-      certificate_day: `${two(now.getDate())}/${two(now.getMonth() + 1)}/${now.getFullYear()}`,
-      passToken: token,
-    };
+    const data = greenPass(now);
     fakeStorage.values.set(keptVerdictKey, JSON.stringify({ data, fetchedAt: fetchedAt.toISOString() }));
     fakeFunctions.answer('checkUserAccessToBuilding', new Error('offline'));
     renderScreen(CertificationScreen);

@@ -90,6 +90,16 @@ describe('Dashboard', () => {
     expect(navigation.navigate.mock.calls).toEqual([['FormScreen']]);
   });
 
+  it('opens the self assessment once when a reminder shown while the app is open is tapped', () => {
+    const navigation = fakeNavigation();
+    const { rerender } = render(routed(navigation));
+    createNotificationHandlers();
+    fakeMessaging.pressedListeners.forEach((listener) => listener({ data: { type: 'form' } }));
+    expect(navigation.navigate.mock.calls).toEqual([['FormScreen']]);
+    rerender(routed(navigation));
+    expect(navigation.navigate).toHaveBeenCalledTimes(1);
+  });
+
   test.each(['form-translated', 'news'])('only logs a notification destination %j', (type) => {
     openNotification(type);
     const { navigation } = renderScreen(Dashboard);

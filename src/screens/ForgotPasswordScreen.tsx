@@ -5,6 +5,7 @@ import { Button } from '../components/Button';
 import { EmailField } from '../components/EmailField';
 import { Header } from '../components/Header';
 import { Logo } from '../components/Logo';
+import { onBlue } from '../components/onBlue';
 import { t } from '../i18n/I18n';
 import { useAppNavigation } from '../navigation/appNavigation';
 import { useForgotPasswordForm } from './useForgotPasswordForm';
@@ -16,9 +17,9 @@ export function ForgotPasswordScreen() {
 
   return (
     <Background>
-      <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
+      <ScrollView contentContainerStyle={onBlue.column} keyboardShouldPersistTaps="handled">
         <Logo mode="white" />
-        <Header style={styles.title} accessibilityLanguage="pt-BR">
+        <Header style={onBlue.title} accessibilityLanguage="pt-BR">
           Recuperar senha
         </Header>
         <EmailField
@@ -37,8 +38,5 @@ export function ForgotPasswordScreen() {
 }
 
 const styles = StyleSheet.create({
-  column: { flexGrow: 1, padding: 20 },
-  // The title's usual blue would vanish on the blue backdrop.
-  title: { color: '#FFFFFF' },
   send: { marginTop: 12 },
 });

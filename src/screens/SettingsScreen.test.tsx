@@ -38,6 +38,7 @@ describe('SettingsScreen', () => {
       'Back',
       'About Application',
       'Logout',
+      'Delete my account',
     ]);
   });
 
@@ -53,6 +54,7 @@ describe('SettingsScreen', () => {
   test.each([
     ['Back', 'Dashboard'],
     ['About Application', 'AboutScreen'],
+    ['Delete my account', 'DeleteAccountScreen'],
   ])('%s opens %s', (name, route) => {
     const { navigation } = renderScreen(SettingsScreen);
     fireEvent.press(screen.getByRole('button', { name }));
@@ -125,6 +127,42 @@ describe('SettingsScreen', () => {
         ['Português', true],
       ]);
       await waitFor(() => expect(fakeStorage.values.get('language')).toBe('pt'));
+    });
+
+    it('follows the radio pattern by keyboard: one tab stop at the checked choice, arrows move and choose, Space chooses', async () => {
+      fakeStorage.values.set('language', 'en');
+      renderScreen(SettingsScreen);
+      await waitFor(() => expect(radios()).toContainEqual(['English', true]));
+      const tabStops = () =>
+        screen.getAllByRole('radio').map((radio) => [radio.props.accessibilityLabel, radio.props.tabIndex]);
+      expect(tabStops()).toEqual([
+        ['Device languages', -1],
+        ['English', 0],
+        ['Español', -1],
+        ['Português', -1],
+      ]);
+      // The names change with the language chosen: the radios are told apart by their place.
+      const key = (index: number, which: string) =>
+        fireEvent(screen.getAllByRole('radio')[index]!, 'keyDown', {
+          nativeEvent: { key: which },
+          preventDefault: () => undefined,
+        });
+      const checkedAt = () => screen.getAllByRole('radio').findIndex((r) => r.props.accessibilityState?.checked);
+      const cases: [number, string, number][] = [
+        [1, 'ArrowDown', 2],
+        [2, 'ArrowRight', 3],
+        [3, 'ArrowDown', 0],
+        [0, 'ArrowUp', 3],
+        [3, 'ArrowLeft', 2],
+        [1, ' ', 1],
+        [1, 'Tab', 1],
+      ];
+      for (const [from, which, to] of cases) {
+        key(from, which);
+        expect([from, which, checkedAt()]).toEqual([from, which, to]);
+      }
+      key(2, ' ');
+      await waitFor(() => expect(fakeStorage.values.get('language')).toBe('es'));
     });
   });
 });

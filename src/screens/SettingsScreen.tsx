@@ -67,6 +67,14 @@ export function SettingsScreen() {
         <Pressable onPress={signOut} accessibilityRole="button" accessibilityLabel={t('logout')} style={styles.logout}>
           <Text style={styles.logoutText}>{t('logout').toUpperCase()}</Text>
         </Pressable>
+        <Pressable
+          onPress={() => navigation.navigate('DeleteAccountScreen')}
+          accessibilityRole="button"
+          accessibilityLabel={t('delete_account')}
+          style={styles.delete}
+        >
+          <Text style={styles.deleteText}>{t('delete_account')}</Text>
+        </Pressable>
       </ScrollView>
     </View>
   );
@@ -88,4 +96,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   logoutText: { fontWeight: 'bold', textAlign: 'center', color: '#57658D', fontSize: 16 },
+  delete: { marginTop: 16, minHeight: 45, paddingVertical: 12, justifyContent: 'center' },
+  // A dark red that reads at over 6:1 on white.
+  deleteText: { textAlign: 'center', color: '#A4161A', fontSize: 16, textDecorationLine: 'underline' },
 });

@@ -1,4 +1,5 @@
 import { appVersion } from '../app/appVersion';
+import { auth } from '../platform/auth';
 import { osName } from '../platform/device';
 import { logError } from './logError';
 import { firebaseFunctions } from './firebaseFunctions';
@@ -38,6 +39,19 @@ export async function updateLastLogin(): Promise<void> {
       return undefined;
     })
     .catch((error: unknown) => logError('app-open report failed:', error));
+}
+
+/**
+ * Deletes the signed-in account once its password has been typed again: the backend removes the account
+ * and what it keeps about it, then this device forgets the day's verdict and leaves the office's topic, as
+ * at sign-out. The person's roster entry and verdicts are the employer's and stay.
+ */
+export async function deleteAccount(password: string): Promise<void> {
+  await auth.confirmPassword(password);
+  await firebaseFunctions.call('deleteAccount');
+  await onLogout();
+  // The account is gone: the session held here only has to be dropped.
+  await auth.signOut().catch((error: unknown) => logError("dropping the deleted account's session failed:", error));
 }
 
 export async function onLogout(): Promise<void> {

@@ -131,6 +131,18 @@ describe('checkNotificationPermissions', () => {
     expect(errorLog).not.toHaveBeenCalled();
   });
 
+  it('says the settings are the only way left when the system will not ask again', async () => {
+    const { notifications, fakes } = start();
+    fakes.fakeMessaging.permission = false;
+    fakes.fakeMessaging.answer = 'blocked';
+    await notifications.checkNotificationPermissions();
+    expect(log.mock.calls).toEqual([
+      ['requesting notification permission'],
+      ['notifications are off and the system will not ask again: only its settings can allow them'],
+    ]);
+    expect(errorLog).not.toHaveBeenCalled();
+  });
+
   it('writes only the error line when the request fails', async () => {
     const { notifications, fakes } = start();
     fakes.fakeMessaging.permission = false;
@@ -175,6 +187,45 @@ describe('the destination of an opening notification', () => {
     await settle();
     expect(notifications.checkForNotificationDestination()).toBeUndefined();
   });
+});
+
+describe('a reminder while the app is open', () => {
+  it('is shown by the app, and its tap hands out its destination once, to whoever listens', async () => {
+    const { notifications, fakes } = start('es');
+    notifications.createNotificationHandlers();
+    await settle();
+    const reminder = { data: { type: 'form' }, notification: { title: 'Autoevaluación diaria', body: 'Responde…' } };
+    fakes.fakeMessaging.foregroundListeners[0]!(reminder);
+    expect(fakes.fakeMessaging.shown).toEqual([reminder]);
+
+    const taken: Array<string | undefined> = [];
+    const stop = notifications.onNotificationDestination(() =>
+      taken.push(notifications.checkForNotificationDestination()),
+    );
+    fakes.fakeMessaging.pressedListeners[0]!({ data: { type: 'form' } });
+    expect(taken).toEqual(['form']);
+    expect(notifications.checkForNotificationDestination()).toBeUndefined();
+    stop();
+    fakes.fakeMessaging.pressedListeners[0]!({ data: { type: 'form' } });
+    expect(taken).toEqual(['form']);
+  });
+
+  test.each`
+    language | name
+    ${'en'}  | ${'Daily self-assessment reminder'}
+    ${'es'}  | ${'Recordatorio de la autoevaluación diaria'}
+    ${'pt'}  | ${'Lembrete da autoavaliação diária'}
+  `(
+    'has a channel named in the app language ($language), named again after a language switch',
+    async ({ language, name }) => {
+      const { notifications, fakes } = start(language);
+      notifications.createNotificationHandlers();
+      expect(fakes.fakeMessaging.channels).toEqual([name]);
+      // A language switch names it again, in the language then current.
+      await notifications.moveOfficeChannelToLanguage();
+      expect(fakes.fakeMessaging.channels).toEqual([name, name]);
+    },
+  );
 });
 
 describe('setBackgroundHandler', () => {

@@ -1,6 +1,6 @@
 import type { AuthService, AuthUser, Credential } from '../platform/auth/AuthService';
 import type { CallResult, FunctionName, RemoteFunctions } from '../platform/functions';
-import type { PushMessage, PushMessaging } from '../platform/messaging/PushMessaging';
+import type { PermissionAnswer, PushMessage, PushMessaging } from '../platform/messaging/PushMessaging';
 import type { KeyValueStore } from '../platform/storage';
 
 /**
@@ -47,7 +47,7 @@ export const fakeAuth = {
     this.user = user;
     this.listeners.forEach((listener) => listener(user));
   },
-  fail(op: 'signIn' | 'createAccount' | 'sendPasswordReset' | 'signOut', error: Error) {
+  fail(op: 'signIn' | 'createAccount' | 'sendPasswordReset' | 'signOut' | 'confirmPassword', error: Error) {
     this.failures.set(op, error);
   },
 };
@@ -80,6 +80,7 @@ export const auth: AuthService = {
     await authOp('signOut', []);
     fakeAuth.report(null);
   },
+  confirmPassword: (password) => authOp('confirmPassword', [password]),
   currentUser: () => fakeAuth.user,
   mayBeSignedIn: () => fakeAuth.mayBeSignedIn,
 };
@@ -113,7 +114,12 @@ export const storage: KeyValueStore = {
 
 export const fakeMessaging = {
   permission: true,
+  answer: 'granted' as PermissionAnswer,
   log: [] as string[],
+  channels: [] as string[],
+  shown: [] as PushMessage[],
+  foregroundListeners: [] as Array<(message: PushMessage) => void>,
+  pressedListeners: [] as Array<(message: PushMessage) => void>,
   failures: new Map<'subscribeToTopic' | 'unsubscribeFromTopic' | 'requestPermission', Error>(),
   initialNotification: null as PushMessage | null,
   openedListeners: [] as Array<(message: PushMessage) => void>,
@@ -128,7 +134,24 @@ const messagingOp = async (op: 'subscribeToTopic' | 'unsubscribeFromTopic' | 're
 
 export const messaging: PushMessaging = {
   hasPermission: async () => fakeMessaging.permission,
-  requestPermission: () => messagingOp('requestPermission'),
+  requestPermission: async () => {
+    await messagingOp('requestPermission');
+    return fakeMessaging.answer;
+  },
+  setReminderChannel: async (name) => {
+    fakeMessaging.channels.push(name);
+  },
+  onForegroundMessage: (listener) => {
+    fakeMessaging.foregroundListeners.push(listener);
+    return () => undefined;
+  },
+  showNotification: async (message) => {
+    fakeMessaging.shown.push(message);
+  },
+  onShownNotificationPressed: (listener) => {
+    fakeMessaging.pressedListeners.push(listener);
+    return () => undefined;
+  },
   subscribeToTopic: (topic) => messagingOp('subscribeToTopic', topic),
   unsubscribeFromTopic: (topic) => messagingOp('unsubscribeFromTopic', topic),
   onNotificationOpenedApp: (listener) => {
@@ -183,7 +206,12 @@ export function resetFakes(): void {
   fakeStorage.failures.clear();
   fakeStorage.log = [];
   fakeMessaging.permission = true;
+  fakeMessaging.answer = 'granted';
   fakeMessaging.log = [];
+  fakeMessaging.channels = [];
+  fakeMessaging.shown = [];
+  fakeMessaging.foregroundListeners = [];
+  fakeMessaging.pressedListeners = [];
   fakeMessaging.failures.clear();
   fakeMessaging.initialNotification = null;
   fakeMessaging.openedListeners = [];

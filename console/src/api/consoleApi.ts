@@ -2,10 +2,10 @@ import type { Backend } from '../platform/backend';
 import type {
   AuditEntry,
   AuditFilter,
+  FindPeopleReply,
   OfficeReminder,
   OfficesReply,
   PersonReply,
-  PersonSummary,
   QuestionnaireCheckReply,
   QuestionnaireReply,
   RosterApplyReply,
@@ -20,7 +20,7 @@ export function consoleApi(backend: Backend) {
     offices: () => call<OfficesReply>('staffOffices', null),
     today: (office: string) => call<TodayReply>('staffToday', { office }),
     person: (personId: number) => call<PersonReply>('staffPerson', { personId }),
-    findPeople: (query: string) => call<{ people: PersonSummary[] }>('staffFindPeople', { query }),
+    findPeople: (query: string) => call<FindPeopleReply>('staffFindPeople', { query }),
     observe: (personId: number, until: string, note: string) =>
       call<{ done: true }>('staffObserve', { personId, until, note }),
     clear: (personId: number, note?: string) =>

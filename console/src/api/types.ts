@@ -1,5 +1,6 @@
 // The staff functions' replies are the backend's own types, so the console cannot drift from what they send.
 import type { staffAudit } from '../../../functions/src/staff/staffAudit';
+import type { staffFindPeople } from '../../../functions/src/staff/staffPerson';
 import type { staffRosterApply } from '../../../functions/src/staff/staffRoster';
 
 export type { Rejection } from '../../../functions/src/admin/importRosterCsv';
@@ -14,6 +15,7 @@ export type { BoardStatus, OfficeReminder } from '../../../functions/src/staff/S
 export type { FlaggedPerson, TodayReply } from '../../../functions/src/staff/staffToday';
 export type { RosterEntry } from '../../../functions/src/store/Store';
 
+export type FindPeopleReply = Awaited<ReturnType<typeof staffFindPeople>>;
 export type RosterApplyReply = Awaited<ReturnType<typeof staffRosterApply>>;
 export type AuditEntry = Awaited<ReturnType<typeof staffAudit>>['entries'][number];
 

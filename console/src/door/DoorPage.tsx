@@ -1,10 +1,12 @@
-import { Button, Group, Select, Stack, Text, Textarea } from '@mantine/core';
-import { useRef, useState, type FormEvent } from 'react';
+import { Button, Grid, Group, Select, Stack, Text, TextInput } from '@mantine/core';
+import { useRef, useState, type ClipboardEvent, type FormEvent } from 'react';
 import { PageTitle } from '../components/PageTitle';
 import type { TextKey } from '../i18n/Catalogue';
 import { useI18n } from '../i18n/I18n';
 import { QUIET } from '../theme';
+import { DoorRecentChecks } from './DoorRecentChecks';
 import { DoorVerdictPanel } from './DoorVerdictPanel';
+import { CLEAR_CHOICES, clearSeconds } from './doorSettings';
 import { useCodeReader, type CameraState } from './useCodeReader';
 import { useDoorDesk } from './useDoorDesk';
 
@@ -15,36 +17,73 @@ const CAMERA_NOTES: Partial<Record<CameraState, TextKey>> = {
   failed: 'door_camera_failed',
 };
 
-/** A guard's door: passes read by the camera or typed, verified here with the kept keys, then online. */
+/**
+ * A guard's door: passes read by the camera or a handheld scanner (which types the code and Enter), or a
+ * short code typed by hand; verified here with the kept keys, then online.
+ */
 export function DoorPage({ offices }: { offices: readonly string[] }) {
-  const { t, time } = useI18n();
+  const { t, dateTime } = useI18n();
   const [office, setOffice] = useState(offices[0] ?? '');
   const [cameraOn, setCameraOn] = useState(false);
   const [typed, setTyped] = useState('');
+  const [clearAfter, setClearAfter] = useState(clearSeconds.load);
   const video = useRef<HTMLVideoElement>(null);
-  const { state, keysAt, check } = useDoorDesk(office);
+  const { state, recent, remaining, keysAt, check } = useDoorDesk(office, clearAfter);
   const camera = useCodeReader(video, cameraOn, (code) => void check(code));
   const note = CAMERA_NOTES[camera];
 
+  // The field empties at once, ready for the next pass; focus stays in it.
+  const checkTyped = (code: string) => {
+    setTyped('');
+    if (code.trim() !== '') void check(code.trim());
+  };
   const submit = (event: FormEvent) => {
     event.preventDefault();
-    if (typed.trim() !== '') void check(typed.trim());
+    checkTyped(typed);
+  };
+  const paste = (event: ClipboardEvent<HTMLInputElement>) => {
+    event.preventDefault();
+    checkTyped(typed + event.clipboardData.getData('text'));
   };
 
   return (
     <Stack>
       <PageTitle>{t('door_title', { office })}</PageTitle>
-      {offices.length > 1 && (
-        <Select
-          label={t('office')}
-          data={[...offices]}
-          value={office}
-          onChange={(value) => value && setOffice(value)}
-          allowDeselect={false}
-          w={200}
-        />
-      )}
-      <DoorVerdictPanel state={state} />
+      <Grid>
+        <Grid.Col span={{ base: 12, md: 8 }}>
+          <Stack gap="xs">
+            <DoorVerdictPanel state={state} />
+            {remaining !== null && (
+              <Text c={QUIET} data-testid="door-countdown">
+                {t('door_clears_in', { seconds: remaining })}
+              </Text>
+            )}
+          </Stack>
+        </Grid.Col>
+        <Grid.Col span={{ base: 12, md: 4 }}>
+          <DoorRecentChecks recent={recent} />
+        </Grid.Col>
+      </Grid>
+      <form onSubmit={submit}>
+        <Group align="end" wrap="wrap" gap="xs">
+          <TextInput
+            label={t('door_code')}
+            description={t('door_code_hint')}
+            value={typed}
+            onChange={(event) => setTyped(event.currentTarget.value)}
+            onPaste={paste}
+            spellCheck={false}
+            autoComplete="off"
+            autoCapitalize="characters"
+            autoFocus
+            style={{ flex: 1, minWidth: 260 }}
+            styles={{ input: { minHeight: 44 } }}
+          />
+          <Button type="submit" variant="default" mih={44}>
+            {t('door_check')}
+          </Button>
+        </Group>
+      </form>
       <Group align="start" wrap="wrap">
         <Stack gap="xs">
           <Button onClick={() => setCameraOn((on) => !on)} mih={44} loading={camera === 'starting'}>
@@ -60,24 +99,32 @@ export function DoorPage({ offices }: { offices: readonly string[] }) {
           />
           {note && <Text role={camera === 'reading' ? undefined : 'alert'}>{t(note)}</Text>}
         </Stack>
-        <form onSubmit={submit} style={{ flex: 1, minWidth: 260 }}>
-          <Stack gap="xs">
-            <Textarea
-              label={t('door_code')}
-              value={typed}
-              onChange={(event) => setTyped(event.currentTarget.value)}
-              autosize
-              minRows={3}
-              maxRows={8}
-              spellCheck={false}
-            />
-            <Button type="submit" variant="default" mih={44}>
-              {t('door_check')}
-            </Button>
-          </Stack>
-        </form>
+        {offices.length > 1 && (
+          <Select
+            label={t('office')}
+            data={[...offices]}
+            value={office}
+            onChange={(value) => value && setOffice(value)}
+            allowDeselect={false}
+            w={200}
+          />
+        )}
+        <Select
+          label={t('door_clear_after')}
+          data={CLEAR_CHOICES.map((seconds) => ({ value: String(seconds), label: t('door_seconds', { seconds }) }))}
+          value={String(clearAfter)}
+          onChange={(value) => {
+            if (value === null) return;
+            clearSeconds.save(Number(value));
+            setClearAfter(Number(value));
+          }}
+          allowDeselect={false}
+          w={200}
+        />
       </Group>
-      <Text c={QUIET}>{keysAt ? t('door_keys_fresh', { time: time(keysAt.toISOString()) }) : t('door_keys_kept')}</Text>
+      <Text c={QUIET}>
+        {keysAt ? t('door_keys_fresh', { time: dateTime(keysAt.toISOString()) }) : t('door_keys_kept')}
+      </Text>
     </Stack>
   );
 }

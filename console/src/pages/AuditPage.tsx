@@ -1,22 +1,24 @@
-import { Anchor, Button, Group, Stack, Text, TextInput } from '@mantine/core';
+import { Anchor, Button, Group, List, Stack, Text, TextInput } from '@mantine/core';
+import { useQuery } from '@tanstack/react-query';
 import type { ColumnDef } from '@tanstack/react-table';
-import { useState } from 'react';
+import { useState, type FormEvent } from 'react';
 import { Link } from 'react-router';
 import { useApi } from '../api/ApiContext';
-import type { AuditEntry, AuditFilter } from '../api/types';
-import { useCall } from '../api/useCall';
+import type { AuditEntry, AuditFilter, PersonSummary } from '../api/types';
 import { DataTable } from '../components/DataTable';
 import { ErrorNotice } from '../components/ErrorNotice';
 import { PageTitle } from '../components/PageTitle';
 import type { TextKey } from '../i18n/Catalogue';
 import { useI18n } from '../i18n/I18n';
+import { BackendError } from '../platform/backend';
 import { QUIET } from '../theme';
+import { describeDetail } from './auditDetail';
 
-function describeDetail(entry: AuditEntry): string {
-  return Object.entries(entry.detail)
-    .map(([name, value]) => `${name}: ${String(value)}`)
-    .join(', ');
-}
+/** Who the person field named: no one, several to choose from, or one person. */
+type Whom =
+  | { kind: 'none'; query: string }
+  | { kind: 'several'; people: PersonSummary[] }
+  | { kind: 'one'; person: PersonSummary };
 
 export function AuditPage() {
   const { t, dateTime } = useI18n();
@@ -26,11 +28,47 @@ export function AuditPage() {
   const [from, setFrom] = useState('');
   const [to, setTo] = useState('');
   const [filter, setFilter] = useState<AuditFilter>({});
+  const [whom, setWhom] = useState<Whom | null>(null);
+  const [lookupError, setLookupError] = useState<BackendError | null>(null);
   const [before, setBefore] = useState<number | undefined>(undefined);
-  const { state, reload } = useCall(
-    () => api.audit({ ...filter, ...(before ? { before } : {}) }),
-    [api, filter, before],
-  );
+  const audit = useQuery({
+    queryKey: ['audit', filter, before],
+    queryFn: () => api.audit({ ...filter, ...(before ? { before } : {}) }),
+    enabled: whom?.kind !== 'none' && whom?.kind !== 'several',
+  });
+
+  const apply = (personId: number | undefined) => {
+    setBefore(undefined);
+    setFilter({
+      ...(personId === undefined ? {} : { personId }),
+      ...(staffEmail.trim() !== '' ? { staffEmail: staffEmail.trim() } : {}),
+      ...(from !== '' ? { from } : {}),
+      ...(to !== '' ? { to } : {}),
+    });
+  };
+  const choose = (chosen: PersonSummary) => {
+    setWhom({ kind: 'one', person: chosen });
+    apply(chosen.id);
+  };
+  // A person is named by name or e-mail and found among the staff member's offices; an exact e-mail wins.
+  const submit = async (event: FormEvent) => {
+    event.preventDefault();
+    setLookupError(null);
+    const query = person.trim();
+    if (query === '') {
+      setWhom(null);
+      apply(undefined);
+      return;
+    }
+    try {
+      const { people } = await api.findPeople(query);
+      const exact = people.find((p) => p.email === query.toLowerCase());
+      if (exact !== undefined || people.length === 1) choose(exact ?? (people[0] as PersonSummary));
+      else setWhom(people.length === 0 ? { kind: 'none', query } : { kind: 'several', people });
+    } catch (error) {
+      setLookupError(error instanceof BackendError ? error : new BackendError('other', String(error)));
+    }
+  };
 
   const columns: ColumnDef<AuditEntry, unknown>[] = [
     { header: t('col_when'), accessorKey: 'at', cell: ({ row }) => dateTime(row.original.at) },
@@ -39,7 +77,7 @@ export function AuditPage() {
       header: t('col_what'),
       accessorKey: 'action',
       cell: ({ row }) => {
-        const detail = describeDetail(row.original);
+        const detail = describeDetail(row.original, t);
         return `${t(`action_${row.original.action}` as TextKey)}${detail ? ` (${detail})` : ''}`;
       },
     },
@@ -62,26 +100,14 @@ export function AuditPage() {
     <Stack>
       <PageTitle>{t('audit_title')}</PageTitle>
       <Text c={QUIET}>{t('audit_intro')}</Text>
-      <form
-        onSubmit={(event) => {
-          event.preventDefault();
-          setBefore(undefined);
-          const id = Number(person);
-          setFilter({
-            ...(person.trim() !== '' && Number.isInteger(id) && id > 0 ? { personId: id } : {}),
-            ...(staffEmail.trim() !== '' ? { staffEmail: staffEmail.trim() } : {}),
-            ...(from !== '' ? { from } : {}),
-            ...(to !== '' ? { to } : {}),
-          });
-        }}
-      >
+      <form onSubmit={(event) => void submit(event)}>
         <Group align="end">
           <TextInput
             label={t('audit_person')}
             value={person}
             onChange={(e) => setPerson(e.currentTarget.value)}
-            inputMode="numeric"
-            w={140}
+            w={260}
+            maw="100%"
           />
           <TextInput
             label={t('audit_staff')}
@@ -89,6 +115,7 @@ export function AuditPage() {
             value={staffEmail}
             onChange={(e) => setStaffEmail(e.currentTarget.value)}
             w={260}
+            maw="100%"
           />
           <TextInput
             label={t('audit_from')}
@@ -97,24 +124,51 @@ export function AuditPage() {
             onChange={(e) => setFrom(e.currentTarget.value)}
           />
           <TextInput label={t('audit_to')} type="date" value={to} onChange={(e) => setTo(e.currentTarget.value)} />
-          <Button type="submit">{t('audit_filter')}</Button>
+          <Button type="submit" mih={44}>
+            {t('audit_filter')}
+          </Button>
         </Group>
       </form>
-      {state.status === 'failed' && <ErrorNotice error={state.error} onRetry={() => void reload()} />}
-      {state.data &&
-        (state.data.entries.length === 0 ? (
+      {lookupError && <ErrorNotice error={lookupError} />}
+      <div aria-live="polite">
+        {whom?.kind === 'none' && <Text>{t('audit_person_none', { query: whom.query })}</Text>}
+        {whom?.kind === 'one' && (
+          <Text>{t('audit_person_chosen', { name: whom.person.name, email: whom.person.email })}</Text>
+        )}
+        {whom?.kind === 'several' && (
+          <>
+            <Text>{t('audit_person_choose')}</Text>
+            <List listStyleType="none" p={0}>
+              {whom.people.map((p) => (
+                <List.Item key={p.id}>
+                  <Button variant="subtle" mih={44} onClick={() => choose(p)}>
+                    {p.name} ({p.email}, {p.office})
+                  </Button>
+                </List.Item>
+              ))}
+            </List>
+          </>
+        )}
+      </div>
+      {audit.isLoading && <Text>{t('loading')}</Text>}
+      {audit.isError && <ErrorNotice error={audit.error} onRetry={() => void audit.refetch()} />}
+      {audit.data &&
+        whom?.kind !== 'none' &&
+        whom?.kind !== 'several' &&
+        (audit.data.entries.length === 0 ? (
           <Text>{t('audit_none')}</Text>
         ) : (
           <DataTable
             caption={t('audit_title')}
             columns={columns}
-            rows={state.data.entries}
+            rows={audit.data.entries}
             rowKey={(r) => String(r.id)}
+            pageSize={100}
           />
         ))}
-      {state.data?.next && (
+      {audit.data?.next && (
         <Group>
-          <Button variant="default" onClick={() => setBefore(state.data?.next ?? undefined)}>
+          <Button variant="default" mih={44} onClick={() => setBefore(audit.data?.next ?? undefined)}>
             {t('audit_more')}
           </Button>
         </Group>

@@ -1,37 +1,36 @@
-import { screen, within } from '@testing-library/react';
+import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { expect, test } from 'vitest';
 import type { PersonReply } from '../api/types';
 import { fakeBackend } from '../test/fakeBackend';
+import { FLAGGED as CRIS } from '../test/fixtures';
 import { renderPage } from '../test/renderPage';
 import { PersonPage } from './PersonPage';
 
 const FLAGGED: PersonReply = {
-  person: {
-    id: 3,
-    name: 'Cris Lima',
-    email: 'cris@kestrin.example',
-    office: 'SAO',
-    active: true,
-    officeName: 'São Paulo',
-    timeZone: 'America/Sao_Paulo',
-  },
-  day: '2026-12-23',
-  status: 'red',
-  reason: 'reason_score_critical',
-  at: '2026-12-23T11:05:00Z',
-  observation: null,
+  ...CRIS,
   answers: {
     state: 'kept',
     submittedAt: '2026-12-23T11:05:00Z',
     items: [
-      { name: 'febre', question: { key: 'form_question_02' }, answer: { key: 'form_question_02_2' } },
-      { name: 'extra', question: { en: 'Travel?', es: '¿Viaje?', pt: 'Viagem?' }, answer: { key: 'no' } },
+      {
+        name: 'febre',
+        question: { key: 'form_question_02' },
+        answer: { key: 'form_question_02_2' },
+        finding: 'critical',
+      },
+      { name: 'tosse', question: { key: 'form_question_03' }, answer: { key: 'yes' }, finding: 'mild' },
+      {
+        name: 'extra',
+        question: { en: 'Travel?', es: '¿Viaje?', pt: 'Viagem?' },
+        answer: { key: 'no' },
+        finding: 'clear',
+      },
     ],
   },
 };
 
-test("today's answers are shown as question texts in the staff member's language", async () => {
+test("today's answers are shown in the order given, in the staff member's language, critical and mild marked in words", async () => {
   renderPage(<PersonPage />, {
     backend: fakeBackend({ staffPerson: () => FLAGGED }),
     path: '/person/3',
@@ -49,10 +48,12 @@ test("today's answers are shown as question texts in the staff member's language
           .map((c) => c.textContent),
       ),
   ).toEqual([
-    ['¿Crees que tienes fiebre?', 'Sí, entre 38,0 °C y 38,9 °C'],
-    ['¿Viaje?', 'No'],
+    ['¿Crees que tienes fiebre?', 'Sí, entre 38,0 °C y 38,9 °C', '‼ Respuesta crítica'],
+    [expect.any(String), 'Sí', '! Respuesta leve'],
+    ['¿Viaje?', 'No', 'No'],
   ]);
-  expect(screen.getByText('Respuesta crítica · desde las 08:05')).toBeTruthy();
+  // The verdict's reason comes first, above the answers.
+  expect(screen.getByText('Motivo: Respuesta crítica · desde las 08:05')).toBeTruthy();
 });
 
 test('answers older than 24 hours: the page says they no longer exist', async () => {
@@ -95,5 +96,34 @@ test('places in observation until a date with a note, then reloads the person', 
   expect(screen.getByText('Note: Test on Monday')).toBeTruthy();
   expect(backend.calls.filter((c) => c.name === 'staffObserve')).toEqual([
     { name: 'staffObserve', payload: { personId: 3, until: '2026-12-30', note: 'Test on Monday' } },
+  ]);
+  // Focus moves to the new status, which says what was done.
+  await waitFor(() => expect(document.activeElement).toBe(screen.getByTestId('person-status')));
+  expect(screen.getByRole('status').textContent).toBe('Placed in observation. Status now: In observation');
+});
+
+test('clearing asks first: cancelled, nothing is sent; confirmed, the person is cleared and focus goes to the result', async () => {
+  const user = userEvent.setup();
+  let cleared = false;
+  const backend = fakeBackend({
+    staffPerson: () => (cleared ? { ...FLAGGED, status: 'green', reason: 'allowed_by_nursery' } : FLAGGED),
+    staffClear: () => {
+      cleared = true;
+      return { done: true };
+    },
+  });
+  renderPage(<PersonPage />, { backend, path: '/person/3', route: '/person/:id' });
+  await user.click(await screen.findByRole('button', { name: 'Clear the person' }));
+  const dialog = await screen.findByRole('dialog', { name: 'Clear Cris Lima?' });
+  await user.click(within(dialog).getByRole('button', { name: 'Cancel' }));
+  await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+  expect(backend.calls.filter((c) => c.name === 'staffClear')).toEqual([]);
+
+  await user.click(screen.getByRole('button', { name: 'Clear the person' }));
+  await user.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'Clear the person' }));
+  await waitFor(() => expect(document.activeElement).toBe(screen.getByTestId('person-status')));
+  expect(screen.getByRole('status').textContent).toBe('Cleared. Status now: Green');
+  expect(backend.calls.filter((c) => c.name === 'staffClear')).toEqual([
+    { name: 'staffClear', payload: { personId: 3 } },
   ]);
 });

@@ -10,7 +10,13 @@ const BUILT_IN: QuestionnaireReply = {
   source: 'built-in',
   id: null,
   publishedAt: null,
-  questions: [{ name: 'febre', label: { key: 'form_question_02' }, options: [{ option: 0, label: { key: 'no' } }] }],
+  questions: [
+    {
+      name: 'febre',
+      label: { key: 'form_question_02' },
+      options: [{ option: 0, label: { key: 'no' }, finding: 'clear' }],
+    },
+  ],
 };
 
 function typeJson(text: string) {

@@ -1,10 +1,10 @@
 import { Alert, Button, Group, Stack, Text, Textarea } from '@mantine/core';
+import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 import type { ColumnDef } from '@tanstack/react-table';
 import { useState } from 'react';
 import { useApi } from '../api/ApiContext';
 import { useProfile } from '../api/ProfileContext';
 import type { QuestionnaireCheckReply } from '../api/types';
-import { useAction, useCall } from '../api/useCall';
 import { DataTable } from '../components/DataTable';
 import { ErrorNotice } from '../components/ErrorNotice';
 import { PageTitle } from '../components/PageTitle';
@@ -18,14 +18,16 @@ export function QuestionnairePage() {
   const { t, dateTime } = useI18n();
   const api = useApi();
   const { companyWide } = useProfile();
-  const inForce = useCall(() => api.questionnaire(), [api]);
+  const queries = useQueryClient();
+  const inForce = useQuery({ queryKey: ['questionnaire'], queryFn: () => api.questionnaire() });
   const [json, setJson] = useState('');
   const [notJson, setNotJson] = useState<string | null>(null);
   const [checked, setChecked] = useState<QuestionnaireCheckReply | null>(null);
   const [done, setDone] = useState<TextKey | null>(null);
-  const check = useAction(api.checkQuestionnaire);
-  const publish = useAction(api.publishQuestionnaire);
-  const unpublish = useAction(api.unpublishQuestionnaire);
+  const check = useMutation({ mutationFn: (document: unknown) => api.checkQuestionnaire(document) });
+  const publish = useMutation({ mutationFn: (document: unknown) => api.publishQuestionnaire(document) });
+  const unpublish = useMutation({ mutationFn: () => api.unpublishQuestionnaire() });
+  const reloadInForce = () => void queries.invalidateQueries({ queryKey: ['questionnaire'] });
 
   const parsed = (): { ok: true; value: unknown } | { ok: false } => {
     try {
@@ -40,39 +42,37 @@ export function QuestionnairePage() {
   const onCheck = async () => {
     setDone(null);
     const document = parsed();
-    if (document.ok) setChecked((await check.run(document.value)) ?? null);
+    if (document.ok) setChecked(await check.mutateAsync(document.value).catch(() => null));
   };
   const onPublish = async () => {
     setDone(null);
     const document = parsed();
     if (!document.ok) return;
-    const reply = await publish.run(document.value);
-    if (reply === undefined) return;
+    const reply = await publish.mutateAsync(document.value).catch(() => null);
+    if (reply === null) return;
     setChecked(reply);
     if (reply.ok) {
       setDone('questionnaire_published_done');
-      void inForce.reload();
+      reloadInForce();
     }
   };
   const onUnpublish = async () => {
     setDone(null);
-    if (await unpublish.run()) {
+    if (await unpublish.mutateAsync().catch(() => null)) {
       setDone('questionnaire_unpublished_done');
-      void inForce.reload();
+      reloadInForce();
     }
   };
   const issueColumns: ColumnDef<Issue, unknown>[] = [
     { header: t('col_field'), accessorKey: 'path' },
     { header: t('col_error'), accessorKey: 'message' },
   ];
-  const current = inForce.state.data;
+  const current = inForce.data;
 
   return (
     <Stack>
       <PageTitle>{t('questionnaire_title')}</PageTitle>
-      {inForce.state.status === 'failed' && (
-        <ErrorNotice error={inForce.state.error} onRetry={() => void inForce.reload()} />
-      )}
+      {inForce.isError && <ErrorNotice error={inForce.error} onRetry={() => void inForce.refetch()} />}
       {current && (
         <Text>
           {current.source === 'built-in' || current.publishedAt === null
@@ -92,13 +92,18 @@ export function QuestionnairePage() {
         error={notJson === null ? undefined : t('questionnaire_not_json', { error: notJson })}
       />
       <Group>
-        <Button variant="default" onClick={() => void onCheck()} disabled={json.trim() === ''} loading={check.running}>
+        <Button
+          variant="default"
+          onClick={() => void onCheck()}
+          disabled={json.trim() === ''}
+          loading={check.isPending}
+        >
           {t('questionnaire_check')}
         </Button>
         <Button
           onClick={() => void onPublish()}
           disabled={json.trim() === '' || !companyWide}
-          loading={publish.running}
+          loading={publish.isPending}
         >
           {t('questionnaire_publish')}
         </Button>
@@ -106,7 +111,7 @@ export function QuestionnairePage() {
           variant="default"
           onClick={() => void onUnpublish()}
           disabled={!companyWide || current?.source !== 'published'}
-          loading={unpublish.running}
+          loading={unpublish.isPending}
         >
           {t('questionnaire_unpublish')}
         </Button>

@@ -1,8 +1,10 @@
 import { Alert, Button, Group, Paper, Stack, Switch, TextInput, Title } from '@mantine/core';
-import { useState } from 'react';
+import { useForm } from '@mantine/form';
+import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import { useRef, useState } from 'react';
 import { useApi } from '../api/ApiContext';
 import type { OfficeReminder } from '../api/types';
-import { useAction, useCall } from '../api/useCall';
+import { ConfirmDialog } from '../components/ConfirmDialog';
 import { ErrorNotice } from '../components/ErrorNotice';
 import { PageTitle } from '../components/PageTitle';
 import { useI18n } from '../i18n/I18n';
@@ -10,11 +12,31 @@ import { useI18n } from '../i18n/I18n';
 function OfficeReminderForm({ office }: { office: OfficeReminder }) {
   const { t } = useI18n();
   const api = useApi();
-  const [time, setTime] = useState(office.reminderTime);
-  const [enabled, setEnabled] = useState(office.reminderEnabled);
+  const queries = useQueryClient();
   const [message, setMessage] = useState<string | null>(null);
-  const save = useAction(api.setReminder);
-  const send = useAction(api.sendReminder);
+  const [confirming, setConfirming] = useState(false);
+  const result = useRef<HTMLDivElement>(null);
+  const form = useForm({
+    mode: 'controlled',
+    initialValues: { time: office.reminderTime, enabled: office.reminderEnabled },
+    validate: { time: (value) => (/^\d{2}:\d{2}$/.test(value) ? null : t('reminder_time', { office: office.name })) },
+  });
+  const announce = (text: string) => {
+    setMessage(text);
+    // The notice is drawn first, then focused, so it is read out whatever had focus.
+    requestAnimationFrame(() => result.current?.focus());
+  };
+  const save = useMutation({
+    mutationFn: ({ time, enabled }: { time: string; enabled: boolean }) => api.setReminder(office.code, time, enabled),
+    onSuccess: async () => {
+      await queries.invalidateQueries({ queryKey: ['reminders'] });
+      announce(t('reminder_saved'));
+    },
+  });
+  const send = useMutation({
+    mutationFn: () => api.sendReminder(office.code),
+    onSuccess: (reply) => announce(t('reminder_sent', { count: reply.topics })),
+  });
   const headingId = `reminder-${office.code}`;
   return (
     <Paper withBorder p="md" component="section" aria-labelledby={headingId}>
@@ -23,45 +45,43 @@ function OfficeReminderForm({ office }: { office: OfficeReminder }) {
           {office.name} ({office.code})
         </Title>
         <form
-          onSubmit={(event) => {
-            event.preventDefault();
+          onSubmit={form.onSubmit((values) => {
             setMessage(null);
-            void save.run(office.code, time, enabled).then((r) => r && setMessage(t('reminder_saved')));
-          }}
+            save.mutate(values);
+          })}
         >
           <Group align="end">
             <TextInput
               type="time"
               label={t('reminder_time', { office: office.name })}
-              value={time}
-              onChange={(e) => setTime(e.currentTarget.value)}
               required
+              {...form.getInputProps('time')}
             />
-            <Switch
-              label={t('reminder_enabled')}
-              checked={enabled}
-              onChange={(e) => setEnabled(e.currentTarget.checked)}
-              mb={8}
-            />
-            <Button type="submit" loading={save.running}>
+            <Switch label={t('reminder_enabled')} mb={8} {...form.getInputProps('enabled', { type: 'checkbox' })} />
+            <Button type="submit" loading={save.isPending} mih={44}>
               {t('reminder_save')}
             </Button>
           </Group>
         </form>
         <Group>
-          <Button
-            variant="default"
-            loading={send.running}
-            onClick={() => {
-              setMessage(null);
-              void send.run(office.code).then((r) => r && setMessage(t('reminder_sent', { count: r.topics })));
-            }}
-          >
+          <Button variant="default" loading={send.isPending} onClick={() => setConfirming(true)} mih={44}>
             {t('reminder_send_now')}
           </Button>
         </Group>
-        {save.error && <ErrorNotice error={save.error} />}
-        {send.error &&
+        <ConfirmDialog
+          opened={confirming}
+          title={t('reminder_confirm_title', { office: office.name })}
+          text={t('reminder_confirm_text', { office: office.name })}
+          confirm={t('reminder_send_now')}
+          onCancel={() => setConfirming(false)}
+          onConfirm={() => {
+            setConfirming(false);
+            setMessage(null);
+            send.mutate();
+          }}
+        />
+        {save.isError && <ErrorNotice error={save.error} />}
+        {send.isError &&
           (send.error.code === 'unavailable' ? (
             <Alert color="red" variant="outline" role="alert">
               {t('reminder_unavailable')}
@@ -70,7 +90,7 @@ function OfficeReminderForm({ office }: { office: OfficeReminder }) {
             <ErrorNotice error={send.error} />
           ))}
         {message && (
-          <Alert color="green" variant="outline" role="status">
+          <Alert color="green" variant="outline" role="status" ref={result} tabIndex={-1}>
             {message}
           </Alert>
         )}
@@ -82,12 +102,12 @@ function OfficeReminderForm({ office }: { office: OfficeReminder }) {
 export function RemindersPage() {
   const { t } = useI18n();
   const api = useApi();
-  const { state, reload } = useCall(() => api.reminders(), [api]);
+  const reminders = useQuery({ queryKey: ['reminders'], queryFn: () => api.reminders() });
   return (
     <Stack>
       <PageTitle>{t('reminders_title')}</PageTitle>
-      {state.status === 'failed' && <ErrorNotice error={state.error} onRetry={() => void reload()} />}
-      {state.data?.offices.map((office) => (
+      {reminders.isError && <ErrorNotice error={reminders.error} onRetry={() => void reminders.refetch()} />}
+      {reminders.data?.offices.map((office) => (
         <OfficeReminderForm key={office.code} office={office} />
       ))}
     </Stack>

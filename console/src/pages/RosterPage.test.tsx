@@ -1,4 +1,4 @@
-import { screen, within } from '@testing-library/react';
+import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { expect, test } from 'vitest';
 import { BackendError } from '../platform/backend';
@@ -31,7 +31,12 @@ test('previews what the file would do, then applies exactly that preview', async
   await chooseFile(user);
   await user.click(screen.getByRole('checkbox'));
   await user.click(screen.getByRole('button', { name: 'Preview' }));
-  const deactivated = await screen.findByRole('table', { name: 'Deactivated (1)' });
+  // The summary and the button come first, the rows after them.
+  const summary = await screen.findByRole('region', { name: 'What applying this file changes' });
+  await waitFor(() => expect(document.activeElement).toBe(screen.getByTestId('roster-result')));
+  expect(within(summary).getByText('Deactivated (1)')).toBeTruthy();
+  expect(within(summary).getByRole('button', { name: 'Apply these changes' })).toBeTruthy();
+  const deactivated = screen.getByRole('table', { name: 'Deactivated (1)' });
   expect(within(deactivated).getByText('leaver@kestrin.example')).toBeTruthy();
   expect(screen.getByRole('table', { name: 'Added (1)' })).toBeTruthy();
   await user.click(screen.getByRole('button', { name: 'Apply these changes' }));
@@ -56,8 +61,25 @@ test('shows the errors line by line and offers nothing to apply', async () => {
     within(table)
       .getAllByRole('cell')
       .map((c) => c.textContent),
-  ).toEqual(['2', 'email: not an e-mail address']);
+  ).toEqual(['2', 'E-mail: not an e-mail address']);
   expect(screen.queryByRole('button', { name: 'Apply these changes' })).toBeNull();
+  expect(document.activeElement).toBe(screen.getByTestId('roster-result'));
+});
+
+test('a file of many bad lines lists the first hundred, a page at a time, and says how many there are', async () => {
+  const user = userEvent.setup();
+  const rejections = Array.from({ length: 240 }, (_, i) => ({ line: i + 2, reason: 'expected 4 fields, found 3' }));
+  const backend = fakeBackend({ staffRosterPreview: () => ({ ok: false, rejections }) });
+  renderPage(<RosterPage />, { backend, language: 'pt' });
+  await chooseFile(user);
+  await user.click(screen.getByRole('button', { name: 'Pré-visualizar' }));
+  expect((await screen.findByRole('alert')).textContent).toBe(
+    'Nada pode ser importado: 240 linhas com erros. Mostrando os primeiros 100 de 240 erros.',
+  );
+  const table = screen.getByRole('table', { name: 'Erro' });
+  expect(within(table).getAllByRole('row')).toHaveLength(26);
+  expect(within(table).getAllByRole('cell')[1]?.textContent).toBe('esperados 4 campos, encontrados 3');
+  expect(screen.getByText('Linhas 1–25 de 100')).toBeTruthy();
 });
 
 test('a roster changed since the preview is reported, not applied', async () => {

@@ -1,13 +1,18 @@
-import { Alert, Button, Checkbox, FileInput, Group, Stack, Text } from '@mantine/core';
+import { Alert, Button, Checkbox, FileInput, Group, List, Paper, Stack, Text, Title } from '@mantine/core';
+import { useMutation } from '@tanstack/react-query';
 import type { ColumnDef } from '@tanstack/react-table';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { useApi } from '../api/ApiContext';
-import type { Rejection, RosterApplyReply, RosterChange, RosterEntry, RosterPreviewReply } from '../api/types';
-import { useAction } from '../api/useCall';
+import type { Rejection, RosterChange, RosterEntry } from '../api/types';
 import { DataTable } from '../components/DataTable';
 import { ErrorNotice } from '../components/ErrorNotice';
 import { PageTitle } from '../components/PageTitle';
+import type { TextKey } from '../i18n/Catalogue';
 import { useI18n } from '../i18n/I18n';
+import { rosterReason } from './rosterReasons';
+
+/** A file of many bad lines lists this many; the count says how many there are in all. */
+export const ERRORS_SHOWN = 100;
 
 function readText(file: File): Promise<string> {
   return new Promise((resolve, reject) => {
@@ -19,34 +24,41 @@ function readText(file: File): Promise<string> {
 }
 
 export function RosterPage() {
-  const { t } = useI18n();
+  const { t, tn } = useI18n();
   const api = useApi();
   const [file, setFile] = useState<File | null>(null);
   const [csv, setCsv] = useState<string | null>(null);
   const [replace, setReplace] = useState(false);
-  const [preview, setPreview] = useState<RosterPreviewReply | null>(null);
-  const [applied, setApplied] = useState<RosterApplyReply | null>(null);
-  const previewing = useAction(api.previewRoster);
-  const applying = useAction(api.applyRoster);
+  const result = useRef<HTMLDivElement>(null);
+  // The outcome of Preview or Apply is drawn, then focused, so it is read out and the keyboard starts there.
+  const focusResult = () => requestAnimationFrame(() => result.current?.focus());
+  const previewing = useMutation({
+    mutationFn: ({ text, whole }: { text: string; whole: boolean }) => api.previewRoster(text, whole),
+    onSettled: focusResult,
+  });
+  const applying = useMutation({
+    mutationFn: ({ text, whole, digest }: { text: string; whole: boolean; digest: string }) =>
+      api.applyRoster(text, whole, digest),
+    onSuccess: () => previewing.reset(),
+    onSettled: focusResult,
+  });
+  const preview = previewing.data ?? null;
+  const applied = applying.data ?? null;
 
   const choose = async (chosen: File | null) => {
     setFile(chosen);
-    setPreview(null);
-    setApplied(null);
+    previewing.reset();
+    applying.reset();
     setCsv(chosen === null ? null : await readText(chosen));
   };
-  const runPreview = async () => {
+  const runPreview = () => {
     if (csv === null) return;
-    setApplied(null);
-    setPreview((await previewing.run(csv, replace)) ?? null);
+    applying.reset();
+    previewing.mutate({ text: csv, whole: replace });
   };
-  const runApply = async () => {
+  const runApply = () => {
     if (csv === null || preview === null || !preview.ok) return;
-    const reply = await applying.run(csv, replace, preview.digest);
-    if (reply) {
-      setApplied(reply);
-      setPreview(null);
-    }
+    applying.mutate({ text: csv, whole: replace, digest: preview.digest });
   };
 
   const entryColumns: ColumnDef<RosterEntry, unknown>[] = [
@@ -66,8 +78,17 @@ export function RosterPage() {
   ];
   const rejectionColumns: ColumnDef<Rejection, unknown>[] = [
     { header: t('col_line'), accessorKey: 'line' },
-    { header: t('col_error'), accessorKey: 'reason' },
+    { header: t('col_error'), id: 'reason', accessorFn: (r) => rosterReason(r.reason, t) },
   ];
+  const groups = preview?.ok
+    ? ([
+        ['roster_adds', preview.plan.adds, entryColumns],
+        ['roster_changes', preview.plan.changes, changeColumns],
+        ['roster_reactivations', preview.plan.reactivations, changeColumns],
+        ['roster_deactivations', preview.plan.deactivations, entryColumns],
+      ] as const)
+    : [];
+  const changesNothing = groups.every(([, rows]) => rows.length === 0);
 
   return (
     <Stack>
@@ -85,89 +106,86 @@ export function RosterPage() {
       <Checkbox
         label={t('roster_replace')}
         checked={replace}
+        className="touch-target"
         onChange={(e) => {
           setReplace(e.currentTarget.checked);
-          setPreview(null);
+          previewing.reset();
         }}
       />
       <Group>
-        <Button onClick={() => void runPreview()} disabled={csv === null} loading={previewing.running}>
+        <Button onClick={runPreview} disabled={csv === null} loading={previewing.isPending} mih={44}>
           {t('roster_preview')}
         </Button>
       </Group>
-      {previewing.error && <ErrorNotice error={previewing.error} />}
-      {applying.error?.code === 'failed-precondition' ? (
-        <Alert color="red" variant="outline" role="alert">
-          {t('roster_stale')}
-        </Alert>
-      ) : (
-        applying.error && <ErrorNotice error={applying.error} />
-      )}
-      {applied && (
-        <Alert color="green" variant="outline" role="status">
-          {t('roster_applied', { ...applied })}
-        </Alert>
-      )}
-      {preview && !preview.ok && (
-        <>
+      <div ref={result} tabIndex={-1} data-testid="roster-result">
+        {previewing.isError && <ErrorNotice error={previewing.error} />}
+        {applying.error?.code === 'failed-precondition' ? (
           <Alert color="red" variant="outline" role="alert">
-            {t('roster_rejected', { count: preview.rejections.length })}
+            {t('roster_stale')}
           </Alert>
-          <DataTable
-            caption={t('col_error')}
-            columns={rejectionColumns}
-            rows={preview.rejections}
-            rowKey={(r) => `${r.line}:${r.reason}`}
-          />
-        </>
-      )}
-      {preview?.ok && (
-        <Stack>
-          {[
-            ['roster_adds', preview.plan.adds.length],
-            ['roster_changes', preview.plan.changes.length],
-            ['roster_reactivations', preview.plan.reactivations.length],
-            ['roster_deactivations', preview.plan.deactivations.length],
-          ].every(([, n]) => n === 0) && <Text role="status">{t('roster_nothing')}</Text>}
-          {preview.plan.adds.length > 0 && (
+        ) : (
+          applying.isError && <ErrorNotice error={applying.error} />
+        )}
+        {applied && (
+          <Alert color="green" variant="outline" role="status">
+            {t('roster_applied', { ...applied })}
+          </Alert>
+        )}
+        {preview && !preview.ok && (
+          <Stack>
+            <Alert color="red" variant="outline" role="alert">
+              {tn('roster_rejected', preview.rejections.length)}
+              {preview.rejections.length > ERRORS_SHOWN &&
+                ` ${t('roster_errors_shown', { shown: ERRORS_SHOWN, total: preview.rejections.length })}`}
+            </Alert>
             <DataTable
-              caption={t('roster_adds', { count: preview.plan.adds.length })}
-              columns={entryColumns}
-              rows={preview.plan.adds}
-              rowKey={(r) => r.email}
+              caption={t('col_error')}
+              columns={rejectionColumns}
+              rows={preview.rejections.slice(0, ERRORS_SHOWN)}
+              rowKey={(r) => `${r.line}:${r.reason}`}
             />
-          )}
-          {preview.plan.changes.length > 0 && (
+          </Stack>
+        )}
+        {preview?.ok && (
+          <Paper withBorder p="md" component="section" aria-labelledby="roster-summary">
+            <Stack>
+              <Title order={2} size="h3" id="roster-summary">
+                {t('roster_summary')}
+              </Title>
+              {changesNothing ? (
+                <Text role="status">{t('roster_nothing')}</Text>
+              ) : (
+                <div role="status">
+                  <List>
+                    {groups.map(([key, rows]) => (
+                      <List.Item key={key}>{t(key as TextKey, { count: rows.length })}</List.Item>
+                    ))}
+                    <List.Item>{t('roster_unchanged', { count: preview.plan.unchanged })}</List.Item>
+                  </List>
+                </div>
+              )}
+              {!changesNothing && (
+                <Group>
+                  <Button onClick={runApply} loading={applying.isPending} mih={44}>
+                    {t('roster_apply')}
+                  </Button>
+                </Group>
+              )}
+            </Stack>
+          </Paper>
+        )}
+      </div>
+      {groups.map(
+        ([key, rows, columns]) =>
+          rows.length > 0 && (
             <DataTable
-              caption={t('roster_changes', { count: preview.plan.changes.length })}
-              columns={changeColumns}
-              rows={preview.plan.changes}
-              rowKey={(r) => r.after.email}
+              key={key}
+              caption={t(key, { count: rows.length })}
+              columns={columns as ColumnDef<(typeof rows)[number], unknown>[]}
+              rows={[...rows]}
+              rowKey={(r) => ('after' in r ? r.after.email : r.email)}
             />
-          )}
-          {preview.plan.reactivations.length > 0 && (
-            <DataTable
-              caption={t('roster_reactivations', { count: preview.plan.reactivations.length })}
-              columns={changeColumns}
-              rows={preview.plan.reactivations}
-              rowKey={(r) => r.after.email}
-            />
-          )}
-          {preview.plan.deactivations.length > 0 && (
-            <DataTable
-              caption={t('roster_deactivations', { count: preview.plan.deactivations.length })}
-              columns={entryColumns}
-              rows={preview.plan.deactivations}
-              rowKey={(r) => r.email}
-            />
-          )}
-          <Text>{t('roster_unchanged', { count: preview.plan.unchanged })}</Text>
-          <Group>
-            <Button onClick={() => void runApply()} loading={applying.running}>
-              {t('roster_apply')}
-            </Button>
-          </Group>
-        </Stack>
+          ),
       )}
     </Stack>
   );

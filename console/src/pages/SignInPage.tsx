@@ -1,7 +1,7 @@
 import { Alert, Button, Center, Paper, PasswordInput, Stack, Text, TextInput, Title } from '@mantine/core';
 import { useState, type FormEvent } from 'react';
 import { useServices } from '../api/ApiContext';
-import { useAction } from '../api/useCall';
+import { useMutation } from '@tanstack/react-query';
 import { SecondFactorCode } from '../components/SecondFactorCode';
 import { useI18n } from '../i18n/I18n';
 
@@ -10,10 +10,10 @@ export function SignInPage({ refused }: { refused: boolean }) {
   const { backend } = useServices();
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
-  const signIn = useAction((e: string, p: string) => backend.signIn(e, p));
+  const signIn = useMutation({ mutationFn: () => backend.signIn(email.trim(), password) });
   const submit = (event: FormEvent) => {
     event.preventDefault();
-    void signIn.run(email.trim(), password);
+    signIn.mutate();
   };
   // An account with an authenticator app finishes its sign-in with the app's code.
   if (signIn.error?.code === 'second-factor-required') {
@@ -50,6 +50,7 @@ export function SignInPage({ refused }: { refused: boolean }) {
             <PasswordInput
               label={t('password')}
               autoComplete="current-password"
+              visibilityToggleButtonProps={{ 'aria-label': t('password_toggle') }}
               value={password}
               onChange={(e) => setPassword(e.currentTarget.value)}
               required
@@ -59,7 +60,7 @@ export function SignInPage({ refused }: { refused: boolean }) {
                 {t(signIn.error.code === 'wrong-credentials' ? 'wrong_credentials' : 'error_generic')}
               </Alert>
             )}
-            <Button type="submit" loading={signIn.running}>
+            <Button type="submit" loading={signIn.isPending}>
               {t('sign_in')}
             </Button>
           </Stack>

@@ -1,4 +1,5 @@
 import { act, screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { afterEach, expect, test, vi } from 'vitest';
 import type { TodayReply } from '../api/types';
 import { fakeBackend } from '../test/fakeBackend';
@@ -49,4 +50,28 @@ test('refreshes by itself', async () => {
   });
   expect((await screen.findByTestId('count-green')).textContent).toBe('13');
   expect(backend.calls.length).toBe(2);
+});
+
+test('lists what needs a nurse first; the not yet answered and a name are a choice away', async () => {
+  const user = userEvent.setup();
+  const unanswered = { personId: 5, name: 'Eva Lima', status: 'unanswered' as const, reason: null, at: null };
+  const backend = fakeBackend({ staffToday: () => ({ ...BOARD, flagged: [...BOARD.flagged, unanswered] }) });
+  renderPage(<TodayPage />, { backend });
+  const table = await screen.findByRole('table', { name: 'Everyone not green' });
+  const names = () =>
+    within(screen.getByRole('table', { name: 'Everyone not green' }))
+      .getAllByRole('link')
+      .map((link) => link.textContent);
+  expect(
+    within(table)
+      .getAllByRole('link')
+      .map((link) => link.textContent),
+  ).toEqual(['Cris Lima', 'Dani Reis']);
+  expect(screen.getByTestId('today-shown').textContent).toBe('2 of 3 people not green shown.');
+  await user.click(screen.getByRole('checkbox', { name: 'Not answered yet' }));
+  expect(names()).toEqual(['Cris Lima', 'Dani Reis', 'Eva Lima']);
+  await user.type(screen.getByRole('searchbox', { name: 'Search by name' }), 'eva');
+  expect(names()).toEqual(['Eva Lima']);
+  await user.click(screen.getByRole('button', { name: /Name/ }));
+  expect(screen.getByRole('columnheader', { name: /Name/ }).getAttribute('aria-sort')).toBe('ascending');
 });

@@ -18,5 +18,7 @@ export function formNotifications(officeCode: string): TopicMessage[] {
     topic: `${officeCode}-${language}`,
     data: { type: 'form' },
     notification: { ...notification },
+    // The channel the app creates for the daily reminder (src/platform/messaging/index.native.ts).
+    android: { notification: { channelId: 'daily-reminder' } },
   }));
 }

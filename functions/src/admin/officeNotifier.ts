@@ -5,6 +5,8 @@ export interface TopicMessage {
   topic: string;
   data: Record<string, string>;
   notification: { title: string; body: string };
+  /** The app's notification channel on Android; without it a phone files the message under a catch-all one. */
+  android?: { notification: { channelId: string } };
 }
 
 export interface Notifier {

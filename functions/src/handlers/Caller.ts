@@ -12,6 +12,8 @@ export interface Caller {
   address: string;
   /** The verified app instance (App Check) the call came from, under a hash; null without one. */
   app: string | null;
+  /** When the account last signed in with its password (the token's auth_time), where the token says. */
+  signedInAt?: Date | null;
 }
 
 export interface SignedInCaller extends Caller {

@@ -12,7 +12,7 @@ export function isPassVerdict(reason: Reason): boolean {
  * All a pass says of the day: green. Why (the answers, or health staff clearing the person) stays on
  * the server; anyone who scans the code may read it.
  */
-export const PASS_VERDICT = 'green';
+export const PASS_VERDICT = 'green' as const;
 export type PassVerdict = typeof PASS_VERDICT;
 
 export const PASS_ISSUER = 'zelvaro';
@@ -40,8 +40,22 @@ export const dayPassClaims = z.object({
 
 export type DayPassClaims = z.infer<typeof dayPassClaims>;
 
-/** Why a door refuses a pass. `withdrawn` only comes from the online check. */
-export type RefusalReason = 'signature' | 'unknown_key' | 'other_office' | 'other_day' | 'expired' | 'withdrawn';
+/**
+ * Why a door refuses a pass. `not_a_pass`: the code is no signed token at all (or no short code of today's);
+ * `signature`: a token whose signature or type is wrong. `withdrawn` only comes from the online check.
+ */
+export type RefusalReason =
+  'not_a_pass' | 'signature' | 'unknown_key' | 'other_office' | 'other_day' | 'expired' | 'withdrawn';
+
+/** Whose a genuine pass for another office is, so the guard can tell the holder where to go. */
+export interface PassHolder {
+  name: string;
+  office: string;
+  officeName: string;
+}
+
+/** A refusal; a genuine pass refused for its office names its holder. */
+export type Refusal = { valid: false; reason: RefusalReason; holder?: PassHolder };
 
 /** A pass as the door shows it. */
 export interface DayPass {
@@ -55,7 +69,7 @@ export interface DayPass {
   expiresAt: Date;
 }
 
-export type PassCheck = { valid: true; pass: DayPass } | { valid: false; reason: RefusalReason };
+export type PassCheck = { valid: true; pass: DayPass } | Refusal;
 
 /** The online check's reply: the pass as the guard must see it, or why it is refused. */
 export type DayPassStanding =
@@ -63,4 +77,4 @@ export type DayPassStanding =
       valid: true;
       pass: { name: string; office: string; officeName: string; day: string; verdict: PassVerdict; issuedAt: string };
     }
-  | { valid: false; reason: RefusalReason };
+  | Refusal;

@@ -1,6 +1,8 @@
+import { createHash, createHmac } from 'node:crypto';
 import { exportJWK, generateKeyPair, importJWK, SignJWT, type JSONWebKeySet } from 'jose';
 import { z } from 'zod';
 import { PASS_ALGORITHM, PASS_ISSUER, PASS_TYPE, type DayPassClaims } from './dayPassClaims';
+import { shortCodeOf } from './shortCode';
 
 const privateKey = z.object({
   kty: z.literal('OKP'),
@@ -22,6 +24,8 @@ export interface DayPassKeys {
   publicKeys: JSONWebKeySet;
   /** Signs the claims with the newest key. */
   sign(claims: Omit<DayPassClaims, 'iss'>): Promise<string>;
+  /** The pass's short code under each key, newest first: the first is shown, any one is accepted. */
+  shortCodes(personId: number, day: string): string[];
 }
 
 export class BadKeySet extends Error {}
@@ -44,6 +48,9 @@ export async function loadDayPassKeys(text: string): Promise<DayPassKeys> {
   const [newest] = keys;
   if (newest === undefined) throw new BadKeySet('the day pass key set is empty');
   const signingKey = await importJWK({ ...newest, alg: PASS_ALGORITHM }, PASS_ALGORITHM);
+  // Short codes are keyed by a hash of each signing secret, so no second secret is kept; a pass shown before a
+  // rotation keeps its code until its day ends, since every published key can resolve one.
+  const codeKeys = keys.map((key) => createHash('sha256').update(`zelvaro day pass short code\n${key.d}`).digest());
   return {
     publicKeys: {
       keys: keys.map(({ kty, crv, kid, x }) => ({ kty, crv, kid, x, alg: PASS_ALGORITHM, use: 'sig' })),
@@ -53,6 +60,8 @@ export async function loadDayPassKeys(text: string): Promise<DayPassKeys> {
         .setProtectedHeader({ alg: PASS_ALGORITHM, kid: newest.kid, typ: PASS_TYPE })
         .setIssuer(PASS_ISSUER)
         .sign(signingKey),
+    shortCodes: (personId, day) =>
+      codeKeys.map((key) => shortCodeOf(createHmac('sha256', key).update(`${personId}\n${day}`).digest())),
   };
 }
 

@@ -10,7 +10,7 @@ import { expectHttpsError } from '../testing/expectHttpsError';
 import { handlerTestBed } from '../testing/handlerTestBed';
 import { testDatabaseLabel } from '../testing/testDatabase';
 import { checkDayPass, guardFromClaims } from './checkDayPass';
-import { loadDayPassKeys, rotateKeySet, type DayPassKeys } from './dayPassKeys';
+import { loadDayPassKeys, rotateKeySet, type DayPassKeys, type PrivateKeySet } from './dayPassKeys';
 import { verifyDayPass } from './verifyDayPass';
 
 const ANA_EMAIL = 'ana.silva@kestrin.example';
@@ -42,9 +42,9 @@ describe(`day passes in the replies on ${testDatabaseLabel()}`, () => {
   test('a green assessment comes with a pass the door accepts, and the building check gives one too', async () => {
     withKeys();
     const reply = await selfAssessment(ANA, submit(), deps);
-    const { passToken, ...verdict } = reply;
+    const { passToken, passShortCode, ...verdict } = reply;
     assert.deepEqual(verdict, GREEN_REPLY);
-    assert.ok(passToken);
+    assert.ok(passToken && passShortCode);
     const checked = await verifyDayPass(passToken, { keys: keys.publicKeys, offices: ['SAO'], now: bed.clock.now() });
     assert.ok(checked.valid);
     assert.deepEqual(
@@ -128,8 +128,11 @@ describe(`the door's online check on ${testDatabaseLabel()}`, () => {
   let keys: DayPassKeys;
   let deps: Deps;
 
+  let keySet: PrivateKeySet;
+
   before(async () => {
-    keys = await loadDayPassKeys(JSON.stringify(await rotateKeySet(null, 'k1')));
+    keySet = await rotateKeySet(null, 'k1');
+    keys = await loadDayPassKeys(JSON.stringify(keySet));
   });
   const greenPass = async () => {
     deps = { ...bed.deps, dayPasses: keys };
@@ -205,9 +208,53 @@ describe(`the door's online check on ${testDatabaseLabel()}`, () => {
   test('the online check refuses what the offline one refuses', async () => {
     const pass = await greenPass();
     const madGuard = guardFromClaims('uid-guard', { guard: ['MAD'] });
-    assert.deepEqual(await checkDayPass(madGuard, { pass }, deps), { valid: false, reason: 'other_office' });
+    assert.deepEqual(await checkDayPass(madGuard, { pass }, deps), {
+      valid: false,
+      reason: 'other_office',
+      holder: { name: 'Ana Silva', office: 'SAO', officeName: 'São Paulo' },
+    });
     bed.clock.set('2026-12-24T12:00:00Z');
     assert.deepEqual(await checkDayPass(SAO_GUARD, { pass }, deps), { valid: false, reason: 'other_day' });
+  });
+
+  test("a typed short code resolves online to the day's pass, as read out in any case or grouping", async () => {
+    deps = { ...bed.deps, dayPasses: keys };
+    const { passShortCode } = await selfAssessment(ANA, submit(), deps);
+    assert.match(passShortCode ?? '', /^[0-9A-HJKMNP-TV-Z]{4}-[0-9A-HJKMNP-TV-Z]{4}$/);
+    const code = passShortCode ?? '';
+    for (const typed of [code, code.toLowerCase(), ` ${code.replace('-', ' ')} `, code.replace('-', '')]) {
+      const reply = await checkDayPass(SAO_GUARD, { pass: typed }, deps);
+      assert.deepEqual(reply.valid && { name: reply.pass.name, day: reply.pass.day }, {
+        name: 'Ana Silva',
+        day: '2026-12-23',
+      });
+    }
+    const madGuard = guardFromClaims('uid-guard', { guard: ['MAD'] });
+    assert.deepEqual(await checkDayPass(madGuard, { pass: code }, deps), { valid: false, reason: 'not_a_pass' });
+    await bed.staffDecision(ANA_EMAIL, 'observation', '2026-12-23');
+    assert.deepEqual(await checkDayPass(SAO_GUARD, { pass: code }, deps), { valid: false, reason: 'withdrawn' });
+  });
+
+  test("a short code holds for its day only, a colleague's code is hers, and a guessed one is no pass", async () => {
+    deps = { ...bed.deps, dayPasses: keys };
+    const ana = (await selfAssessment(ANA, submit(), deps)).passShortCode ?? '';
+    const carmen = (await selfAssessment(signedIn(CARMEN_EMAIL), submit(), deps)).passShortCode ?? '';
+    assert.notEqual(carmen, ana);
+    const bothOffices = guardFromClaims('uid-guard', { guard: ['SAO', 'MAD'] });
+    const hers = await checkDayPass(bothOffices, { pass: carmen }, deps);
+    assert.equal(hers.valid && hers.pass.name, 'Carmen Ruiz');
+    const guessed = ana.startsWith('0') ? `1${ana.slice(1)}` : `0${ana.slice(1)}`;
+    assert.deepEqual(await checkDayPass(SAO_GUARD, { pass: guessed }, deps), { valid: false, reason: 'not_a_pass' });
+    bed.clock.set('2026-12-24T12:00:00Z');
+    assert.deepEqual(await checkDayPass(SAO_GUARD, { pass: ana }, deps), { valid: false, reason: 'not_a_pass' });
+  });
+
+  test('a short code shown before a key rotation still resolves after it', async () => {
+    deps = { ...bed.deps, dayPasses: keys };
+    const code = (await selfAssessment(ANA, submit(), deps)).passShortCode ?? '';
+    const rotated = await loadDayPassKeys(JSON.stringify(await rotateKeySet(keySet, 'k2')));
+    const reply = await checkDayPass(SAO_GUARD, { pass: code }, { ...deps, dayPasses: rotated });
+    assert.equal(reply.valid, true);
   });
 
   test('only signed-in guards may ask, with a pass of sane size', async () => {

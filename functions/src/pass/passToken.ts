@@ -3,8 +3,10 @@ import type { Person } from '../store/Store';
 import { isPassVerdict, PASS_VERDICT } from './dayPassClaims';
 import type { DayPassKeys } from './dayPassKeys';
 import { endOfOfficeDay } from './endOfOfficeDay';
+import { shownShortCode } from './shortCode';
 
-export type WithPassToken<T> = T & { passToken?: string };
+/** A green reply carries the signed pass and its short code for doors without a camera. */
+export type WithPassToken<T> = T & { passToken?: string; passShortCode?: string };
 
 /**
  * The reply with a signed day pass added when the day's verdict is green; any other verdict, or a backend
@@ -29,5 +31,6 @@ export async function withPassToken<T extends Verdict>(
     iat: Math.floor(now.getTime() / 1000),
     exp: Math.floor(endOfOfficeDay(now, person.office.timeZone).getTime() / 1000),
   });
-  return { ...reply, passToken };
+  const [code] = keys.shortCodes(person.id, day);
+  return code === undefined ? { ...reply, passToken } : { ...reply, passToken, passShortCode: shownShortCode(code) };
 }

@@ -102,7 +102,6 @@ describe('day pass verification', () => {
       'other_day',
     ],
     ['another day: a pass dated tomorrow', () => keys.sign({ ...ANA, day: '2026-12-24' }), 'other_day'],
-    ['another office: a São Paulo pass at a Madrid door', () => keys.sign(ANA), 'other_office', { offices: ['MAD'] }],
     [
       'unknown key: a kid the door never fetched',
       () =>
@@ -133,8 +132,9 @@ describe('day pass verification', () => {
         `${Buffer.from('{"alg":"none","kid":"2026-12"}').toString('base64url')}.${Buffer.from(JSON.stringify(ANA)).toString('base64url')}.`,
       'signature',
     ],
-    ['a typed code that is not a token', async () => 'GREEN-ANA-SILVA', 'signature'],
-    ['an empty code', async () => '', 'signature'],
+    ['a typed code that is not a token', async () => 'GREEN-ANA-SILVA', 'not_a_pass'],
+    ['a code that only looks like a token', async () => 'abc.def.ghi', 'not_a_pass'],
+    ['an empty code', async () => '', 'not_a_pass'],
   ];
   for (const [title, token, reason, options] of refusals) {
     test(`refused, ${title}`, async () => {
@@ -144,6 +144,14 @@ describe('day pass verification', () => {
       });
     });
   }
+
+  test("a genuine pass for another office is refused with its holder's name and office", async () => {
+    assert.deepEqual(await verifyDayPass(await keys.sign(ANA), { keys: keys.publicKeys, ...at, offices: ['MAD'] }), {
+      valid: false,
+      reason: 'other_office',
+      holder: { name: 'Ana Silva', office: 'SAO', officeName: 'São Paulo' },
+    });
+  });
 
   test('a pass is valid until the last minute of its day and expired at the next', async () => {
     const token = await keys.sign(ANA);

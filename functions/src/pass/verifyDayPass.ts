@@ -14,12 +14,14 @@ const decoder = new TextDecoder();
 
 function refusalFor(error: unknown): PassCheck {
   if (error instanceof errors.JWKSNoMatchingKey) return { valid: false, reason: 'unknown_key' };
+  // Not even the shape of a signed token: a misread or some other code, not a forgery.
+  if (error instanceof errors.JWSInvalid) return { valid: false, reason: 'not_a_pass' };
   return { valid: false, reason: 'signature' };
 }
 
 /**
  * Checks a pass with nothing but the public keys: the signature, then the office, the day and the expiry.
- * Anything that is not a pass signed by one of the keys is refused for its signature.
+ * A signed token that is not a pass signed by one of the keys is refused for its signature.
  */
 export async function verifyDayPass(token: string, { keys, offices, now }: VerifyOptions): Promise<PassCheck> {
   let payload: Uint8Array;
@@ -39,7 +41,10 @@ export async function verifyDayPass(token: string, { keys, offices, now }: Verif
   const parsed = dayPassClaims.safeParse(json);
   if (!parsed.success) return { valid: false, reason: 'signature' };
   const claims = parsed.data;
-  if (!offices.includes(claims.office)) return { valid: false, reason: 'other_office' };
+  if (!offices.includes(claims.office)) {
+    const holder = { name: claims.name, office: claims.office, officeName: claims.officeName };
+    return { valid: false, reason: 'other_office', holder };
+  }
   let today: string;
   try {
     today = officeDay(now, claims.tz);

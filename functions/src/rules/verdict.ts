@@ -87,6 +87,11 @@ export const SEVERITY: Readonly<Record<Reason, number>> = {
 
 export class AnswerMismatch extends Error {}
 
+/** What one chosen option says on its own: a critical answer, a mild one (any score), or the plain no. */
+export function optionFinding({ score, critical }: Pick<ScoredOption, 'score' | 'critical'>): Finding {
+  return critical ? 'critical' : score > 0 ? 'mild' : 'clear';
+}
+
 /** Checks the answers against the questionnaire and grades them. */
 export function assessAnswers(questions: readonly ScoredQuestion[], answers: AnswerSet): Finding {
   const names = new Set(questions.map((q) => q.name));
@@ -98,8 +103,9 @@ export function assessAnswers(questions: readonly ScoredQuestion[], answers: Ans
     if (given === undefined) throw new AnswerMismatch(`answer.${question.name}: missing`);
     const chosen = question.options.find((o) => o.option === given.option);
     if (chosen === undefined) throw new AnswerMismatch(`answer.${question.name}: no such option`);
-    if (chosen.critical) finding = 'critical';
-    else if (chosen.score > 0 && finding === 'clear') finding = 'mild';
+    const own = optionFinding(chosen);
+    if (own === 'critical') finding = 'critical';
+    else if (own === 'mild' && finding === 'clear') finding = 'mild';
   }
   return finding;
 }

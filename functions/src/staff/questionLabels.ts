@@ -1,11 +1,12 @@
-import type { ScoredQuestion } from '../rules/verdict';
+import { optionFinding, type Finding, type ScoredQuestion } from '../rules/verdict';
 import type { Label, PublishedQuestion } from '../schemas';
 
 export interface LabelledQuestion {
   name: string;
   label: Label;
   help?: Label;
-  options: { option: number; label: Label }[];
+  /** Each option with what choosing it says: critical, mild or clear. */
+  options: { option: number; label: Label; finding: Finding }[];
 }
 
 /**
@@ -19,9 +20,10 @@ export function builtInLabels(questions: readonly ScoredQuestion[]): LabelledQue
     return {
       name: question.name,
       label: { key },
-      options: question.options.map(({ option }, k) => ({
-        option,
+      options: question.options.map((scored, k) => ({
+        option: scored.option,
         label: { key: k === 0 ? 'no' : yeses === 1 ? 'yes' : `${key}_${k}` },
+        finding: optionFinding(scored),
       })),
     };
   });
@@ -32,6 +34,6 @@ export function publishedLabels(questions: readonly PublishedQuestion[]): Labell
     name: q.name,
     label: q.label,
     ...(q.help === undefined ? {} : { help: q.help }),
-    options: q.options.map(({ option, label }) => ({ option, label })),
+    options: q.options.map((o) => ({ option: o.option, label: o.label, finding: optionFinding(o) })),
   }));
 }

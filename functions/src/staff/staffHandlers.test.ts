@@ -3,7 +3,8 @@ import { describe, test } from 'node:test';
 import { MessagingUnavailable } from '../admin/officeNotifier';
 import { selfAssessment } from '../handlers/selfAssessment';
 import { registrationTicketKey } from '../handlers/registrationTicket';
-import { PEOPLE, bindPeople, builtInAnswers, signedIn } from '../testing/fixtures';
+import { BUILT_IN_QUESTIONNAIRE } from '../rules/builtInQuestionnaire';
+import { PEOPLE, bindPeople, builtInAnswers, signedIn, syntheticRoster } from '../testing/fixtures';
 import { expectHttpsError } from '../testing/expectHttpsError';
 import {
   AS_HR_ALL,
@@ -215,9 +216,17 @@ describe(`staff functions on ${testDatabaseLabel()}`, () => {
         name: 'febre',
         question: { key: 'form_question_02' },
         answer: { key: 'form_question_02_2' },
+        finding: 'critical',
       });
+      const cough = reply.answers.items.find((item) => item.name === 'tosse');
+      assert.equal(cough?.finding, 'mild');
       const aches = reply.answers.items.find((item) => item.name === 'dor_corpo');
-      assert.deepEqual(aches?.answer, { key: 'no' });
+      assert.deepEqual([aches?.answer, aches?.finding], [{ key: 'no' }, 'clear']);
+      assert.deepEqual(
+        reply.answers.items.map((item) => item.name),
+        BUILT_IN_QUESTIONNAIRE.map((q) => q.name),
+        "in the questionnaire's order",
+      );
       const audit = await auditRows(bed);
       assert.deepEqual(
         audit.map((a) => [a.action, a.staff_email, a.person_id]),
@@ -242,7 +251,12 @@ describe(`staff functions on ${testDatabaseLabel()}`, () => {
       const reply = await staffPerson(AS_NURSE_SAO, { personId: await personId(bed, ANA) }, bed.staffDeps);
       assert.ok(reply.answers.state === 'kept');
       assert.deepEqual(reply.answers.items, [
-        { name: 'febre', question: published[0]?.label, answer: { en: 'Yes', es: 'Sí', pt: 'Sim' } },
+        {
+          name: 'febre',
+          question: published[0]?.label,
+          answer: { en: 'Yes', es: 'Sí', pt: 'Sim' },
+          finding: 'critical',
+        },
       ]);
     });
 
@@ -307,6 +321,15 @@ describe(`staff functions on ${testDatabaseLabel()}`, () => {
         [CARMEN],
       );
       assert.deepEqual((await staffFindPeople(AS_HR_ALL, { query: '%%' }, bed.staffDeps)).people, []);
+    });
+
+    test('search says when more people match than it lists', async () => {
+      await bed.db.store.importRoster(syntheticRoster('many', 26));
+      const found = (count: number) => staffFindPeople(AS_NURSE_SAO, { query: `many ${count}` }, bed.staffDeps);
+      const all = await staffFindPeople(AS_NURSE_SAO, { query: 'many' }, bed.staffDeps);
+      assert.deepEqual([all.people.length, all.more], [25, true]);
+      const one = await found(25);
+      assert.deepEqual([one.people.map((p) => p.name), one.more], [['many 25'], false]);
     });
   });
 

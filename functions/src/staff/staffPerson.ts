@@ -2,6 +2,7 @@ import { HttpsError } from 'firebase-functions/v2/https';
 import { HEALTH_RETENTION_MS } from '../handlers/housekeeping';
 import { parsePayload } from '../parsePayload';
 import { officeDay } from '../rules/officeDay';
+import type { Finding } from '../rules/verdict';
 import type { Label } from '../schemas';
 import { auditEntry } from './audit';
 import { builtInLabels, publishedLabels, type LabelledQuestion } from './questionLabels';
@@ -18,10 +19,18 @@ export interface PersonSummary {
   active: boolean;
 }
 
+/** One answer, in the questionnaire's order; `finding` marks a critical or mild answer (null if unknown). */
+export interface AnswerItem {
+  name: string;
+  question: Label | null;
+  answer: Label | null;
+  finding: Finding | null;
+}
+
 export type AnswersView =
   /** Not flagged today: answers are not shown. */
   | { state: 'not-flagged' }
-  | { state: 'kept'; submittedAt: string; items: { name: string; question: Label | null; answer: Label | null }[] }
+  | { state: 'kept'; submittedAt: string; items: AnswerItem[] }
   /** Flagged, but no answers of today within the last 24 hours are kept. */
   | { state: 'gone' };
 
@@ -59,15 +68,20 @@ async function answersView(staff: Staff, person: StaffPerson, day: string, deps:
   const kept = await deps.store.answersSince(person.id, day, new Date(now.getTime() - HEALTH_RETENTION_MS));
   if (kept === null) return { state: 'gone' };
   const questions = await questionsFor(kept.questionnaireId, deps);
-  const byName = new Map(questions.map((q) => [q.name, q]));
-  const items = Object.entries(kept.answers).map(([name, { option }]) => {
-    const question = byName.get(name);
-    return {
-      name,
-      question: question?.label ?? null,
-      answer: question?.options.find((o) => o.option === option)?.label ?? null,
-    };
-  });
+  const order = new Map(questions.map((q, index) => [q.name, { q, index }]));
+  const items = Object.entries(kept.answers)
+    // Answers are kept by name; they are read in the order the person was asked, unknown names last.
+    .sort(([a], [b]) => (order.get(a)?.index ?? Infinity) - (order.get(b)?.index ?? Infinity))
+    .map(([name, { option }]): AnswerItem => {
+      const question = order.get(name)?.q;
+      const chosen = question?.options.find((o) => o.option === option);
+      return {
+        name,
+        question: question?.label ?? null,
+        answer: chosen?.label ?? null,
+        finding: chosen?.finding ?? null,
+      };
+    });
   // Who read whose health answers is kept; the answers themselves are not.
   await deps.store.audit(
     auditEntry(staff, now, 'answers_viewed', { officeCode: person.office.code, personId: person.id }),
@@ -101,16 +115,19 @@ export async function staffPerson(caller: StaffCaller, payload: unknown, deps: S
   };
 }
 
+const FOUND = 25;
+
 /** People of the caller's offices whose name, e-mail or registration number holds the query. */
 export async function staffFindPeople(
   caller: StaffCaller,
   payload: unknown,
   deps: StaffDeps,
-): Promise<{ people: PersonSummary[] }> {
+): Promise<{ people: PersonSummary[]; more: boolean }> {
   const { query } = parsePayload(findPeoplePayload, payload);
   const staff = await requireStaff(caller, deps.store);
-  const people = await deps.store.findPeople(staff.offices, query, 25);
-  return { people: people.map(summary) };
+  // One more than is shown tells whether there are more.
+  const people = await deps.store.findPeople(staff.offices, query, FOUND + 1);
+  return { people: people.slice(0, FOUND).map(summary), more: people.length > FOUND };
 }
 
 async function activePersonInOffices(staff: Staff, personId: number, deps: StaffDeps): Promise<StaffPerson> {

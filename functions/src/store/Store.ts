@@ -129,6 +129,11 @@ export interface Store extends StaffStore {
   /** Activates or deactivates a person; a deactivated one loses any registration ticket. */
   setActive(personId: number, active: boolean): Promise<void>;
   recordAppOpen(open: { uid: string; email: string | null; version: string; at: Date }): Promise<void>;
+  /**
+   * What is kept about an account that is being deleted goes, in one statement: its binding to a person
+   * (the person, their verdicts and answers stay) and its app-open row.
+   */
+  forgetAccount(uid: string): Promise<{ unbound: number; appOpens: number }>;
   questionnaireInForce(): Promise<Questionnaire | null>;
   /** Stores the answers and the day's verdict, graver only; returns the verdict that now stands. */
   recordAssessment(record: AssessmentRecord): Promise<DayVerdict>;
@@ -149,6 +154,8 @@ export interface Store extends StaffStore {
   importRoster(entries: readonly RosterEntry[], options?: RosterImport): Promise<RosterChanges>;
   /** Active people without a bound account, with their e-mails: what an operator binds by hand. */
   unboundPeople(): Promise<Person[]>;
+  /** The active people of these offices: whose a door's short code may be. */
+  activePeopleIn(offices: readonly string[]): Promise<Person[]>;
   /** Puts the questions in force from `at`; the audit line, when given, names the new questionnaire. */
   publishQuestionnaire(questions: readonly PublishedQuestion[], at: Date, audit?: AuditEntry): Promise<number>;
   /** Goes back to the built-in questionnaire; the audit line is written only when one was in force. */

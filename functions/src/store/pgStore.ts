@@ -217,6 +217,17 @@ function storeOn(db: Queryable, transactional: Transactional): Store {
       );
     },
 
+    async forgetAccount(uid) {
+      const { rows } = await db.query<{ unbound: number; app_opens: number }>(
+        `WITH unbound AS (UPDATE people SET auth_uid = NULL WHERE auth_uid = $1 RETURNING id),
+              opened AS (DELETE FROM app_opens WHERE uid = $1 RETURNING uid)
+         SELECT (SELECT count(*) FROM unbound)::integer AS unbound, (SELECT count(*) FROM opened)::integer AS app_opens`,
+        [uid],
+      );
+      const row = single(rows);
+      return { unbound: row.unbound, appOpens: row.app_opens };
+    },
+
     async questionnaireInForce() {
       const { rows } = await db.query<QuestionnaireRow>(
         'SELECT id AS questionnaire_id, questions, published_at FROM questionnaires WHERE unpublished_at IS NULL',
@@ -362,6 +373,15 @@ function storeOn(db: Queryable, transactional: Transactional): Store {
       const { rows } = await db.query<PersonRow>(
         `SELECT ${PERSON_COLUMNS} FROM people p JOIN offices o ON o.code = p.office_code
           WHERE p.active AND p.auth_uid IS NULL ORDER BY p.email`,
+      );
+      return rows.map(toPerson);
+    },
+
+    async activePeopleIn(offices) {
+      const { rows } = await db.query<PersonRow>(
+        `SELECT ${PERSON_COLUMNS} FROM people p JOIN offices o ON o.code = p.office_code
+          WHERE p.active AND p.office_code = ANY($1::text[])`,
+        [offices],
       );
       return rows.map(toPerson);
     },

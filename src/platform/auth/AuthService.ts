@@ -13,6 +13,8 @@ export interface AuthService {
   createAccount(email: string, registration: string, password: string): Promise<Credential>;
   sendPasswordReset(email: string): Promise<void>;
   signOut(): Promise<void>;
+  /** Signs the current account in again with its password: what deleting it asks first. */
+  confirmPassword(password: string): Promise<void>;
   currentUser(): AuthUser | null;
   /**
    * False when this device is known to hold no session, before the service has said so itself: the

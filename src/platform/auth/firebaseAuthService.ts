@@ -1,5 +1,7 @@
 import {
+  EmailAuthProvider,
   connectAuthEmulator,
+  reauthenticateWithCredential,
   onAuthStateChanged,
   sendPasswordResetEmail,
   signInWithEmailAndPassword,
@@ -69,6 +71,12 @@ export function firebaseAuthService(auth: Auth, functions: RemoteFunctions): Aut
     },
     sendPasswordReset: (email) => sendPasswordResetEmail(auth, email),
     signOut: () => signOut(auth),
+    confirmPassword: async (password) => {
+      const user = auth.currentUser;
+      if (user === null || user.email === null)
+        throw Object.assign(new Error('nobody is signed in'), { code: 'auth/no-current-user' });
+      await reauthenticateWithCredential(user, EmailAuthProvider.credential(user.email, password));
+    },
     currentUser: () => toUser(auth.currentUser),
     // Loaded with the app: there is nothing to gain from guessing before it answers.
     mayBeSignedIn: () => true,

@@ -16,6 +16,7 @@ function implementation(user: AuthUser | null = alice) {
     createAccount: jest.fn(async () => ({ user })),
     sendPasswordReset: jest.fn(async () => undefined),
     signOut: jest.fn(async () => undefined),
+    confirmPassword: jest.fn(async () => undefined),
     currentUser: () => user,
     mayBeSignedIn: () => true,
   };

@@ -56,6 +56,7 @@ export function lazyAuthService(load: () => Promise<AuthService>, note: SessionN
       (await service()).createAccount(email, registration, password),
     sendPasswordReset: async (email) => (await service()).sendPasswordReset(email),
     signOut: async () => (await service()).signOut(),
+    confirmPassword: async (password) => (await service()).confirmPassword(password),
     // Until the service is there nobody can be signed in, as the SDK itself reports before it has started.
     currentUser: () => loaded?.currentUser() ?? null,
     mayBeSignedIn: () => note.held(),

@@ -11,7 +11,8 @@ export type FunctionName =
   | 'getAuthUserData'
   | 'checkUserAccessToBuilding'
   | 'getSurvey'
-  | 'selfAssessment';
+  | 'selfAssessment'
+  | 'deleteAccount';
 
 /** A completed call. `data` is whatever the backend replied: callers check its shape. */
 export type CallResult = { data: unknown };

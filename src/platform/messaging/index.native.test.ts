@@ -4,6 +4,12 @@ import * as firebaseMessaging from '@react-native-firebase/messaging';
 import type * as NativeMessaging from './index.native';
 
 jest.mock('@react-native-firebase/app', () => ({ getApps: jest.fn() }));
+jest.mock('@notifee/react-native', () => ({
+  __esModule: true,
+  default: { createChannel: jest.fn(), displayNotification: jest.fn(), onForegroundEvent: jest.fn() },
+  AndroidImportance: { DEFAULT: 3 },
+  EventType: { PRESS: 1 },
+}));
 jest.mock('@react-native-firebase/messaging', () => ({
   AuthorizationStatus: { NOT_DETERMINED: -1, DENIED: 0, AUTHORIZED: 1, PROVISIONAL: 2 },
   getMessaging: jest.fn(() => 'messaging instance'),
@@ -37,6 +43,20 @@ describe('in a build with the Firebase service files', () => {
     await expect(messaging.hasPermission()).resolves.toBe(held);
   });
 
+  test('a message shown while the app is open goes to the reminder channel with only its text data', async () => {
+    const notifee = jest.requireMock('@notifee/react-native').default;
+    await messaging.showNotification({
+      data: { type: 'form', nested: { x: 1 } },
+      notification: { title: 'Daily self-assessment', body: 7 },
+    });
+    expect(notifee.displayNotification).toHaveBeenCalledWith({
+      title: 'Daily self-assessment',
+      body: undefined,
+      data: { type: 'form' },
+      android: { channelId: 'daily-reminder', smallIcon: 'notification_icon', pressAction: { id: 'default' } },
+    });
+  });
+
   test('calls reach the messaging client of the default app', async () => {
     const handler = async () => undefined;
     messaging.setBackgroundMessageHandler(handler);
@@ -62,7 +82,7 @@ describe('in a build without them', () => {
 
   test('there is no permission, no opening notification, and topic changes fail', async () => {
     await expect(messaging.hasPermission()).resolves.toBe(false);
-    await expect(messaging.requestPermission()).resolves.toBeUndefined();
+    await expect(messaging.requestPermission()).resolves.toBe('denied');
     await expect(messaging.getInitialNotification()).resolves.toBeNull();
     await expect(messaging.subscribeToTopic('Lisboa-pt')).rejects.toThrow('push is not configured');
     await expect(messaging.unsubscribeFromTopic('Lisboa-pt')).rejects.toThrow('push is not configured');
