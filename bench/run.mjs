@@ -5,6 +5,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { backendEnv, emulatorArgs, prepareBackend, startDatabase } from '../scripts/backend.mjs';
+import { functionsNodeEnv } from '../scripts/functionsNode.mjs';
 import { appEnv, root, run, stopAll, treeShaking } from '../scripts/stack.mjs';
 import { englishLabels } from './appModules.mjs';
 import { launchBrowser } from './browser.mjs';
@@ -26,7 +27,7 @@ const baselineDir = join(work, 'baseline-web');
 const appNativeDir = join(work, 'app-native');
 const baselineNativeDir = join(work, 'baseline-native');
 // `npm run bench -- sizes load` runs only those parts; no argument runs them all.
-const parts = ['sizes', 'load', 'lighthouse', 'signed-in', 'renders', 'phones', 'backend'];
+const parts = ['sizes', 'load', 'lighthouse', 'signed-in', 'renders', 'phones', 'backend', 'morning'];
 const asked = process.argv.slice(2);
 const unknown = asked.filter((part) => !parts.includes(part));
 if (unknown.length) throw new Error(`unknown part ${unknown.join(', ')}: choose from ${parts.join(', ')}`);
@@ -157,6 +158,27 @@ async function backend() {
   }));
 }
 
+/** A company's morning on the Functions Framework and PostgreSQL (functions/tools/morning), rows from results/morning.json. */
+async function morning() {
+  const figure = 'morning on the production runtime (functions/tools/morning)';
+  step('running the morning: 300,000 people, the functions on the Functions Framework');
+  rmSync(join(results, 'morning.json'), { force: true });
+  const { output } = await run('npm', ['--prefix', 'functions', 'run', 'bench:morning'], {
+    env: functionsNodeEnv(),
+    echo: false,
+  });
+  if (!existsSync(join(results, 'morning.json'))) return [unavailable(figure, '-', firstError(output))];
+  return JSON.parse(readFileSync(join(results, 'morning.json'), 'utf8')).map((r) => ({
+    figure: r.figure,
+    value: String(r.value),
+    reference: String(r.reference),
+    ratio: '-',
+    goal: r.reference === 0 ? '0' : '-',
+    met: r.reference === 0 ? (r.value === 0 ? 'yes' : 'no') : '-',
+    load: r.load,
+  }));
+}
+
 process.on('SIGINT', () => {
   stopAll();
   process.exit(130);
@@ -177,6 +199,7 @@ try {
   }
   if (wanted('phones')) rows.push(...(await phones()));
   if (wanted('backend')) rows.push(...(await backend()));
+  if (wanted('morning')) rows.push(...(await morning()));
 } finally {
   rmSync(work, { recursive: true, force: true });
 }

@@ -24,7 +24,7 @@ try {
   await prepareBackend();
   await prepareConsole();
   const { demoUsers } = await startBackend({
-    databaseDir: join(dataDir, 'pglite'),
+    databaseDir: join(dataDir, 'postgres'),
     emulatorDataDir: join(dataDir, 'emulators'),
   });
   // Deployed, a schedule purges every hour; here it runs every few minutes while the stack is up.

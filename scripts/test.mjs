@@ -177,6 +177,10 @@ try {
     await counted('functions tests', 'npm', ['--prefix', 'functions', 'test'], {
       env: { ...functionsNodeEnv(), TEST_DATABASE_URL: process.env.TEST_DATABASE_URL ?? '' },
     });
+    // A small morning on the Functions Framework: fails on errors, lost verdicts or expired rows left, never on a time.
+    await step('backend morning (small)', 'npm', ['--prefix', 'functions', 'run', 'bench:morning', '--', '--check'], {
+      env: functionsNodeEnv(),
+    });
     // 200 signed-in users at once through the emulators, then a database killed mid-burst.
     await counted('backend load and kill', 'npm', ['--prefix', 'functions', 'run', 'test:load'], {
       env: { ...functionsNodeEnv(), TEST_DATABASE_URL: process.env.TEST_DATABASE_URL ?? '' },

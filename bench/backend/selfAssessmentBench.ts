@@ -1,7 +1,8 @@
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { createPool } from '../../functions/src/db/createPool';
+import { startLocalPostgres } from '../../functions/src/db/localPostgres';
 import { migrate } from '../../functions/src/db/migrate';
 import type { Deps } from '../../functions/src/handlers/Deps';
 import { selfAssessment } from '../../functions/src/handlers/selfAssessment';
@@ -10,11 +11,10 @@ import { readConfig } from '../../functions/src/config';
 import { createPgCallCounts } from '../../functions/src/limits/callCounts';
 import { createPgStore } from '../../functions/src/store/pgStore';
 import { bindPeople, builtInAnswers, fakeAccounts, syntheticRoster } from '../../functions/src/testing/fixtures';
-import { startLocalDatabaseProcess, stopLocalDatabaseProcess } from '../../functions/src/testing/localDatabaseProcess';
 import { withScratchDatabase } from '../../functions/src/testing/scratchDatabase';
 
 // Self-assessments per second through the handler, in one process, against the
-// PGlite server (the local stack's database command, in its own process) and, when BENCH_DATABASE_URL (or
+// embedded PostgreSQL server (the local stack's database) and, when BENCH_DATABASE_URL (or
 // DATABASE_URL_REAL, or TEST_DATABASE_URL) names one, a PostgreSQL server. Each runs at 1k and at 100k people,
 // every one of them with 30 days of verdicts already stored, so the rows show whether the cost
 // grows with the roster. The reference is the rate of bare round trips (SELECT 1) to the same server at the
@@ -25,7 +25,7 @@ const SCALES = [1_000, 100_000];
 const HISTORY_DAYS = 30;
 const DURATION_MS = 4000;
 const WARM_UP_MS = 500;
-const GOAL_PGLITE = 500;
+const GOAL_EMBEDDED = 500;
 
 interface Row {
   figure: string;
@@ -138,13 +138,11 @@ async function main(): Promise<void> {
   const rows: Row[] = [];
   for (const count of SCALES) {
     // A fresh server per scale, so that the smaller roster is not measured among the larger one's rows.
-    const dataDir = mkdtempSync(path.join(os.tmpdir(), 'zelvaro-bench-'));
-    const server = await startLocalDatabaseProcess(dataDir, CONCURRENCY + 2);
+    const server = await startLocalPostgres({ maxConnections: CONCURRENCY + 10 });
     try {
-      rows.push(row(figure('PGlite server', count), await benchmark(server.url, count), GOAL_PGLITE));
+      rows.push(row(figure('embedded PostgreSQL', count), await benchmark(server.url, count), GOAL_EMBEDDED));
     } finally {
-      await stopLocalDatabaseProcess(server);
-      rmSync(dataDir, { recursive: true, force: true });
+      await server.stop();
     }
   }
   const postgres = process.env.BENCH_DATABASE_URL || process.env.DATABASE_URL_REAL || process.env.TEST_DATABASE_URL;

@@ -54,7 +54,7 @@ describe('roles in the emulator', () => {
       accounts: accountDirectoryFor(PROJECT_ID),
       staffAccounts: staffAccountsFor(PROJECT_ID, authHost),
       reminders: { notifier: { send: async () => undefined } },
-      callWindowMs: 600_000,
+      purge: () => Promise.reject(new Error('no purge in these scenarios')),
       databaseIsLocal: true,
       guardAccounts: firebaseAccountClaims(PROJECT_ID),
     });

@@ -1,6 +1,7 @@
 import { getApps, initializeApp } from 'firebase-admin/app';
 import { getAuth } from 'firebase-admin/auth';
 import { logger } from 'firebase-functions';
+import type { Pool } from 'pg';
 import { HttpsError } from 'firebase-functions/v2/https';
 import { defineSecret } from 'firebase-functions/params';
 import { readConfig } from './config';
@@ -91,6 +92,8 @@ function authAccounts(): Deps['accounts'] {
 
 export interface InstanceRuntime {
   deps: Deps;
+  /** The instance's pool, for the jobs that work in batches of their own. */
+  pool: Pool;
   trustedProxyHops: number;
   /** Whether staff and guards must have signed in with a second factor. */
   requireSecondFactor: boolean;
@@ -130,6 +133,7 @@ async function build(): Promise<InstanceRuntime> {
   };
   return {
     deps,
+    pool,
     trustedProxyHops: config.trustedProxyHops,
     requireSecondFactor: config.requireSecondFactor,
     callWindowMs: callsCountedForMs(config.limits),

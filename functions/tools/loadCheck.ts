@@ -1,13 +1,10 @@
 import { randomBytes } from 'node:crypto';
-import { mkdtempSync, rmSync } from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
 import { recordCounts, recordFigure } from '../../scripts/figures.cjs';
 import { createPool } from '../src/db/createPool';
+import { startLocalPostgres } from '../src/db/localPostgres';
 import { migrate } from '../src/db/migrate';
 import { createPgStore } from '../src/store/pgStore';
 import { builtInAnswers, syntheticRoster } from '../src/testing/fixtures';
-import { startLocalDatabaseProcess, stopLocalDatabaseProcess } from '../src/testing/localDatabaseProcess';
 import { withScratchDatabase } from '../src/testing/scratchDatabase';
 import { callFunction, inBatches, signedInAccount, type CallOutcome } from './load/callers';
 import { startEmulators } from './load/emulatorStack';
@@ -16,7 +13,7 @@ import { postgresBinaries, startPostgresCluster } from './load/postgresCluster';
 // 200 people on the roster, each signed in, submit at once through the Functions emulator: every
 // verdict is stored and no call fails. Then the database server is killed with SIGKILL in the middle
 // of such a burst and started again on its data: every verdict a call was told about is there.
-// Against a PGlite server of its own and against PostgreSQL.
+// Against the embedded PostgreSQL of the local stack and against Debian's PostgreSQL.
 
 const USERS = 200;
 // The Functions emulator starts a worker (85-155 MiB) per concurrent call up to this many, the rest
@@ -25,7 +22,7 @@ const EMULATOR_WORKERS = 12;
 const KILL_AFTER_ACKNOWLEDGED = 25;
 
 interface Database {
-  label: 'pglite' | 'postgresql';
+  label: 'embedded' | 'postgresql';
   url: string;
   /** Present when the server is ours to kill: kills it, and restart gives the address to read it back. */
   crash?: { kill(): void; restart(): Promise<string> };
@@ -158,35 +155,29 @@ async function session(db: Database, { load, kill }: { load: boolean; kill: bool
   }
 }
 
-async function pgliteDatabase(): Promise<Database> {
-  const dataDir = mkdtempSync(path.join(os.tmpdir(), 'zelvaro-load-pglite-'));
-  // One connection per emulator worker, and the tool's own.
-  const maxConnections = EMULATOR_WORKERS * 2;
-  let server = await startLocalDatabaseProcess(dataDir, maxConnections);
+async function embeddedDatabase(): Promise<Database> {
+  // One pool per emulator worker, and the tool's own.
+  const server = await startLocalPostgres({ maxConnections: EMULATOR_WORKERS * 4 + 10 });
   return {
-    label: 'pglite',
+    label: 'embedded',
     url: server.url,
     crash: {
-      kill: () => server.child.kill('SIGKILL'),
+      kill: () => server.kill(),
       async restart() {
-        await server.exited;
-        server = await startLocalDatabaseProcess(dataDir, maxConnections);
+        await server.restart();
         return server.url;
       },
     },
-    async close() {
-      await stopLocalDatabaseProcess(server);
-      rmSync(dataDir, { recursive: true, force: true });
-    },
+    close: () => server.stop(),
   };
 }
 
 async function main(): Promise<void> {
-  const pglite = await pgliteDatabase();
+  const embedded = await embeddedDatabase();
   try {
-    await session(pglite, { load: true, kill: true });
+    await session(embedded, { load: true, kill: true });
   } finally {
-    await pglite.close();
+    await embedded.close();
   }
 
   const bin = postgresBinaries();

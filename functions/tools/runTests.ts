@@ -1,12 +1,11 @@
 import { spawn } from 'node:child_process';
-import { existsSync, mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs';
-import os from 'node:os';
+import { existsSync, readFileSync, readdirSync } from 'node:fs';
 import path from 'node:path';
-import { startPgliteServer } from '../src/db/pgliteServer';
+import { startLocalPostgres } from '../src/db/localPostgres';
 import { findPgbouncer, startPgbouncer } from '../src/testing/pgbouncer';
 import { withScratchDatabase } from '../src/testing/scratchDatabase';
 
-// Runs every test once against a fresh PGlite server, then, when TEST_DATABASE_URL
+// Runs every test once against a fresh embedded PostgreSQL server, then, when TEST_DATABASE_URL
 // names a PostgreSQL server, the files that use the database again in a scratch
 // database created there and dropped afterwards, and once more through PgBouncer in
 // transaction mode when it is installed (as in front of a managed database). Files
@@ -41,14 +40,12 @@ function runNodeTests(files: string[], url: string, label: string): Promise<numb
 }
 
 async function main(): Promise<number> {
-  const dataDir = mkdtempSync(path.join(os.tmpdir(), 'zelvaro-pglite-'));
-  const server = await startPgliteServer({ dataDir, port: 0, maxConnections: 20 });
+  const server = await startLocalPostgres({ maxConnections: 40 });
   let status: number;
   try {
-    status = await runNodeTests(testFiles, server.url, 'pglite');
+    status = await runNodeTests(testFiles, server.url, 'embedded PostgreSQL');
   } finally {
     await server.stop();
-    rmSync(dataDir, { recursive: true, force: true });
   }
   const postgresUrl = process.env.TEST_DATABASE_URL;
   if (postgresUrl === undefined || postgresUrl === '' || databaseFiles.length === 0) return status;

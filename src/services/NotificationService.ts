@@ -1,6 +1,7 @@
 import { I18n, t } from '../i18n/I18n';
 import { messaging, type PushMessage } from '../platform/messaging';
 import { storage } from '../platform/storage';
+import { debugLog } from './debugLog';
 import { logError } from './logError';
 import { field } from './replyFields';
 
@@ -14,12 +15,12 @@ const destinationListeners = new Set<() => void>();
 export async function registerInOfficeChannel(office: string): Promise<void> {
   const current = await storage.getItem(OFFICE_KEY);
   const topic = `${office}-${I18n.language}`;
-  console.log('current office value:', current, 'requested office:', topic);
+  debugLog('current office value:', current, 'requested office:', topic);
   if (current === topic) return;
   if (current) await unregisterFromOfficeChannel(current);
   await storage.setItem(OFFICE_KEY, topic);
   messaging.subscribeToTopic(topic).then(
-    () => console.log('Subscribed to office topic:', topic),
+    () => debugLog('Subscribed to office topic:', topic),
     (error: unknown) => {
       // A stored topic must mean a subscription that did not fail, so the next start tries again.
       logError(`subscription refused: ${topic}`, error);
@@ -53,7 +54,7 @@ export async function unregisterFromOfficeChannel(topic?: string): Promise<void>
   await storage.removeItem(OFFICE_KEY);
   if (!stored) return;
   messaging.unsubscribeFromTopic(stored).then(
-    () => console.log('Unsubscribed to topic:', stored),
+    () => debugLog('Unsubscribed to topic:', stored),
     (error: unknown) => logError(`unsubscription refused: ${stored}`, error),
   );
 }
@@ -83,7 +84,7 @@ function record(message: PushMessage, tappedInApp = false): void {
     console.log('Set open notification type: ', type);
     if (tappedInApp) for (const listener of destinationListeners) listener();
   } else {
-    console.log('no notification type', message);
+    debugLog('no notification type', message);
   }
 }
 
@@ -108,14 +109,14 @@ export function createNotificationHandlers(): void {
     record(message, true);
   });
   messaging.onNotificationOpenedApp((message) => {
-    console.log('Notification caused app to open from background state:', message);
+    debugLog('Notification caused app to open from background state:', message);
     record(message);
   });
   messaging
     .getInitialNotification()
     .then((message) => {
       if (!message) return;
-      console.log('Notification caused app to open from quit state:', message);
+      debugLog('Notification caused app to open from quit state:', message);
       record(message);
     })
     .catch((error: unknown) => logError('could not read the opening notification:', error));
@@ -131,6 +132,6 @@ export function checkForNotificationDestination(): string | undefined {
 export function setBackgroundHandler(): void {
   messaging.setBackgroundMessageHandler(async (message) => {
     const data = field(message, 'data');
-    if (data) console.log('received notifiaction:', data);
+    if (data) debugLog('received notifiaction:', data);
   });
 }

@@ -3,6 +3,7 @@ import path from 'node:path';
 import { createPool, LOCAL_DATABASE_URL } from '../db/createPool';
 import { migrate } from '../db/migrate';
 import { messagingFor } from '../jobs/messaging';
+import { purgeExpired } from '../jobs/purge';
 import { createPgStore } from '../store/pgStore';
 import { failureSummary } from '../toHttpsError';
 import { readConfig } from '../config';
@@ -41,7 +42,7 @@ async function main(): Promise<number> {
       },
       staffAccounts: staffAccountsFor(projectId, process.env.FIREBASE_AUTH_EMULATOR_HOST),
       accounts: accountDirectoryFor(projectId),
-      callWindowMs: callsCountedForMs(readConfig(process.env).limits),
+      purge: (now) => purgeExpired(pool, now, { callWindowMs: callsCountedForMs(readConfig(process.env).limits) }),
       databaseIsLocal: isLocal(url),
       guardAccounts: firebaseAccountClaims(projectId),
     });

@@ -10,6 +10,7 @@ import { fakeStaffAccounts } from '../testing/fakeStaffAccounts';
 import { runAdminCommand, type AdminContext } from './adminCommands';
 import type { AuthAccount } from './accountDirectory';
 import { MessagingUnavailable, notifierFor, type TopicMessage } from './officeNotifier';
+import { purgeExpired } from '../jobs/purge';
 
 describe(`admin commands on ${testDatabaseLabel()}`, () => {
   let db: TestDatabase;
@@ -45,7 +46,7 @@ describe(`admin commands on ${testDatabaseLabel()}`, () => {
           account.person = person;
         },
       },
-      callWindowMs: 60_000,
+      purge: (now) => purgeExpired(db.pool, now, { callWindowMs: 60_000 }),
       databaseIsLocal: true,
       ...overrides,
     };
@@ -253,7 +254,7 @@ describe(`admin commands on ${testDatabaseLabel()}`, () => {
     out = [];
     assert.equal(await admin('purge'), 0);
     assert.deepEqual(out, [
-      'Deleted 1 answer set(s), 1 verdict(s), 0 staff decision(s), 0 call count(s), 0 registration ticket(s).',
+      'Deleted 1 answer set(s), 1 verdict(s), 0 staff decision(s), 0 audit note(s), 0 call count(s), 0 registration ticket(s), 0 app open(s).',
     ]);
   });
 

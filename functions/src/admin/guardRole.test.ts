@@ -7,6 +7,7 @@ import { handlerTestBed } from '../testing/handlerTestBed';
 import { testDatabaseLabel } from '../testing/testDatabase';
 import { runAdminCommand, type AdminContext } from './adminCommands';
 import type { AccountClaims } from './guardRole';
+import { purgeExpired } from '../jobs/purge';
 
 describe(`the guard role commands on ${testDatabaseLabel()}`, () => {
   const bed = handlerTestBed('2026-12-23T12:00:00Z');
@@ -38,7 +39,7 @@ describe(`the guard role commands on ${testDatabaseLabel()}`, () => {
       notifier: { send: async () => undefined },
       reminders: { notifier: { send: async () => undefined } },
       accounts: { list: async () => [], setPersonClaim: async () => undefined },
-      callWindowMs: 60_000,
+      purge: (now) => purgeExpired(bed.db.pool, now, { callWindowMs: 60_000 }),
       databaseIsLocal: true,
       staffAccounts: fakeStaffAccounts(),
       guardAccounts: accounts,

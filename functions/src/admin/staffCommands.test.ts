@@ -5,6 +5,7 @@ import { fakeStaffAccounts } from '../testing/fakeStaffAccounts';
 import { seedFixtures, testClock } from '../testing/fixtures';
 import { testDatabaseLabel, useTestDatabase, type TestDatabase } from '../testing/testDatabase';
 import { runAdminCommand } from './adminCommands';
+import { purgeExpired } from '../jobs/purge';
 
 describe(`grant-staff and revoke-staff on ${testDatabaseLabel()}`, () => {
   let db: TestDatabase;
@@ -24,7 +25,7 @@ describe(`grant-staff and revoke-staff on ${testDatabaseLabel()}`, () => {
       reminders: { notifier: { send: async () => undefined } },
       staffAccounts: accounts,
       accounts: { list: async () => [], setPersonClaim: async () => undefined },
-      callWindowMs: 60_000,
+      purge: (now) => purgeExpired(db.pool, now, { callWindowMs: 60_000 }),
       databaseIsLocal: true,
     });
 

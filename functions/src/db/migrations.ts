@@ -154,4 +154,39 @@ export const MIGRATIONS: readonly Migration[] = [
         FOR EACH ROW EXECUTE FUNCTION audit_log_append_only();
     `,
   },
+  {
+    version: 6,
+    name: 'retention of audit notes and app opens',
+    sql: `
+      -- The one change the audit log takes: a decision's note (health information) removed when the
+      -- decision's retention ends; who did what to whom and when stays as it was written.
+      CREATE OR REPLACE FUNCTION audit_log_append_only() RETURNS trigger LANGUAGE plpgsql AS $$
+      BEGIN
+        IF TG_OP = 'UPDATE' AND NEW.note IS NULL
+           AND (NEW.id, NEW.at, NEW.staff_uid, NEW.staff_email, NEW.action, NEW.office_code, NEW.person_id, NEW.detail)
+               IS NOT DISTINCT FROM
+               (OLD.id, OLD.at, OLD.staff_uid, OLD.staff_email, OLD.action, OLD.office_code, OLD.person_id, OLD.detail)
+        THEN
+          RETURN NEW;
+        END IF;
+        RAISE EXCEPTION 'the audit log is append-only' USING ERRCODE = '42501';
+      END
+      $$;
+      CREATE INDEX audit_log_noted_at ON audit_log (at) WHERE note IS NOT NULL;
+
+      -- An app open keeps the account and the app version it ran, for a while; the e-mail was never used.
+      -- The column stays while instances of the previous version may still write it, and keeps nothing.
+      UPDATE app_opens SET email = NULL;
+      CREATE FUNCTION app_opens_no_email() RETURNS trigger LANGUAGE plpgsql AS $$
+      BEGIN
+        NEW.email := NULL;
+        RETURN NEW;
+      END
+      $$;
+      CREATE TRIGGER app_opens_no_email BEFORE INSERT OR UPDATE ON app_opens
+        FOR EACH ROW EXECUTE FUNCTION app_opens_no_email();
+      CREATE INDEX app_opens_opened_at ON app_opens (opened_at);
+      CREATE INDEX staff_decisions_decided_at ON staff_decisions (decided_at);
+    `,
+  },
 ];

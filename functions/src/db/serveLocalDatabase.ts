@@ -1,16 +1,16 @@
 import path from 'node:path';
 import { parseArgs } from 'node:util';
-import { startPgliteServer } from './pgliteServer';
+import { startLocalPostgres } from './localPostgres';
 
 const usage = `Usage: npm run db -- [--dir DIR] [--port 5433] [-m 128]
-  --dir DIR                 data folder, kept across restarts (memory:// for a throwaway database)
-  --port PORT               port on 127.0.0.1 (default 5433)
-  -m, --max-connections N   connections served at once (default 128: the Functions emulator opens one per worker)`;
+  --dir DIR                 data folder, kept across restarts (a temporary one, removed at stop, when omitted)
+  --port PORT               port on 127.0.0.1 (default 5433; 0 picks a free one)
+  -m, --max-connections N   connections served at once (default 128: the Functions emulator opens a pool per worker)`;
 
 async function main(): Promise<void> {
   const { values } = parseArgs({
     options: {
-      dir: { type: 'string', default: '../.data/pglite' },
+      dir: { type: 'string' },
       port: { type: 'string', default: '5433' },
       'max-connections': { type: 'string', short: 'm', default: '128' },
       help: { type: 'boolean', short: 'h', default: false },
@@ -27,19 +27,19 @@ async function main(): Promise<void> {
     process.exitCode = 2;
     return;
   }
-  const dataDir = values.dir.startsWith('memory://') ? values.dir : path.resolve(values.dir);
-  const server = await startPgliteServer({ dataDir, port, maxConnections });
-  console.log(`PGlite ready at ${server.url} (data in ${dataDir}, up to ${maxConnections} connections)`);
+  const dataDir = values.dir === undefined ? undefined : path.resolve(values.dir);
+  const server = await startLocalPostgres({ dataDir, port, maxConnections });
+  console.log(`PostgreSQL ready at ${server.url} (data in ${server.dataDir}, up to ${maxConnections} connections)`);
 
   let stopping = false;
   const stop = (signal: string) => {
     if (stopping) return;
     stopping = true;
-    console.log(`PGlite stopping (${signal})`);
+    console.log(`PostgreSQL stopping (${signal})`);
     server.stop().then(
       () => process.exit(0),
       (error: unknown) => {
-        console.error('PGlite did not stop cleanly:', error instanceof Error ? error.message : error);
+        console.error('PostgreSQL did not stop cleanly:', error instanceof Error ? error.message : error);
         process.exit(1);
       },
     );
@@ -49,6 +49,6 @@ async function main(): Promise<void> {
 }
 
 main().catch((error: unknown) => {
-  console.error('PGlite failed to start:', error instanceof Error ? error.message : error);
+  console.error('PostgreSQL failed to start:', error instanceof Error ? error.message : error);
   process.exit(1);
 });

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, test } from 'node:test';
 import { HttpsError } from 'firebase-functions/v2/https';
+import { purgeExpired } from '../jobs/purge';
 import { countedForMs } from '../limits/callCounts';
 import type { Store } from '../store/Store';
 import { expectHttpsError } from '../testing/expectHttpsError';
@@ -12,7 +13,6 @@ import { checkUserByEmail } from './checkUserByEmail';
 import { createAccount } from './createAccount';
 import type { Deps } from './Deps';
 import { getAuthUserData } from './getAuthUserData';
-import { purge } from './housekeeping';
 import { REGISTRATION_TICKET_MS } from './registrationTicket';
 
 const ANA = 'ana.silva@kestrin.example';
@@ -198,7 +198,8 @@ describe(`the first access on ${testDatabaseLabel()}`, () => {
     assert.match(rows[0]?.email_key ?? '', /^[0-9a-f]{64}$/);
     clock.advance(REGISTRATION_TICKET_MS);
     assert.equal(
-      (await purge(db.store, clock.now(), { callWindowMs: countedForMs(TEST_LIMITS.failedPairs) })).registrationTickets,
+      (await purgeExpired(db.pool, clock.now(), { callWindowMs: countedForMs(TEST_LIMITS.failedPairs) }))
+        .registrationTickets,
       1,
     );
   });

@@ -15,7 +15,7 @@ describe(`account functions on ${testDatabaseLabel()}`, () => {
     });
   });
 
-  test('onApplicationOpen records the latest version and time per account', async () => {
+  test('onApplicationOpen records the latest version and time per account, never the e-mail', async () => {
     const caller = signedIn('ana.silva@kestrin.example');
     assert.deepEqual(await onApplicationOpen(caller, { version: '4.2.0-rn-ios' }, bed.deps), {});
     bed.clock.advance(1000);
@@ -24,7 +24,7 @@ describe(`account functions on ${testDatabaseLabel()}`, () => {
     assert.deepEqual(rows, [
       {
         uid: 'uid-ana.silva@kestrin.example',
-        email: 'ana.silva@kestrin.example',
+        email: null,
         version: '4.2.1-rn-ios',
         opened_at: bed.clock.now(),
       },

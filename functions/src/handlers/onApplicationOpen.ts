@@ -6,7 +6,7 @@ import { parsePayload } from '../parsePayload';
 export async function onApplicationOpen(caller: Caller, payload: unknown, deps: Deps): Promise<Record<string, never>> {
   const { uid } = requireSignedIn(caller);
   const { version } = parsePayload(onApplicationOpenPayload, payload);
-  const person = await requireListed(caller, deps.store);
-  await deps.store.recordAppOpen({ uid, email: person.email, version, at: deps.now() });
+  await requireListed(caller, deps.store);
+  await deps.store.recordAppOpen({ uid, version, at: deps.now() });
   return {};
 }

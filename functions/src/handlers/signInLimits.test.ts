@@ -87,31 +87,27 @@ describe(`sign-in limits with the production defaults on ${testDatabaseLabel()}`
     assert.deepEqual(await checkUserByEmail(carmen, { email: 'carmen.ruiz@kestrin.example' }, deps), { exist: true });
   });
 
-  test(
-    'an employee never waits on other callers: their checks complete while every existing counter is held',
-    { skip: testDatabaseLabel() === 'pglite' && 'the embedded server serves every client through one session' },
-    async () => {
-      for (let a = 0; a < 20; a++) {
-        await checkUserByEmail(unattested(`203.0.113.${a}`), { email: 'ana.silva@kestrin.example' }, deps);
-        await checkUserByEmail(attested(`other-${a}`), { email: 'carmen.ruiz@kestrin.example', matricula: '1' }, deps);
-      }
-      const holder = await db.pool.connect();
-      try {
-        // As if every other caller's check were stuck mid-way, holding what it holds.
-        await holder.query('BEGIN');
-        // Held for as long as the test needs, not ended by the pool's idle bound.
-        await holder.query('SET LOCAL idle_in_transaction_session_timeout = 0');
-        const { rowCount } = await holder.query('SELECT 1 FROM call_counts FOR UPDATE');
-        assert.ok((rowCount ?? 0) >= 40);
-        const ana = { email: 'ana.silva@kestrin.example', matricula: '100001' };
-        // The pool's statement timeout would fail a check that waited on a held row.
-        assert.deepEqual(await firstDay(attested('anas-phone'), ana, deps), { created: true });
-      } finally {
-        await holder.query('ROLLBACK');
-        holder.release();
-      }
-    },
-  );
+  test('an employee never waits on other callers: their checks complete while every existing counter is held', async () => {
+    for (let a = 0; a < 20; a++) {
+      await checkUserByEmail(unattested(`203.0.113.${a}`), { email: 'ana.silva@kestrin.example' }, deps);
+      await checkUserByEmail(attested(`other-${a}`), { email: 'carmen.ruiz@kestrin.example', matricula: '1' }, deps);
+    }
+    const holder = await db.pool.connect();
+    try {
+      // As if every other caller's check were stuck mid-way, holding what it holds.
+      await holder.query('BEGIN');
+      // Held for as long as the test needs, not ended by the pool's idle bound.
+      await holder.query('SET LOCAL idle_in_transaction_session_timeout = 0');
+      const { rowCount } = await holder.query('SELECT 1 FROM call_counts FOR UPDATE');
+      assert.ok((rowCount ?? 0) >= 40);
+      const ana = { email: 'ana.silva@kestrin.example', matricula: '100001' };
+      // The pool's statement timeout would fail a check that waited on a held row.
+      assert.deepEqual(await firstDay(attested('anas-phone'), ana, deps), { created: true });
+    } finally {
+      await holder.query('ROLLBACK');
+      holder.release();
+    }
+  });
 
   test('a caller without a verified app learns at most the documented answers per address in any hour', async () => {
     const prober = unattested('203.0.113.50');

@@ -7,6 +7,7 @@ import { testClock } from '../testing/fixtures';
 import { testDatabaseLabel, useTestDatabase, type TestDatabase } from '../testing/testDatabase';
 import { loggingNotifier } from './messaging';
 import { fakeStaffAccounts } from '../testing/fakeStaffAccounts';
+import { purgeExpired } from './purge';
 
 describe(`job commands on ${testDatabaseLabel()}`, () => {
   let db: TestDatabase;
@@ -26,7 +27,7 @@ describe(`job commands on ${testDatabaseLabel()}`, () => {
       reminders: { notifier },
       staffAccounts: fakeStaffAccounts(),
       accounts: { list: async () => [], setPersonClaim: async () => undefined },
-      callWindowMs: 60_000,
+      purge: (now) => purgeExpired(db.pool, now, { callWindowMs: 60_000 }),
       databaseIsLocal: true,
     };
     return runAdminCommand(args, ctx);

@@ -14,8 +14,8 @@ const JOB = { secrets, ...ONE_INSTANCE, timeZone: 'UTC', retryCount: 0 } as cons
 export function purgeSchedule(): ScheduleFunction {
   return onSchedule({ ...JOB, schedule: 'every 60 minutes' }, async () => {
     try {
-      const { deps, callWindowMs } = await instanceRuntime();
-      await purgeExpired(deps.store, callWindowMs, deps.now());
+      const { deps, pool, callWindowMs } = await instanceRuntime();
+      await purgeExpired(pool, deps.now(), { callWindowMs });
     } catch (error) {
       await logFailure('purge', error);
       throw error;

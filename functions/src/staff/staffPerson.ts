@@ -1,7 +1,7 @@
 import { HttpsError } from 'firebase-functions/v2/https';
-import { HEALTH_RETENTION_MS } from '../handlers/housekeeping';
 import { parsePayload } from '../parsePayload';
 import { officeDay } from '../rules/officeDay';
+import { HEALTH_RETENTION_MS } from '../rules/retention';
 import type { Finding } from '../rules/verdict';
 import type { Label } from '../schemas';
 import { auditEntry } from './audit';

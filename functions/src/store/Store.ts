@@ -78,14 +78,6 @@ export interface RosterChanges {
   deactivated: number;
 }
 
-export interface PurgeCounts {
-  answers: number;
-  verdicts: number;
-  staffDecisions: number;
-  callCounts: number;
-  registrationTickets: number;
-}
-
 export interface ReminderChange {
   /** HH:MM at the office. */
   time?: string;
@@ -128,7 +120,7 @@ export interface Store extends StaffStore {
   unbindAccount(personId: number): Promise<boolean>;
   /** Activates or deactivates a person; a deactivated one loses any registration ticket. */
   setActive(personId: number, active: boolean): Promise<void>;
-  recordAppOpen(open: { uid: string; email: string | null; version: string; at: Date }): Promise<void>;
+  recordAppOpen(open: { uid: string; version: string; at: Date }): Promise<void>;
   /**
    * What is kept about an account that is being deleted goes, in one statement: its binding to a person
    * (the person, their verdicts and answers stay) and its app-open row.
@@ -143,11 +135,6 @@ export interface Store extends StaffStore {
   verdictOn(personId: number, day: string): Promise<DayVerdict | null>;
   /** As verdictOn, while the person is active: null for someone deactivated since, whatever stands. */
   activeVerdictOn(personId: number, day: string): Promise<DayVerdict | null>;
-  /**
-   * Deletes answers, verdicts and staff decisions older than healthBefore, except what a verdict that
-   * still stands needs, call counts older than callsBefore and tickets expired by now.
-   */
-  purge(cutoffs: { healthBefore: Date; callsBefore: Date; now: Date }): Promise<PurgeCounts>;
   upsertOffice(office: Office): Promise<void>;
   offices(): Promise<Office[]>;
   /** Upserts every entry (listed people are active) in one transaction: all or nothing. */

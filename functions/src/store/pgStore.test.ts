@@ -5,6 +5,7 @@ import { verdictFor, type DayEvent } from '../rules/verdict';
 import { OFFICES, PEOPLE, builtInAnswers, seedFixtures } from '../testing/fixtures';
 import { testDatabaseLabel, useTestDatabase, type TestDatabase } from '../testing/testDatabase';
 import type { Person } from './Store';
+import { purgeExpired } from '../jobs/purge';
 
 const DAY = '2026-12-23';
 const AT = new Date('2026-12-23T12:00:00Z');
@@ -192,8 +193,7 @@ describe(`pgStore on ${testDatabaseLabel()}`, () => {
   describe('purging', () => {
     const DAY_MS = 24 * 3_600_000;
     const later = (ms: number) => new Date(AT.getTime() + ms);
-    const purgeAt = (now: Date) =>
-      db.store.purge({ healthBefore: new Date(now.getTime() - DAY_MS), callsBefore: now, now });
+    const purgeAt = (now: Date) => purgeExpired(db.pool, now, { callWindowMs: 0 });
     async function tableCounts(): Promise<Record<string, number>> {
       const { rows } = await db.pool.query<Record<string, number>>(
         `SELECT (SELECT count(*)::int FROM answers) AS answers, (SELECT count(*)::int FROM verdicts) AS verdicts,
@@ -342,13 +342,8 @@ describe(`pgStore on ${testDatabaseLabel()}`, () => {
   });
 
   test('app opens keep the latest version per account', async () => {
-    await db.store.recordAppOpen({ uid: 'u1', email: 'a@b.example', version: '4.2.0-rn-ios', at: AT });
-    await db.store.recordAppOpen({
-      uid: 'u1',
-      email: 'a@b.example',
-      version: '4.2.1-rn-ios',
-      at: new Date(AT.getTime() + 1),
-    });
+    await db.store.recordAppOpen({ uid: 'u1', version: '4.2.0-rn-ios', at: AT });
+    await db.store.recordAppOpen({ uid: 'u1', version: '4.2.1-rn-ios', at: new Date(AT.getTime() + 1) });
     const { rows } = await db.pool.query('SELECT uid, version FROM app_opens');
     assert.deepEqual(rows, [{ uid: 'u1', version: '4.2.1-rn-ios' }]);
   });

@@ -69,8 +69,8 @@ const UPSERT_VERDICT = `
 /** Whether the day's stored verdict stays against an assessment's: only a graver one replaces it. */
 const KEEPS = `${severityOf('v.reason')} >= ${severityOf('EXCLUDED.reason')}`;
 
-/** A red from an assessment that no staff decision has followed yet. */
-const RED_AWAITING_STAFF = `v.reason = 'reason_score_critical'
+/** A red from an assessment that no staff decision has followed yet (verdict `v`): it stands, and the purge keeps it. */
+export const RED_AWAITING_STAFF = `v.reason = 'reason_score_critical'
   AND NOT EXISTS (SELECT 1 FROM staff_decisions s WHERE s.person_id = v.person_id AND s.decided_at > v.updated_at)`;
 
 /** Runs work on one connection in one transaction, committed unless `rehearse` asks to roll back. */
@@ -209,11 +209,11 @@ function storeOn(db: Queryable, transactional: Transactional): Store {
       );
     },
 
-    async recordAppOpen({ uid, email, version, at }) {
+    async recordAppOpen({ uid, version, at }) {
       await db.query(
-        `INSERT INTO app_opens (uid, email, version, opened_at) VALUES ($1, $2, $3, $4)
-         ON CONFLICT (uid) DO UPDATE SET email = EXCLUDED.email, version = EXCLUDED.version, opened_at = EXCLUDED.opened_at`,
-        [uid, email, version, at],
+        `INSERT INTO app_opens (uid, version, opened_at) VALUES ($1, $2, $3)
+         ON CONFLICT (uid) DO UPDATE SET version = EXCLUDED.version, opened_at = EXCLUDED.opened_at`,
+        [uid, version, at],
       );
     },
 
@@ -295,37 +295,6 @@ function storeOn(db: Queryable, transactional: Transactional): Store {
     async activeVerdictOn(personId, day) {
       const { rows } = await db.query<VerdictRow>(ACTIVE_STANDING_ON_DAY, [personId, day]);
       return rows[0] === undefined ? null : toDayVerdict(rows[0]);
-    },
-
-    async purge({ healthBefore, callsBefore, now }) {
-      return transactional(async (client) => {
-        const run = async (sql: string, values: unknown[]) => (await client.query(sql, values)).rowCount ?? 0;
-        // Answers of a red awaiting health staff are what staff act on; the rest go after 24 hours.
-        const answers = await run(
-          `DELETE FROM answers a WHERE a.submitted_at < $1 AND NOT EXISTS (
-             SELECT 1 FROM verdicts v WHERE v.person_id = a.person_id AND v.day = a.day AND ${RED_AWAITING_STAFF})`,
-          [healthBefore],
-        );
-        const verdicts = await run(`DELETE FROM verdicts v WHERE v.updated_at < $1 AND NOT (${RED_AWAITING_STAFF})`, [
-          healthBefore,
-        ]);
-        // The latest decision about a person stands while it is an observation that has not ended.
-        const staffDecisions = await run(
-          `DELETE FROM staff_decisions d USING people p, offices o
-            WHERE d.decided_at < $1 AND p.id = d.person_id AND o.code = p.office_code
-              AND NOT (
-                d.decision = 'observation'
-                AND (d.until IS NULL OR d.until >= ($2::timestamptz AT TIME ZONE o.time_zone)::date)
-                AND NOT EXISTS (
-                  SELECT 1 FROM staff_decisions later
-                   WHERE later.person_id = d.person_id
-                     AND (later.decided_at, later.id) > (d.decided_at, d.id)))`,
-          [healthBefore, now],
-        );
-        const callCounts = await run('DELETE FROM call_counts WHERE window_start < $1', [callsBefore]);
-        const registrationTickets = await run('DELETE FROM registration_tickets WHERE expires_at <= $1', [now]);
-        return { answers, verdicts, staffDecisions, callCounts, registrationTickets };
-      });
     },
 
     async upsertOffice({ code, name, timeZone }) {

@@ -1,5 +1,5 @@
-import { startPgliteServer } from '../db/pgliteServer';
 import { createPool } from '../db/createPool';
+import { startLocalPostgres } from '../db/localPostgres';
 import { migrate } from '../db/migrate';
 import { createPgStore } from '../store/pgStore';
 import * as functions from '../index';
@@ -15,7 +15,7 @@ const markers = JSON.parse(process.env.ZELVARO_LOG_MARKERS ?? '{}') as Record<st
 const { password = '', matricula = '', email = '', answer = '' } = markers;
 
 async function main(): Promise<void> {
-  const server = await startPgliteServer({ dataDir: 'memory://', port: 0, maxConnections: 10 });
+  const server = await startLocalPostgres();
   const auth = await startFakeAuthService();
   Object.assign(process.env, { GCLOUD_PROJECT: 'demo-zelvaro', FIREBASE_AUTH_EMULATOR_HOST: auth.host });
   const pool = createPool(server.url, { max: 2 });

@@ -1,14 +1,14 @@
 import type { Pool } from 'pg';
 import { createPool } from '../db/createPool';
+import { startLocalPostgres } from '../db/localPostgres';
 import { migrate } from '../db/migrate';
-import { startPgliteServer } from '../db/pgliteServer';
 import { createPgCallCounts, type CallCounts } from '../limits/callCounts';
 import { createPgStore } from '../store/pgStore';
 import type { Store } from '../store/Store';
 
 /** Which server the tests run against, for test titles. */
 export function testDatabaseLabel(): string {
-  return process.env.ZELVARO_TEST_DATABASE_LABEL ?? 'pglite';
+  return process.env.ZELVARO_TEST_DATABASE_LABEL ?? 'embedded PostgreSQL';
 }
 
 export interface TestDatabase {
@@ -37,12 +37,11 @@ const TABLES = [
 
 /**
  * The database named by ZELVARO_TEST_DATABASE_URL (set by the test runner),
- * else a PGlite server of its own, so a single file also runs on its own.
+ * else a server of its own, so a single file also runs on its own.
  */
 export async function useTestDatabase(): Promise<TestDatabase> {
   const given = process.env.ZELVARO_TEST_DATABASE_URL;
-  const server =
-    given === undefined ? await startPgliteServer({ dataDir: 'memory://', port: 0, maxConnections: 10 }) : null;
+  const server = given === undefined ? await startLocalPostgres({ maxConnections: 20 }) : null;
   const url = given ?? server?.url ?? '';
   const pool = createPool(url, { max: 5 });
   await migrate(pool);

@@ -64,13 +64,16 @@ function stopGroup(child: ChildProcess): Promise<void> {
  * Auth and Functions emulators for the built functions, with the database and settings in env,
  * e-mail enumeration protection switched on as in production.
  */
-export async function startEmulators(env: Record<string, string>): Promise<EmulatorStack> {
+export async function startEmulators(
+  env: Record<string, string>,
+  { only = 'auth,functions' }: { only?: 'auth' | 'auth,functions' } = {},
+): Promise<EmulatorStack> {
   const dir = mkdtempSync(path.join(os.tmpdir(), 'zelvaro-load-emulators-'));
   const { file, auth, functions } = shiftedConfig(dir);
   // Run from the temporary folder, so the CLI's debug log stays out of the repository.
   const child = spawn(
     path.join(repositoryRoot, 'node_modules', '.bin', 'firebase'),
-    ['emulators:start', '--only', 'auth,functions', '--project', PROJECT_ID, '--config', file],
+    ['emulators:start', '--only', only, '--project', PROJECT_ID, '--config', file],
     {
       cwd: dir,
       env: { ...process.env, ...emulatorEnv, ...emulatorHubEnv(dir, auth.port), ...env },
@@ -87,6 +90,9 @@ export async function startEmulators(env: Record<string, string>): Promise<Emula
       if (output.includes('Failed to load function definition')) {
         clearTimeout(timer);
         reject(new Error(`the functions did not load:\n${output}`));
+      } else if (output.includes('All emulators ready') && only === 'auth') {
+        clearTimeout(timer);
+        resolve();
       } else if (output.includes('All emulators ready') && output.includes('Loaded functions definitions')) {
         clearTimeout(timer);
         // The CLI runs the functions on its own Node.js when it matches the runtime, else warns and still does.

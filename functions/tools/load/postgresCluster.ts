@@ -1,8 +1,8 @@
 import { execFileSync } from 'node:child_process';
-import { chownSync, existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
-import { createServer } from 'node:net';
+import { chownSync, existsSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import { freePort, gone, killServer } from '../../src/db/localPostgres';
 
 /** The newest PostgreSQL server binaries installed the Debian way, if any. */
 export function postgresBinaries(): string | null {
@@ -13,19 +13,6 @@ export function postgresBinaries(): string | null {
     .sort((a, b) => Number(a) - Number(b));
   const newest = versions.at(-1);
   return newest === undefined ? null : path.join(base, newest, 'bin');
-}
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const server = createServer();
-    server.once('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const address = server.address();
-      server.close(() =>
-        typeof address === 'object' && address ? resolve(address.port) : reject(new Error('no port')),
-      );
-    });
-  });
 }
 
 export interface PostgresCluster {
@@ -62,40 +49,14 @@ export async function startPostgresCluster(bin: string): Promise<PostgresCluster
   const start = () => run('pg_ctl', ['-D', data, '-o', options, '-l', path.join(dir, 'log'), '-w', 'start']);
   start();
 
-  const serverPids = (): number[] => {
-    const postmaster = Number(readFileSync(path.join(data, 'postmaster.pid'), 'utf8').split('\n')[0]);
-    const children = readdirSync('/proc')
-      .filter((entry) => /^\d+$/.test(entry))
-      .filter((pid) => {
-        try {
-          return Number(readFileSync(`/proc/${pid}/stat`, 'utf8').split(') ')[1]?.split(' ')[1]) === postmaster;
-        } catch {
-          return false;
-        }
-      })
-      .map(Number);
-    return [postmaster, ...children];
-  };
-  const waitGone = async (pids: number[]) => {
-    for (let i = 0; i < 100 && pids.some((pid) => existsSync(`/proc/${pid}`)); i++) {
-      await new Promise((resolve) => setTimeout(resolve, 100));
-    }
-  };
   let killed: number[] = [];
   return {
     url: `postgres://postgres@127.0.0.1:${port}/postgres`,
     kill() {
-      killed = serverPids();
-      for (const pid of killed) {
-        try {
-          process.kill(pid, 'SIGKILL');
-        } catch {
-          // already gone
-        }
-      }
+      killed = killServer(data);
     },
     async restart() {
-      await waitGone(killed);
+      await gone(killed);
       start();
     },
     async destroy() {

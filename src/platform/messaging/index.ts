@@ -11,8 +11,12 @@ export const messaging: PushMessaging = {
   hasPermission: async () => false,
   requestPermission: async () => 'denied',
   setReminderChannel: async () => undefined,
-  subscribeToTopic: async (topic) => console.log('web: no push service, topic kept locally:', topic),
-  unsubscribeFromTopic: async (topic) => console.log('web: no push service, topic left locally:', topic),
+  subscribeToTopic: async (topic) => {
+    if (__DEV__) console.log('web: no push service, topic kept locally:', topic);
+  },
+  unsubscribeFromTopic: async (topic) => {
+    if (__DEV__) console.log('web: no push service, topic left locally:', topic);
+  },
   onForegroundMessage: () => () => undefined,
   showNotification: async () => undefined,
   onShownNotificationPressed: () => () => undefined,

@@ -1,3 +1,4 @@
+import type { PurgeCounts } from '../../jobs/purge';
 import { normaliseEmail } from '../../normaliseEmail';
 import type { AccountDirectory } from '../accountDirectory';
 import { isCalendarDay } from '../../rules/officeDay';
@@ -19,8 +20,8 @@ export interface AdminContext {
   staffAccounts: StaffAccounts;
   /** What sends the daily reminders. */
   reminders: { notifier: Notifier };
-  /** The rate limits' window, for the purge of call counts. */
-  callWindowMs: number;
+  /** The scheduled job's purge, run now. */
+  purge(now: Date): Promise<PurgeCounts>;
   /** Seeding demo people into a shared database is refused unless asked for. */
   databaseIsLocal: boolean;
   /** The accounts' role claims, for the guard role. */

@@ -1,4 +1,3 @@
-import { purge } from '../../handlers/housekeeping';
 import { DEMO_OFFICES, DEMO_PEOPLE } from '../demoRoster';
 import { CommandFailed, type Command } from './command';
 
@@ -35,15 +34,17 @@ export const DATABASE_COMMANDS: readonly Command[] = [
     name: 'purge',
     args: '',
     summary: [
-      'delete answers, verdicts and decisions older than 24 hours (except what a standing verdict',
-      'needs), old call counts and expired registration tickets; what the scheduled job runs',
+      'delete answers, verdicts and decisions 24 hours old whose office day is over (except what a',
+      'standing verdict needs), their notes in the audit log, old call counts, expired registration',
+      'tickets and app opens after 30 days; what the scheduled job runs',
     ],
     positionals: 0,
     async run(ctx) {
-      const counts = await purge(ctx.store, ctx.now(), { callWindowMs: ctx.callWindowMs });
+      const counts = await ctx.purge(ctx.now());
       ctx.out(
         `Deleted ${counts.answers} answer set(s), ${counts.verdicts} verdict(s), ${counts.staffDecisions} staff ` +
-          `decision(s), ${counts.callCounts} call count(s), ${counts.registrationTickets} registration ticket(s).`,
+          `decision(s), ${counts.auditNotes} audit note(s), ${counts.callCounts} call count(s), ` +
+          `${counts.registrationTickets} registration ticket(s), ${counts.appOpens} app open(s).`,
       );
     },
   },

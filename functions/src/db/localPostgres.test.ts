@@ -1,25 +1,19 @@
 import assert from 'node:assert/strict';
-import { mkdtempSync, rmSync } from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
-import { after, test } from 'node:test';
+import { test } from 'node:test';
 import { verdictFor } from '../rules/verdict';
 import { createPgStore } from '../store/pgStore';
 import { builtInAnswers, seedFixtures } from '../testing/fixtures';
-import { startLocalDatabaseProcess, stopLocalDatabaseProcess } from '../testing/localDatabaseProcess';
 import { createPool } from './createPool';
+import { startLocalPostgres } from './localPostgres';
 import { migrate } from './migrate';
-
-const dataDir = mkdtempSync(path.join(os.tmpdir(), 'zelvaro-durability-'));
-after(() => rmSync(dataDir, { recursive: true, force: true }));
 
 function dayNumber(n: number): string {
   return new Date(Date.UTC(2026, 0, 1) + n * 86_400_000).toISOString().slice(0, 10);
 }
 
 test('every acknowledged verdict survives a SIGKILL during writes, and the roster a restart', async () => {
-  const first = await startLocalDatabaseProcess(dataDir);
-  const pool = createPool(first.url, { max: 5 });
+  const server = await startLocalPostgres();
+  const pool = createPool(server.url, { max: 5 });
   await migrate(pool);
   const store = createPgStore(pool);
   await seedFixtures(store);
@@ -44,7 +38,7 @@ test('every acknowledged verdict survives a SIGKILL during writes, and the roste
         acknowledged.push(day);
         if (acknowledged.length === 150) {
           killed = true;
-          first.child.kill('SIGKILL');
+          server.kill();
         }
       } catch {
         // Writes in flight when the server dies fail; only acknowledged ones must survive.
@@ -52,11 +46,10 @@ test('every acknowledged verdict survives a SIGKILL during writes, and the roste
     }
   };
   await Promise.all(Array.from({ length: 5 }, writer));
-  await first.exited;
   await pool.end().catch(() => undefined);
 
-  const second = await startLocalDatabaseProcess(dataDir);
-  const reopened = createPool(second.url, { max: 2 });
+  await server.restart();
+  const reopened = createPool(server.url, { max: 2 });
   try {
     const { rows } = await reopened.query<{ day: string }>(
       `SELECT to_char(day, 'YYYY-MM-DD') AS day FROM verdicts WHERE person_id = $1`,
@@ -70,6 +63,6 @@ test('every acknowledged verdict survives a SIGKILL during writes, and the roste
     assert.equal((await createPgStore(reopened).personByEmail('carmen.ruiz@kestrin.example'))?.office.code, 'MAD');
   } finally {
     await reopened.end();
-    await stopLocalDatabaseProcess(second);
+    await server.stop();
   }
 });
