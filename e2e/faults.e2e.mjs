@@ -213,7 +213,16 @@ const screens = [
       },
       {
         step: 'account creation',
-        ...authRequest('signUp', 'EMAIL_EXISTS'),
+        ...callable('createAccount'),
+        // The backend's refusal of a person who has an account names the sign-up's own code.
+        errorStatus: 409,
+        errorBody: {
+          error: {
+            status: 'ALREADY_EXISTS',
+            message: 'This person already has an account.',
+            details: { authError: 'auth/email-already-in-use' },
+          },
+        },
         attempt: async (page) => {
           await fillRegistration(page);
           await press(page, t.create);

@@ -205,19 +205,14 @@ export async function clearAccounts() {
 
 const registrations = Object.fromEntries(demoUsers.map((u) => [u.email, u.registration]));
 
-/** Makes an account ready the way the app's first access does: the registration check, then the sign-up. */
+/** Makes an account ready the way the app's first access does: the backend creates it from the pair. */
 export async function createAccount(email, password, registration = registrations[email] ?? '') {
-  await fetch(`http://${hosts.functions.host}:${hosts.functions.port}/${projectId}/us-central1/checkUserByEmail`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ data: { email, matricula: registration } }),
-  });
   const response = await fetch(
-    `${authUrl}/identitytoolkit.googleapis.com/v1/accounts:signUp?key=demo-api-key-for-the-emulators`,
+    `http://${hosts.functions.host}:${hosts.functions.port}/${projectId}/us-central1/createAccount`,
     {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ email, password, returnSecureToken: true }),
+      body: JSON.stringify({ data: { email, matricula: registration, password } }),
     },
   );
   if (!response.ok) throw new Error(`could not create ${email}: ${response.status}`);

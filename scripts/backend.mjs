@@ -2,9 +2,11 @@
 import { existsSync, mkdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { boundIdleWorkers } from './emulatorWorkers.cjs';
 import {
   databaseUrl,
   emulatorEnv,
+  emulatorHubEnv,
   enableEmailEnumerationProtection,
   firebaseConfigPath,
   hosts,
@@ -112,6 +114,7 @@ export function backendEnv(database = hosts.database, settings = {}) {
   // The Functions emulator keeps every worker it starts (about 85 MB each) until it stops: at most this many run at once.
   return {
     ...emulatorEnv,
+    ...emulatorHubEnv(root, hosts.auth.port),
     FUNCTIONS_EMULATOR_PARALLEL: '8',
     DATABASE_URL: databaseUrl(database),
     ...dayPassKeys,
@@ -119,11 +122,21 @@ export function backendEnv(database = hosts.database, settings = {}) {
   };
 }
 
+/** Idle Functions-emulator workers a long-running stack keeps at most (about 85 to 155 MB each). */
+const IDLE_WORKERS_KEPT = 16;
+
 export async function startBackend({ databaseDir, emulatorDataDir }) {
   await startDatabase(databaseDir);
-  start('npx', emulatorArgs({ emulatorDataDir }), {
+  const emulators = start('npx', emulatorArgs({ emulatorDataDir }), {
     env: backendEnv(),
     label: 'emulators',
+  });
+  boundIdleWorkers({
+    rootPid: emulators.pid,
+    touchFile: join(root, 'functions', 'lib', 'index.js'),
+    limit: IDLE_WORKERS_KEPT,
+    everyMs: 60_000,
+    log: (line) => console.log(`[emulators] ${line}`),
   });
   await waitForPort(hosts.auth);
   await waitForPort(hosts.functions);

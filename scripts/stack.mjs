@@ -26,7 +26,7 @@ export const hosts = {
 
 export const databaseUrl = (host = hosts.database) => `postgres://postgres@${host.host}:${host.port}/postgres`;
 
-export { emulatorEnv } from './emulatorEnv.cjs';
+export { emulatorEnv, emulatorHubEnv } from './emulatorEnv.cjs';
 
 /** The console reaches the same emulators; Vite hands VITE_ settings to the page. */
 export const consoleEnv = {

@@ -20,14 +20,25 @@ const firebaseJson = JSON.parse(readFileSync(path.resolve(__dirname, '../../fire
 const functionsBase = `http://${firebaseJson.emulators.functions.host}:${firebaseJson.emulators.functions.port}/${PROJECT_ID}/us-central1`;
 const authBase = `http://${process.env.FIREBASE_AUTH_EMULATOR_HOST ?? `127.0.0.1:${firebaseJson.emulators.auth.port}`}`;
 
-async function signUp(email: string): Promise<string> {
-  const response = await fetch(`${authBase}/identitytoolkit.googleapis.com/v1/accounts:signUp?key=demo-api-key`, {
+/** A first access as the app makes it: the backend creates the account from the pair, then it signs in. */
+async function firstAccess(email: string, matricula: string): Promise<string> {
+  const password = `pw-${randomBytes(6).toString('hex')}`;
+  const created = await fetch(`${functionsBase}/createAccount`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ email, password: `pw-${randomBytes(6).toString('hex')}`, returnSecureToken: true }),
+    body: JSON.stringify({ data: { email, matricula, password } }),
   });
+  if (!created.ok) throw new Error(`the first access failed with ${created.status}`);
+  const response = await fetch(
+    `${authBase}/identitytoolkit.googleapis.com/v1/accounts:signInWithPassword?key=demo-api-key`,
+    {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ email, password, returnSecureToken: true }),
+    },
+  );
   const body = (await response.json()) as { idToken?: string };
-  if (body.idToken === undefined) throw new Error(`sign-up failed with ${response.status}`);
+  if (body.idToken === undefined) throw new Error(`sign-in failed with ${response.status}`);
   return body.idToken;
 }
 
@@ -66,7 +77,7 @@ async function main(): Promise<void> {
     const store = createPgStore(pool);
     await store.upsertOffice({ code: 'SAO', name: 'São Paulo', timeZone: 'America/Sao_Paulo' });
     await store.importRoster(people);
-    const tokens = await Promise.all(people.map((p) => signUp(p.email)));
+    const tokens = await Promise.all(people.map((p) => firstAccess(p.email, p.matricula)));
     const assessment = { version: '1.0.0-hybrid', answer: builtInAnswers() };
     // The first round starts the emulator's workers; it is not counted.
     await rounds('getSurvey', tokens, null, 1);

@@ -10,7 +10,7 @@ import { BUILT_IN_QUESTIONNAIRE } from '../../functions/src/rules/builtInQuestio
 import { readConfig } from '../../functions/src/config';
 import { createPgCallCounts } from '../../functions/src/limits/callCounts';
 import { createPgStore } from '../../functions/src/store/pgStore';
-import { bindPeople, builtInAnswers, syntheticRoster } from '../../functions/src/testing/fixtures';
+import { bindPeople, builtInAnswers, fakeAccounts, syntheticRoster } from '../../functions/src/testing/fixtures';
 import { withScratchDatabase } from '../../functions/src/testing/scratchDatabase';
 
 // Self-assessments per second through the handler, in one process, against the
@@ -92,7 +92,7 @@ async function benchmark(url: string, count: number): Promise<{ assessments: num
     );
     const deps: Deps = {
       store,
-      accounts: { exists: async () => true, remove: async () => undefined },
+      accounts: fakeAccounts(),
       now: () => new Date(),
       limits: readConfig({}).limits,
       callCounts: createPgCallCounts(pool),

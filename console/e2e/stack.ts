@@ -16,18 +16,19 @@ export async function callFunction(name: string, data: unknown, idToken?: string
   return { status: response.status, body: (await response.json()) as { result?: unknown; error?: { status: string } } };
 }
 
-/** An employee's first access, as the app does it: the registration check, then the sign-up. */
+/** An employee's first access, as the app does it: the backend creates the account, then it signs in. */
 export async function registerEmployee(email: string, matricula: string, password: string): Promise<string> {
-  await callFunction('checkUserByEmail', { email, matricula });
+  const created = await callFunction('createAccount', { email, matricula, password });
+  if (created.status !== 200) throw new Error(`could not register ${email}: ${created.status}`);
   const response = await fetch(
-    `${authUrl}/identitytoolkit.googleapis.com/v1/accounts:signUp?key=demo-api-key-for-the-emulators`,
+    `${authUrl}/identitytoolkit.googleapis.com/v1/accounts:signInWithPassword?key=demo-api-key-for-the-emulators`,
     {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
       body: JSON.stringify({ email, password, returnSecureToken: true }),
     },
   );
-  if (!response.ok) throw new Error(`could not register ${email}: ${response.status}`);
+  if (!response.ok) throw new Error(`could not sign ${email} in: ${response.status}`);
   return ((await response.json()) as { idToken: string }).idToken;
 }
 

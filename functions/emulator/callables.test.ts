@@ -11,7 +11,8 @@ import { migrate } from '../src/db/migrate';
 import { officeDay, certificateDay } from '../src/rules/officeDay';
 import { createPgStore } from '../src/store/pgStore';
 import { builtInAnswers } from '../src/testing/fixtures';
-import { adminAuthApi, authHost, call, client, functionsEmulator, PROJECT_ID } from './emulatorClient';
+import type { Functions } from 'firebase/functions';
+import { adminAuthApi, authApi, authHost, call, callAs, client, post } from './emulatorClient';
 
 // Runs inside `firebase emulators:exec --only auth,functions`, with the database
 // the functions use reachable through DATABASE_URL (or the local default).
@@ -31,7 +32,12 @@ const victim = (tag: string) => ({
   matricula: `${tag.toUpperCase()}${runId}`,
   name: `Victim ${tag}`,
 });
-const victims = { renamed: victim('renamed'), linked: victim('linked'), moved: victim('moved') };
+const victims = {
+  renamed: victim('renamed'),
+  linked: victim('linked'),
+  moved: victim('moved'),
+  raced: victim('raced'),
+};
 const changer = { ...person, email: `changer.${runId}@kestrin.example`, matricula: `C${runId}`, name: 'Changer' };
 const probed = { ...person, email: `probed.${runId}@kestrin.example`, matricula: `P${runId}`, name: 'Probed Owner' };
 const ours = [person, newcomer, changer, probed, ...Object.values(victims)];
@@ -51,43 +57,13 @@ async function refusedCreation(app: FirebaseApp, email: string): Promise<void> {
   );
 }
 
-/** The Auth emulator's REST API, as anyone with the public web settings can call it. */
-async function authApi(method: string, body: object): Promise<Record<string, unknown>> {
-  const response = await fetch(
-    `http://${authHost}/identitytoolkit.googleapis.com/v1/accounts:${method}?key=demo-api-key`,
-    {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ returnSecureToken: true, ...body }),
-    },
-  );
-  const reply = (await response.json()) as Record<string, unknown>;
-  assert.equal(response.status, 200, JSON.stringify(reply));
-  return reply;
+/** The app's first access: the backend creates the account from the pair and the password, then it signs in. */
+async function firstAccess(app: FirebaseApp, functions: Functions, who: { email: string; matricula: string }) {
+  assert.deepEqual(await call(functions, 'createAccount', { email: who.email, matricula: who.matricula, password }), {
+    created: true,
+  });
+  await signInWithEmailAndPassword(getAuth(app), who.email, password);
 }
-
-const functionsBase = `http://${functionsEmulator.host}:${functionsEmulator.port}/${PROJECT_ID}/us-central1`;
-
-interface CallableReply {
-  result?: { name?: unknown } & Record<string, unknown>;
-  error?: { status?: string; message?: string };
-}
-
-/** A callable request as plain HTTP: the body as given, the ID token if any. */
-async function post(
-  name: string,
-  body: string,
-  idToken?: string,
-  more: Record<string, string> = {},
-): Promise<{ status: number; reply: CallableReply | null }> {
-  const headers: Record<string, string> = { 'content-type': 'application/json', ...more };
-  if (idToken !== undefined) headers.authorization = `Bearer ${idToken}`;
-  const response = await fetch(`${functionsBase}/${name}`, { method: 'POST', headers, body });
-  const text = await response.text();
-  return { status: response.status, reply: text === '' ? null : (JSON.parse(text) as CallableReply) };
-}
-
-const callAs = (idToken: string, name: string, data: unknown = null) => post(name, JSON.stringify({ data }), idToken);
 
 function claims(idToken: string): Record<string, unknown> {
   return JSON.parse(Buffer.from(idToken.split('.')[1] ?? '', 'base64url').toString('utf8')) as Record<string, unknown>;
@@ -119,7 +95,7 @@ describe('the functions in the emulator', () => {
       await call(anonymous.functions, 'checkUserByEmail', { email: person.email, matricula: person.matricula }),
       { exist: true },
     );
-    await createUserWithEmailAndPassword(getAuth(member.app), person.email, password);
+    await firstAccess(member.app, member.functions, person);
     await adminAuthApi('accounts', { email: outsider, password });
     await signInWithEmailAndPassword(getAuth(stranger.app), outsider, password);
   });
@@ -153,26 +129,77 @@ describe('the functions in the emulator', () => {
     }
   });
 
-  test('an account is created only for a listed e-mail just confirmed with its registration number', async () => {
+  test('an account is created only by the first access, with the e-mail and its registration number', async () => {
     await refusedCreation(registering.app, newcomer.email);
-    const confirm = (matricula: string) =>
-      call(anonymous.functions, 'checkUserByEmail', { email: newcomer.email, matricula });
-    assert.deepEqual(await confirm(person.matricula), { exist: false });
+    const create = (matricula: string) =>
+      call(anonymous.functions, 'createAccount', { email: newcomer.email, matricula, password });
+    await rejectsWith(create(person.matricula), 'permission-denied');
+    assert.deepEqual(
+      await call(anonymous.functions, 'checkUserByEmail', { email: newcomer.email, matricula: newcomer.matricula }),
+      { exist: true },
+    );
+    // A confirmed pair grants nothing to a sign-up sent straight to the authentication service.
     await refusedCreation(registering.app, newcomer.email);
-    assert.deepEqual(await confirm(newcomer.matricula), { exist: true });
-    await createUserWithEmailAndPassword(getAuth(registering.app), newcomer.email, password);
+    await firstAccess(registering.app, registering.functions, newcomer);
     assert.deepEqual(await call(registering.functions, 'getAuthUserData'), {
       user: { unidade: 'SAO', nome: newcomer.name },
     });
+    await rejectsWith(create(newcomer.matricula), 'already-exists');
 
-    assert.deepEqual(
-      await call(anonymous.functions, 'checkUserByEmail', {
-        email: unlisted,
-        matricula: '1',
-      }),
-      { exist: false },
+    await rejectsWith(
+      call(anonymous.functions, 'createAccount', { email: unlisted, matricula: '1', password }),
+      'permission-denied',
     );
     await refusedCreation(registering.app, unlisted);
+  });
+
+  test("a stranger racing sign-ups after the victim's pair check gets no account; the victim's first access works", async () => {
+    const target = victims.raced;
+    await pool.query('DELETE FROM call_counts');
+    const own = client('raced-victim');
+    let victimDone = false;
+    const strangerTries: number[] = [];
+    // The stranger knows the e-mail only and sends sign-ups back to back until the victim is through.
+    const race = (async () => {
+      while (!victimDone) {
+        const response = await fetch(
+          `http://${authHost}/identitytoolkit.googleapis.com/v1/accounts:signUp?key=demo-api-key`,
+          {
+            method: 'POST',
+            headers: { 'content-type': 'application/json' },
+            body: JSON.stringify({ email: target.email, password: 'strangers-own-pw', returnSecureToken: true }),
+          },
+        );
+        strangerTries.push(response.status);
+      }
+    })();
+    try {
+      assert.deepEqual(
+        await call(own.functions, 'checkUserByEmail', { email: target.email, matricula: target.matricula }),
+        { exist: true },
+      );
+      await firstAccess(own.app, own.functions, target);
+      victimDone = true;
+      await race;
+      assert.ok(strangerTries.length > 0);
+      assert.ok(
+        strangerTries.every((status) => status !== 200),
+        `a stranger's sign-up went through: ${strangerTries.join()}`,
+      );
+      await assert.rejects(authApi('signInWithPassword', { email: target.email, password: 'strangers-own-pw' }));
+      const { rows } = await pool.query<{ id: number; auth_uid: string }>(
+        'SELECT id, auth_uid FROM people WHERE email = $1',
+        [target.email],
+      );
+      const user = getAuth(own.app).currentUser!;
+      assert.equal(rows[0]?.auth_uid, user.uid);
+      assert.equal(claims(await user.getIdToken()).person, rows[0]?.id);
+      assert.deepEqual(await call(own.functions, 'getAuthUserData'), { user: { unidade: 'SAO', nome: target.name } });
+    } finally {
+      victimDone = true;
+      await race;
+      await deleteApp(own.app);
+    }
   });
 
   test('the five guarded functions refuse anonymous calls', async () => {
@@ -346,7 +373,7 @@ describe('the functions in the emulator', () => {
         await call(owner.functions, 'checkUserByEmail', { email: probed.email, matricula: probed.matricula }),
         { exist: true },
       );
-      await createUserWithEmailAndPassword(getAuth(owner.app), probed.email, password);
+      await firstAccess(owner.app, owner.functions, probed);
       assert.deepEqual(await call(owner.functions, 'getAuthUserData'), { user: { unidade: 'SAO', nome: probed.name } });
     } finally {
       await deleteApp(owner.app);
@@ -359,11 +386,7 @@ describe('the functions in the emulator', () => {
       const first = await authApi('signInWithPassword', { email: newcomer.email, password });
       await adminAuthApi('accounts:delete', { localId: first.localId });
       await refusedCreation(again.app, newcomer.email);
-      assert.deepEqual(
-        await call(anonymous.functions, 'checkUserByEmail', { email: newcomer.email, matricula: newcomer.matricula }),
-        { exist: true },
-      );
-      await createUserWithEmailAndPassword(getAuth(again.app), newcomer.email, password);
+      await firstAccess(again.app, again.functions, newcomer);
       assert.deepEqual(await call(again.functions, 'getAuthUserData'), {
         user: { unidade: 'SAO', nome: newcomer.name },
       });
@@ -432,7 +455,7 @@ describe('the functions in the emulator', () => {
           await call(anonymous.functions, 'checkUserByEmail', { email: changer.email, matricula: changer.matricula }),
           { exist: true },
         );
-        await createUserWithEmailAndPassword(getAuth(own.app), changer.email, password);
+        await firstAccess(own.app, own.functions, changer);
         const token = await getAuth(own.app).currentUser!.getIdToken();
         const moved = await authApi('update', { idToken: token, email: victims.moved.email });
         const after = String(moved.idToken);

@@ -2,17 +2,18 @@ import assert from 'node:assert/strict';
 import { randomBytes } from 'node:crypto';
 import { after, before, describe, test } from 'node:test';
 import { deleteApp } from 'firebase/app';
-import { createUserWithEmailAndPassword, getAuth, signInWithEmailAndPassword } from 'firebase/auth';
+import { getAuth, signInWithEmailAndPassword } from 'firebase/auth';
 import type { JSONWebKeySet } from 'jose';
 import type { Pool } from 'pg';
 import { DEMO_OFFICES } from '../src/admin/demoRoster';
+import { firebaseAccountClaims, revokeGuard } from '../src/admin/guardRole';
 import { createPool, LOCAL_DATABASE_URL } from '../src/db/createPool';
 import { migrate } from '../src/db/migrate';
 import { verifyDayPass } from '../src/pass/verifyDayPass';
 import { officeDay } from '../src/rules/officeDay';
 import { createPgStore } from '../src/store/pgStore';
 import { builtInAnswers } from '../src/testing/fixtures';
-import { adminAuthApi, call, client, functionsEmulator, PROJECT_ID } from './emulatorClient';
+import { adminAuthApi, call, callAs, client, functionsEmulator, PROJECT_ID } from './emulatorClient';
 
 // Runs inside `firebase emulators:exec --only auth,functions`, like callables.test.ts, with the functions
 // given DAY_PASS_KEYS: a green pass from the app's functions, checked with the published keys and by a guard.
@@ -38,8 +39,8 @@ describe('day passes in the emulator', () => {
     const store = createPgStore(pool);
     for (const office of DEMO_OFFICES) await store.upsertOffice(office);
     await store.importRoster([employee]);
-    await call(holder.functions, 'checkUserByEmail', { email: employee.email, matricula: employee.matricula });
-    await createUserWithEmailAndPassword(getAuth(holder.app), employee.email, password);
+    await call(holder.functions, 'createAccount', { email: employee.email, matricula: employee.matricula, password });
+    await signInWithEmailAndPassword(getAuth(holder.app), employee.email, password);
     // A guard's account, made and given the role as the admin command does, through the Admin API.
     const { localId } = await adminAuthApi('accounts', { email: guardEmail, password });
     await adminAuthApi('accounts:update', { localId, customAttributes: JSON.stringify({ guard: ['SAO'] }) });
@@ -87,5 +88,25 @@ describe('day passes in the emulator', () => {
     });
     assert.deepEqual(await call(guard.functions, 'checkDayPass', { pass }), { valid: false, reason: 'withdrawn' });
     assert.equal('passToken' in (await call(holder.functions, 'checkUserAccessToBuilding')), false);
+  });
+
+  test("a revoked guard's token and a deleted account's token stop at once, before they expire", async () => {
+    const post = async (name: string, idToken: string, data: unknown) =>
+      (await callAs(idToken, name, data)).reply?.error?.status ?? 'OK';
+    const pass = 'not.a.pass';
+    const guardToken = await getAuth(guard.app).currentUser!.getIdToken();
+    assert.equal(await post('checkDayPass', guardToken, { pass }), 'OK');
+    // The admin command, against the emulator's accounts.
+    await revokeGuard(firebaseAccountClaims(PROJECT_ID), guardEmail);
+    // Its sessions were ended (unauthenticated), and its role is gone (permission-denied, which is what a token
+    // signed in within the second of the revocation still meets).
+    assert.match(await post('checkDayPass', guardToken, { pass }), /^(UNAUTHENTICATED|PERMISSION_DENIED)$/);
+
+    const holderToken = await getAuth(holder.app).currentUser!.getIdToken();
+    assert.equal(await post('getAuthUserData', holderToken, null), 'OK');
+    await adminAuthApi('accounts:delete', { localId: getAuth(holder.app).currentUser!.uid });
+    for (const name of ['getAuthUserData', 'checkUserAccessToBuilding', 'getSurvey']) {
+      assert.deepEqual([name, await post(name, holderToken, null)], [name, 'UNAUTHENTICATED']);
+    }
   });
 });

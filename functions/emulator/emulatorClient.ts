@@ -44,3 +44,42 @@ export async function adminAuthApi(route: string, body: unknown): Promise<Record
   assert.equal(response.status, 200, text);
   return JSON.parse(text) as Record<string, unknown>;
 }
+
+/** The Auth emulator's REST API, as anyone with the public web settings can call it. */
+export async function authApi(method: string, body: object): Promise<Record<string, unknown>> {
+  const response = await fetch(
+    `http://${authHost}/identitytoolkit.googleapis.com/v1/accounts:${method}?key=demo-api-key`,
+    {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ returnSecureToken: true, ...body }),
+    },
+  );
+  const reply = (await response.json()) as Record<string, unknown>;
+  assert.equal(response.status, 200, JSON.stringify(reply));
+  return reply;
+}
+
+const functionsBase = `http://${functionsEmulator.host}:${functionsEmulator.port}/${PROJECT_ID}/us-central1`;
+
+export interface CallableReply {
+  result?: { name?: unknown } & Record<string, unknown>;
+  error?: { status?: string; message?: string };
+}
+
+/** A callable request as plain HTTP: the body as given, the ID token if any. */
+export async function post(
+  name: string,
+  body: string,
+  idToken?: string,
+  more: Record<string, string> = {},
+): Promise<{ status: number; reply: CallableReply | null }> {
+  const headers: Record<string, string> = { 'content-type': 'application/json', ...more };
+  if (idToken !== undefined) headers.authorization = `Bearer ${idToken}`;
+  const response = await fetch(`${functionsBase}/${name}`, { method: 'POST', headers, body });
+  const text = await response.text();
+  return { status: response.status, reply: text === '' ? null : (JSON.parse(text) as CallableReply) };
+}
+
+export const callAs = (idToken: string, name: string, data: unknown = null) =>
+  post(name, JSON.stringify({ data }), idToken);

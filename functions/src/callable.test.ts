@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
-import { screened } from './callable';
+import { screened, type HttpHandler } from './callable';
 import { MAX_BODY_BYTES, bodyRefusal } from './requestBody';
 
 /** `depth` levels of `wrap` around a value, built without recursion. */
@@ -28,7 +28,7 @@ describe('request bodies refused before the SDK decodes them', () => {
     test(`${title}: 400 INVALID_ARGUMENT, its contents neither echoed nor passed on`, () => {
       let passed = false;
       const replies: { status: number; body: unknown }[] = [];
-      const handler = screened(() => {
+      const handler = screened<HttpHandler>(() => {
         passed = true;
       });
       const response = {
@@ -64,7 +64,7 @@ describe('request bodies refused before the SDK decodes them', () => {
 
   test('requests other than POST (the CORS preflight) are passed on untouched', () => {
     let passed = 0;
-    const handler = screened(() => void passed++);
+    const handler = screened<HttpHandler>(() => void passed++);
     handler({ method: 'OPTIONS' }, { status: () => assert.fail('answered'), json: () => undefined });
     assert.equal(passed, 1);
   });

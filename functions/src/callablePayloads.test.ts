@@ -5,6 +5,7 @@ import { HttpsError, type CallableFunction } from 'firebase-functions/v2/https';
 import { recordFigure } from '../../scripts/figures.cjs';
 import * as callables from './index';
 import { callableRequest, type RequestCaller } from './testing/callableRequest';
+import { startFakeAuthService, type FakeAuthService } from './testing/fakeAuthService';
 import { accountOf, seedFixtures } from './testing/fixtures';
 import {
   checkUserByEmailPayloads,
@@ -48,14 +49,19 @@ describe(`generated payloads through the callables on ${testDatabaseLabel()}`, (
   let countRows: () => Promise<RowCounts>;
   const saved = { ...process.env };
 
+  let auth: FakeAuthService;
+
   before(async () => {
     db = await useTestDatabase();
+    auth = await startFakeAuthService();
     await seedFixtures(db.store);
     countRows = await rowCounter(db.pool);
     // The callables build their runtime from the environment on first use, as a deployed instance does.
     // The checks of e-mails are not limited here: valid ones must be answered however many there are.
     Object.assign(process.env, {
       DATABASE_URL: db.url,
+      GCLOUD_PROJECT: 'demo-zelvaro',
+      FIREBASE_AUTH_EMULATOR_HOST: auth.host,
       CHECK_USER_LIMIT_PER_EMAIL: String(10 * RUNS),
       CHECK_USER_LIMIT_PER_ADDRESS: String(10 * RUNS),
     });
@@ -63,6 +69,7 @@ describe(`generated payloads through the callables on ${testDatabaseLabel()}`, (
   after(async () => {
     process.env = saved;
     await db.close();
+    await auth.stop();
   });
 
   let answeredInternal = 0;

@@ -59,7 +59,10 @@ function personClaim(value: unknown): number | null {
   return typeof value === 'number' && Number.isSafeInteger(value) && value > 0 ? value : null;
 }
 
-export function callerFromRequest(request: CallableRequest<unknown>, trustedHops: number): Caller {
+export function callerFromRequest(
+  request: Pick<CallableRequest<unknown>, 'auth' | 'rawRequest' | 'app'>,
+  trustedHops: number,
+): Caller {
   const token = request.auth?.token;
   const provider = token?.firebase?.sign_in_provider;
   const authTime = token?.auth_time;

@@ -12,6 +12,7 @@ test('readConfig uses the defaults, trusting one proxy in production and none in
       failedPairs: { calls: 10, windowMs: 600_000 },
     },
     trustedProxyHops: 1,
+    requireSecondFactor: false,
   });
   const emulated = readConfig({ FUNCTIONS_EMULATOR: 'true' });
   assert.equal(emulated.trustedProxyHops, 0);
@@ -31,6 +32,9 @@ test('readConfig takes settings and refuses nonsense', () => {
   for (const bad of ['ten', '-1', '1.5']) {
     assert.throws(() => readConfig({ CHECK_USER_LIMIT_PER_EMAIL: bad }), /CHECK_USER_LIMIT_PER_EMAIL/);
   }
+  assert.equal(readConfig({ STAFF_SECOND_FACTOR: 'required' }).requireSecondFactor, true);
+  assert.equal(readConfig({ STAFF_SECOND_FACTOR: 'optional' }).requireSecondFactor, false);
+  assert.throws(() => readConfig({ STAFF_SECOND_FACTOR: 'yes' }), /STAFF_SECOND_FACTOR/);
 });
 
 describe('readDeployOptions', () => {

@@ -42,6 +42,8 @@ export interface Config {
   limits: CallLimits;
   /** Proxies in front of the functions that append to X-Forwarded-For; 0 trusts only the socket. */
   trustedProxyHops: number;
+  /** Staff and guards are let in only with a second factor in their sign-in. */
+  requireSecondFactor: boolean;
 }
 
 export function readConfig(env: Env): Config {
@@ -57,6 +59,13 @@ export function readConfig(env: Env): Config {
       failedPairs: allowance(env, ['CHECK_USER_LIMIT_PER_EMAIL', 10], ['CHECK_USER_WINDOW_SECONDS', 600]),
     },
     trustedProxyHops: positiveInteger(env, 'TRUSTED_PROXY_HOPS', emulated ? 0 : 1),
+    requireSecondFactor:
+      setting<'optional' | 'required'>(
+        env,
+        'STAFF_SECOND_FACTOR',
+        'optional',
+        (v) => v === 'optional' || v === 'required',
+      ) === 'required',
   };
 }
 

@@ -12,6 +12,7 @@ const functionsRoot = path.resolve(__dirname, '..');
 const repositoryRoot = path.resolve(functionsRoot, '..');
 const REQUEST_FUNCTIONS = [
   'checkUserByEmail',
+  'createAccount',
   'onApplicationOpen',
   'getAuthUserData',
   'getSurvey',
@@ -20,6 +21,8 @@ const REQUEST_FUNCTIONS = [
   'deleteAccount',
   'beforeUserCreated',
 ];
+// Reach no database: the day pass keys' page and the blocking function, which refuses every sign-up.
+const WITHOUT_DATABASE = ['dayPassKeys', 'beforeUserCreated'];
 // Sign or check day passes, and so hold their keys.
 const PASS_FUNCTIONS = ['selfAssessment', 'checkUserAccessToBuilding', 'checkDayPass'];
 // The console's functions, exported after the app's.
@@ -117,7 +120,7 @@ describe('the deploy manifest', () => {
   test('has the callables, the blocking function, the two schedules and the day pass keys, and nothing else', () => {
     const { endpoints } = manifest;
     const callables = Object.keys(endpoints).filter((name) => endpoints[name]?.callableTrigger);
-    assert.deepEqual(callables, [...REQUEST_FUNCTIONS.slice(0, 7), 'checkDayPass', ...STAFF_FUNCTIONS]);
+    assert.deepEqual(callables, [...REQUEST_FUNCTIONS.slice(0, 8), 'checkDayPass', ...STAFF_FUNCTIONS]);
     assert.ok(endpoints.dayPassKeys?.httpsTrigger, 'the day pass keys are not published');
     assert.equal(
       endpoints.beforeUserCreated?.blockingTrigger?.eventType,
@@ -145,7 +148,9 @@ describe('the deploy manifest', () => {
       const expected =
         name === 'dayPassKeys'
           ? [{ key: 'DAY_PASS_KEYS' }]
-          : [{ key: 'DATABASE_URL' }, ...(PASS_FUNCTIONS.includes(name) ? [{ key: 'DAY_PASS_KEYS' }] : [])];
+          : name === 'beforeUserCreated'
+            ? undefined
+            : [{ key: 'DATABASE_URL' }, ...(PASS_FUNCTIONS.includes(name) ? [{ key: 'DAY_PASS_KEYS' }] : [])];
       assert.deepEqual(endpoint.secretEnvironmentVariables, expected, name);
     }
     assert.doesNotMatch(JSON.stringify(manifest), /postgres:\/\//);
@@ -178,7 +183,7 @@ describe('the deploy manifest', () => {
     assert.equal(moved.manifest.endpoints.selfAssessment?.maxInstances, 2);
     // The counts the budget is computed from are the functions actually exported: those that reach the
     // database, scaled (every instance) or pinned to one instance.
-    const pooled = Object.entries(manifest.endpoints).filter(([name]) => name !== 'dayPassKeys');
+    const pooled = Object.entries(manifest.endpoints).filter(([name]) => !WITHOUT_DATABASE.includes(name));
     const pinned = pooled.filter(([, endpoint]) => endpoint.maxInstances === 1).length;
     const budget = (pooled.length - pinned) * 10 + pinned;
     const exact = discover({

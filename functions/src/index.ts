@@ -5,6 +5,7 @@ import { readDeployOptions } from './config';
 import { beforeUserCreated as beforeUserCreatedHandler } from './handlers/beforeUserCreated';
 import { checkUserAccessToBuilding as checkUserAccessToBuildingHandler } from './handlers/checkUserAccessToBuilding';
 import { checkUserByEmail as checkUserByEmailHandler } from './handlers/checkUserByEmail';
+import { createAccount as createAccountHandler } from './handlers/createAccount';
 import { deleteAccount as deleteAccountHandler } from './handlers/deleteAccount';
 import { getAuthUserData as getAuthUserDataHandler } from './handlers/getAuthUserData';
 import { getSurvey as getSurveyHandler } from './handlers/getSurvey';
@@ -13,27 +14,34 @@ import { selfAssessment as selfAssessmentHandler } from './handlers/selfAssessme
 import { purgeSchedule, reminderSchedule } from './jobs/schedules';
 import { dayPassSecrets } from './pass/passRuntime';
 
-// Seven callables and the blocking function scale with the callers; the two schedules, the door's pass check
-// and the console's functions run on one instance each; the day pass keys' page does not reach the database.
+// Eight callables and the blocking function scale with the callers; the two schedules, the door's pass check
+// and the console's functions run on one instance each; the day pass keys' page and the blocking function do
+// not reach the database.
 // The options must be set before any function is defined below; the deploy manifest test holds these
 // counts to what is exported.
 setGlobalOptions(readDeployOptions(process.env, { request: 8, scheduled: 19 }).global);
 
-export const checkUserByEmail = callable('checkUserByEmail', checkUserByEmailHandler);
-export const onApplicationOpen = callable('onApplicationOpen', onApplicationOpenHandler);
-export const getAuthUserData = callable('getAuthUserData', getAuthUserDataHandler);
-export const getSurvey = callable('getSurvey', getSurveyHandler);
+export const checkUserByEmail = callable('checkUserByEmail', 'open', checkUserByEmailHandler);
+export const createAccount = callable('createAccount', 'open', createAccountHandler);
+export const onApplicationOpen = callable('onApplicationOpen', 'employee', onApplicationOpenHandler);
+export const getAuthUserData = callable('getAuthUserData', 'employee', getAuthUserDataHandler);
+export const getSurvey = callable('getSurvey', 'employee', getSurveyHandler);
 // A green verdict comes with a signed day pass: these two hold the signing keys.
-export const selfAssessment = callable('selfAssessment', selfAssessmentHandler, dayPassSecrets);
+export const selfAssessment = callable('selfAssessment', 'employee', selfAssessmentHandler, {
+  secrets: dayPassSecrets,
+});
 export const checkUserAccessToBuilding = callable(
   'checkUserAccessToBuilding',
+  'employee',
   checkUserAccessToBuildingHandler,
-  dayPassSecrets,
+  {
+    secrets: dayPassSecrets,
+  },
 );
 
-export const deleteAccount = callable('deleteAccount', deleteAccountHandler);
+export const deleteAccount = callable('deleteAccount', 'employee', deleteAccountHandler);
 
-export const beforeUserCreated = accountCreationGuard('beforeUserCreated', beforeUserCreatedHandler);
+export const beforeUserCreated = accountCreationGuard(beforeUserCreatedHandler);
 
 export const hourlyPurge = purgeSchedule();
 export const dailyReminder = reminderSchedule();

@@ -8,7 +8,7 @@ import { readConfig } from './config';
 import { createPool, LOCAL_DATABASE_URL } from './db/createPool';
 import { cloudSqlConnector, connectionConfig, readDatabaseConnection } from './db/databaseConnection';
 import { schemaStatus } from './db/migrate';
-import type { Deps } from './handlers/Deps';
+import type { CreationRefusal, Deps } from './handlers/Deps';
 import { instanceDayPassKeys } from './pass/passRuntime';
 import { BUILT_IN_QUESTIONNAIRE } from './rules/builtInQuestionnaire';
 import { createPgCallCounts } from './limits/callCounts';
@@ -35,23 +35,56 @@ function connectionString(): string {
   throw new Error('DATABASE_URL is not set');
 }
 
+const CREATION_REFUSALS: Record<string, CreationRefusal> = {
+  'auth/email-already-exists': 'email-already-in-use',
+  'auth/invalid-email': 'invalid-email',
+  'auth/invalid-password': 'weak-password',
+};
+
+const errorCode = (error: unknown) => (error as { code?: unknown }).code;
+
 /** The project's own accounts (the Auth emulator's in the emulator), through the Admin SDK. */
 function authAccounts(): Deps['accounts'] {
+  const auth = () => getAuth(getApps()[0] ?? initializeApp());
   return {
-    async exists(uid) {
+    async current(uid) {
       try {
-        await getAuth(getApps()[0] ?? initializeApp()).getUser(uid);
-        return true;
+        const user = await auth().getUser(uid);
+        const validAfter = user.tokensValidAfterTime === undefined ? null : new Date(user.tokensValidAfterTime);
+        return { disabled: user.disabled, tokensValidAfter: validAfter, claims: user.customClaims ?? {} };
       } catch (error) {
-        if ((error as { code?: unknown }).code === 'auth/user-not-found') return false;
+        if (errorCode(error) === 'auth/user-not-found') return null;
         throw error;
       }
     },
+    async exists(uid) {
+      try {
+        await auth().getUser(uid);
+        return true;
+      } catch (error) {
+        if (errorCode(error) === 'auth/user-not-found') return false;
+        throw error;
+      }
+    },
+    async create({ uid, email, password }) {
+      try {
+        await auth().createUser({ uid, email, password, emailVerified: false, disabled: false });
+        return null;
+      } catch (error) {
+        const refusal = CREATION_REFUSALS[String(errorCode(error))];
+        if (refusal !== undefined) return refusal;
+        throw error;
+      }
+    },
+    async setPersonClaim(uid, person) {
+      const user = await auth().getUser(uid);
+      await auth().setCustomUserClaims(uid, { ...user.customClaims, person });
+    },
     async remove(uid) {
       try {
-        await getAuth(getApps()[0] ?? initializeApp()).deleteUser(uid);
+        await auth().deleteUser(uid);
       } catch (error) {
-        if ((error as { code?: unknown }).code !== 'auth/user-not-found') throw error;
+        if (errorCode(error) !== 'auth/user-not-found') throw error;
       }
     },
   };
@@ -62,6 +95,8 @@ export interface InstanceRuntime {
   /** The instance's pool, for the jobs that work in batches of their own. */
   pool: Pool;
   trustedProxyHops: number;
+  /** Whether staff and guards must have signed in with a second factor. */
+  requireSecondFactor: boolean;
   callWindowMs: number;
 }
 
@@ -100,6 +135,7 @@ async function build(): Promise<InstanceRuntime> {
     deps,
     pool,
     trustedProxyHops: config.trustedProxyHops,
+    requireSecondFactor: config.requireSecondFactor,
     callWindowMs: callsCountedForMs(config.limits),
   };
 }

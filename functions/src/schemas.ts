@@ -4,7 +4,8 @@ import { isTimeZone } from './rules/officeDay';
 export const FORM_VERSION = '1.0.0-hybrid';
 
 const QUESTION_NAME = /^[a-z][a-z0-9_]{0,63}$/;
-const OFFICE_CODE = /^[A-Z0-9_]{2,16}$/;
+/** What an office's code may be: the guard role and the staff grant name offices by it. */
+export const OFFICE_CODE = /^[A-Z0-9_]{2,16}$/;
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
 /** Payload of the functions that take none: the client sends null. */
@@ -22,6 +23,14 @@ const typedText = (max: number) =>
 export const checkUserByEmailPayload = z.strictObject({
   email: typedText(254),
   matricula: typedText(64).optional(),
+});
+
+/** A first access: the pair the pair check confirms, and the password of the account to create. */
+export const createAccountPayload = z.strictObject({
+  email: typedText(254),
+  matricula: typedText(64),
+  // Taken as typed: spaces are part of a password. The authentication service caps the length it keeps.
+  password: z.string().min(1).max(4096),
 });
 
 export const onApplicationOpenPayload = z.strictObject({

@@ -83,7 +83,7 @@ it('creates the account with the texts as typed and goes straight to the Dashboa
   await create();
   await waitFor(() => expect(navigation.navigate).toHaveBeenCalledWith('Dashboard'));
   expect(navigation.navigate).toHaveBeenCalledTimes(1);
-  expect(fakeAuth.calls).toEqual([{ op: 'createAccount', args: ['Ana@Kestrin.example', 'x'] }]);
+  expect(fakeAuth.calls).toEqual([{ op: 'createAccount', args: ['Ana@Kestrin.example', 'AB-0042', 'x'] }]);
   expect(fakeFunctions.callsTo('onApplicationOpen')).toHaveLength(1);
   expect(fakeMessageBox.shown).toEqual([]);
 });
@@ -125,7 +125,7 @@ it('sends the same address again when create is pressed again without retyping',
   await waitFor(() => expect(errorUnder('E-mail')).toBe('User is already registered.'));
   await create();
   await waitFor(() => expect(fakeAuth.calls).toHaveLength(2));
-  expect(fakeAuth.calls[1]).toEqual({ op: 'createAccount', args: ['ana@kestrin.example', 'secret'] });
+  expect(fakeAuth.calls[1]).toEqual({ op: 'createAccount', args: ['ana@kestrin.example', '0042', 'secret'] });
 });
 
 test.each`
@@ -157,7 +157,7 @@ it('creates the account with Enter in the password field; Enter in the earlier f
   expect(fakeFunctions.calls).toEqual([]);
   await user.type(screen.getByLabelText('Password'), 'secret', { submitEditing: true });
   await waitFor(() => expect(navigation.navigate).toHaveBeenCalledWith('Dashboard'));
-  expect(fakeAuth.calls).toEqual([{ op: 'createAccount', args: ['ana@kestrin.example', 'secret'] }]);
+  expect(fakeAuth.calls).toEqual([{ op: 'createAccount', args: ['ana@kestrin.example', '0042', 'secret'] }]);
 });
 
 it('says so when the registration check is refused as too many attempts, and creates nothing', async () => {

@@ -47,7 +47,7 @@ export function useRegisterForm(navigation: AppNavigation) {
     form.setBusy(true);
     let created = false;
     try {
-      await auth.createAccount(email.value, password.value);
+      await auth.createAccount(email.value, registration.value, password.value);
       if (!auth.currentUser()) throw new Error('the new account is not signed in');
       await updateLastLogin();
       created = true;

@@ -70,8 +70,8 @@ export const auth: AuthService = {
     fakeAuth.report({ uid: 'uid-1', email });
     return { user: fakeAuth.user };
   },
-  createAccount: async (email, password): Promise<Credential> => {
-    await authOp('createAccount', [email, password]);
+  createAccount: async (email, registration, password): Promise<Credential> => {
+    await authOp('createAccount', [email, registration, password]);
     fakeAuth.report({ uid: 'uid-1', email });
     return { user: fakeAuth.user };
   },

@@ -24,7 +24,7 @@ function claims(overrides: Record<string, unknown> = {}) {
     officeName: office.name,
     tz: office.timeZone,
     day,
-    verdict: 'reason_ok' as const,
+    verdict: 'green' as const,
     iat: seconds(now) - 60,
     exp: seconds(now) + 3600,
     ...overrides,
@@ -33,7 +33,7 @@ function claims(overrides: Record<string, unknown> = {}) {
 
 const STANDS = {
   valid: true,
-  pass: { name: 'Ana Silva', office: 'SAO', officeName: 'São Paulo', day: '', verdict: 'reason_ok', issuedAt: '' },
+  pass: { name: 'Ana Silva', office: 'SAO', officeName: 'São Paulo', day: '', verdict: 'green', issuedAt: '' },
 };
 
 describe('the door page', () => {

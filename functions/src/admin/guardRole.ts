@@ -3,10 +3,14 @@ import path from 'node:path';
 import { getApps, initializeApp } from 'firebase-admin/app';
 import { getAuth } from 'firebase-admin/auth';
 import { GUARD_CLAIM } from '../pass/checkDayPass';
+import { OFFICE_CODE } from '../schemas';
 import type { Store } from '../store/Store';
+import { checkRoleCandidate, roleCandidateOf, RoleChangeRefused, type RoleCandidate } from './roleGrant';
 
 /** The custom claims of sign-in accounts, found by e-mail. */
 export interface AccountClaims {
+  /** The account with that e-mail, or null when there is none. */
+  candidate(email: string): Promise<RoleCandidate | null>;
   /** The account's claims, or null when there is no account with that e-mail. */
   claimsOf(email: string): Promise<Record<string, unknown> | null>;
   setClaims(email: string, claims: Record<string, unknown>): Promise<void>;
@@ -14,16 +18,13 @@ export interface AccountClaims {
   signOutEverywhere(email: string): Promise<void>;
 }
 
-export class RoleChangeRefused extends Error {}
-
-const OFFICE_CODE = /^[A-Z0-9]{2,10}$/;
-
 /** Gives the account the guard role at the offices, keeping its other claims. */
 export async function grantGuard(
   accounts: AccountClaims,
   store: Store,
   email: string,
   offices: string,
+  confirmedUid?: string,
 ): Promise<string> {
   const codes = [...new Set(offices.split(',').map((code) => code.trim().toUpperCase()))].filter((c) => c !== '');
   if (codes.length === 0 || !codes.every((code) => OFFICE_CODE.test(code))) {
@@ -32,8 +33,10 @@ export async function grantGuard(
   const known = new Set((await store.offices()).map((office) => office.code));
   const unknown = codes.filter((code) => !known.has(code));
   if (unknown.length > 0) throw new RoleChangeRefused(`no office ${unknown.join(', ')}`);
-  const claims = await accounts.claimsOf(email);
-  if (claims === null) throw new RoleChangeRefused(`no sign-in account for ${email}`);
+  const candidate = await accounts.candidate(email);
+  if (candidate === null) throw new RoleChangeRefused(`no sign-in account for ${email}`);
+  checkRoleCandidate(candidate, confirmedUid);
+  const claims = (await accounts.claimsOf(email)) ?? {};
   await accounts.setClaims(email, { ...claims, [GUARD_CLAIM]: codes });
   return `${email} is a guard at ${codes.join(', ')}; the role applies at the account's next sign-in.`;
 }
@@ -63,14 +66,22 @@ export function firebaseAccountClaims(projectId: string): AccountClaims {
     pointAtLocalEmulator(projectId);
     return getAuth(getApps()[0] ?? initializeApp({ projectId }));
   };
+  const lookUp = async (email: string) => {
+    try {
+      return await auth().getUserByEmail(email);
+    } catch (error) {
+      if ((error as { code?: unknown }).code === 'auth/user-not-found') return null;
+      throw error;
+    }
+  };
   return {
+    async candidate(email) {
+      const user = await lookUp(email);
+      return user === null ? null : roleCandidateOf(user);
+    },
     async claimsOf(email) {
-      try {
-        return (await auth().getUserByEmail(email)).customClaims ?? {};
-      } catch (error) {
-        if ((error as { code?: unknown }).code === 'auth/user-not-found') return null;
-        throw error;
-      }
+      const user = await lookUp(email);
+      return user === null ? null : (user.customClaims ?? {});
     },
     async setClaims(email, claims) {
       const user = await auth().getUserByEmail(email);

@@ -1,11 +1,14 @@
 import { getApps, initializeApp } from 'firebase-admin/app';
 import { getAuth } from 'firebase-admin/auth';
+import { roleCandidateOf, type RoleCandidate } from './roleGrant';
 
 /** The sign-in accounts of health staff and HR, as the admin command manages them. */
 export interface StaffAccounts {
   /** The uid of the account with the e-mail, made without a password when there is none. */
   ensure(email: string): Promise<{ uid: string; created: boolean }>;
   find(email: string): Promise<string | null>;
+  /** The account with the e-mail, as a role grant checks it, or null when there is none. */
+  candidate(email: string): Promise<RoleCandidate | null>;
   /** Sets the `staff` claim to the offices, or removes it (and signs the account out everywhere) for null. */
   setStaffClaim(uid: string, offices: readonly string[] | null): Promise<void>;
   /** A one-time link with which the person chooses their own password. */
@@ -38,6 +41,14 @@ export function staffAccountsFor(projectId: string, emulatorHost: string | undef
   };
   return {
     find,
+    async candidate(email) {
+      try {
+        return roleCandidateOf(await auth().getUserByEmail(email));
+      } catch (error) {
+        if (isNotFound(error)) return null;
+        throw error;
+      }
+    },
     async ensure(email) {
       const uid = await find(email);
       if (uid !== null) return { uid, created: false };

@@ -69,6 +69,35 @@ describe(`grant-staff and revoke-staff on ${testDatabaseLabel()}`, () => {
     assert.equal(await admin('revoke-staff', 'nobody@kestrin.example'), 1);
   });
 
+  test("grant-staff refuses an employee's account, and an unverified one until its uid is confirmed", async () => {
+    // An employee set their account's e-mail to a future nurse's: the role must not follow the e-mail.
+    accounts.put('nurse@kestrin.example', { uid: 'employee-uid', emailVerified: false, person: 1 });
+    accounts.put('new.nurse@kestrin.example', { uid: 'nurse-uid', emailVerified: false, person: null });
+    accounts.put('verified.nurse@kestrin.example', { uid: 'verified-uid', emailVerified: true, person: null });
+    const cases: [string[], number, RegExp | null][] = [
+      [['nurse@kestrin.example'], 1, /employee's, bound to a person/],
+      [['nurse@kestrin.example', '--uid', 'employee-uid'], 1, /employee's/],
+      [['new.nurse@kestrin.example'], 1, /has not verified[\s\S]*--uid nurse-uid/],
+      [['new.nurse@kestrin.example', '--uid', 'employee-uid'], 1, /--uid employee-uid is not the account/],
+      [['nobody.yet@kestrin.example', '--uid', 'nurse-uid'], 1, /no sign-in account holds/],
+      [['new.nurse@kestrin.example', '--uid', 'nurse-uid'], 0, null],
+      [['verified.nurse@kestrin.example'], 0, null],
+    ];
+    for (const [args, code, message] of cases) {
+      err = [];
+      assert.equal(await admin('grant-staff', ...args, '--offices', 'SAO'), code, args.join(' '));
+      if (message !== null) assert.match(err.join('\n'), message);
+    }
+    assert.deepEqual(
+      [...accounts.claims.entries()],
+      [
+        ['nurse-uid', ['SAO']],
+        ['verified-uid', ['SAO']],
+      ],
+    );
+    assert.equal(await db.store.staffMember('employee-uid'), null);
+  });
+
   const refused: [string[], number, RegExp][] = [
     [['grant-staff', 'nurse@kestrin.example'], 2, /--offices/],
     [['grant-staff', 'nurse@kestrin.example', '--offices', 'sao'], 2, /office code/],

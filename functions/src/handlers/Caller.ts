@@ -20,10 +20,6 @@ export interface SignedInCaller extends Caller {
   uid: string;
 }
 
-export function normaliseEmail(email: string): string {
-  return email.trim().toLowerCase();
-}
-
 export function requireSignedIn(caller: Caller): SignedInCaller {
   if (caller.uid === null) throw new HttpsError('unauthenticated', 'Sign in first.');
   return { ...caller, uid: caller.uid };

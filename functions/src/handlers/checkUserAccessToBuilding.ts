@@ -4,7 +4,7 @@ import { NO_ASSESSMENT, accessResult, type AccessResult } from '../rules/verdict
 import { noPayload } from '../schemas';
 import { requireListed, requireSignedIn, type Caller } from './Caller';
 import type { Deps } from './Deps';
-import { parsePayload } from './parsePayload';
+import { parsePayload } from '../parsePayload';
 
 export async function checkUserAccessToBuilding(
   caller: Caller,

@@ -10,7 +10,7 @@ import { expectHttpsError } from '../testing/expectHttpsError';
 import { testDatabaseLabel, useTestDatabase, type TestDatabase } from '../testing/testDatabase';
 import type { Caller } from './Caller';
 import { addressBlock } from '../callerFromRequest';
-import { beforeUserCreated } from './beforeUserCreated';
+import { createAccount } from './createAccount';
 import { checkUserByEmail } from './checkUserByEmail';
 import type { Deps } from './Deps';
 
@@ -67,7 +67,9 @@ describe(`checkUserByEmail on ${testDatabaseLabel()}`, () => {
     const owner = freshCaller();
     assert.deepEqual(await checkUserByEmail(owner, { email: ANA }, deps), { exist: true });
     assert.deepEqual(await checkUserByEmail(owner, { email: ANA, matricula: '100001' }, deps), { exist: true });
-    assert.deepEqual(await beforeUserCreated({ uid: 'ana-new', email: ANA }, deps), { customClaims: { person: 1 } });
+    assert.deepEqual(await createAccount(owner, { email: ANA, matricula: '100001', password: 'ana-s3cret' }, deps), {
+      created: true,
+    });
   });
 
   test('failed pairs are limited per e-mail, whatever the address and spelling; right pairs and refusals do not count', async () => {

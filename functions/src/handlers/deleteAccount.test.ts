@@ -5,7 +5,7 @@ import { expectHttpsError } from '../testing/expectHttpsError';
 import { handlerTestBed } from '../testing/handlerTestBed';
 import { testDatabaseLabel } from '../testing/testDatabase';
 import type { Caller } from './Caller';
-import { beforeUserCreated } from './beforeUserCreated';
+import { createAccount } from './createAccount';
 import { checkUserAccessToBuilding } from './checkUserAccessToBuilding';
 import { checkUserByEmail } from './checkUserByEmail';
 import { deleteAccount, FRESH_SIGN_IN_MS } from './deleteAccount';
@@ -21,6 +21,7 @@ describe(`deleteAccount on ${testDatabaseLabel()}`, () => {
   const deps = () => ({
     ...bed.deps,
     accounts: {
+      ...bed.deps.accounts,
       exists: async (uid: string) => !removed.includes(uid),
       remove: async (uid: string) => void removed.push(uid),
     },
@@ -57,10 +58,14 @@ describe(`deleteAccount on ${testDatabaseLabel()}`, () => {
         exist: true,
       },
     );
-    assert.deepEqual(await beforeUserCreated({ uid: 'ana-again', email: ANA }, deps()), {
-      customClaims: { person: 1 },
+    const registering = { ...ANONYMOUS, address: '198.51.100.2' };
+    const password = 'ana-again-pw';
+    assert.deepEqual(await createAccount(registering, { email: ANA, matricula: '100001', password }, deps()), {
+      created: true,
     });
-    const again: Caller = { uid: 'ana-again', person: 1, provider: 'password', address: '203.0.113.7', app: null };
+    const uid = (await kept())[0]?.auth_uid;
+    assert.ok(uid);
+    const again: Caller = { uid, person: 1, provider: 'password', address: '203.0.113.7', app: null };
     const verdict = await checkUserAccessToBuilding(again, null, deps());
     assert.deepEqual([verdict.access, verdict.passport, verdict.reason], ['denied', 'red', 'reason_quarentine']);
   });

@@ -2,7 +2,7 @@ import { HttpsError } from 'firebase-functions/v2/https';
 import { noPayload } from '../schemas';
 import { requireSignedIn, type Caller } from './Caller';
 import type { Deps } from './Deps';
-import { parsePayload } from './parsePayload';
+import { parsePayload } from '../parsePayload';
 
 /** How recent the password sign-in must be: deleting takes the password typed again, not a kept session. */
 export const FRESH_SIGN_IN_MS = 5 * 60_000;

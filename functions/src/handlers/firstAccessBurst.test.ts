@@ -3,24 +3,31 @@ import { describe, test } from 'node:test';
 import { ANONYMOUS, syntheticRoster } from '../testing/fixtures';
 import { handlerTestBed } from '../testing/handlerTestBed';
 import { testDatabaseLabel } from '../testing/testDatabase';
-import { beforeUserCreated } from './beforeUserCreated';
+import { createAccount } from './createAccount';
 import { checkUserByEmail } from './checkUserByEmail';
 import type { Deps } from './Deps';
 
 const PEOPLE_AT_ONCE = 60;
 
 /**
- * First access as the app does it: the pair check, then the account's creation, which the
- * authentication service hands to the blocking function. Resolves with the person the new
- * account is bound to.
+ * First access as the app does it: the pair check, then the first access itself, which creates the
+ * account and binds it. Resolves with the uid the person is bound to.
  */
-async function firstAccess(entry: { email: string; matricula: string }, index: number, deps: Deps): Promise<number> {
+async function firstAccess(entry: { email: string; matricula: string }, index: number, deps: Deps): Promise<string> {
   // Each caller from an address of its own: this is about the database, not the limits.
   const caller = { ...ANONYMOUS, address: `198.18.${Math.floor(index / 250)}.${index % 250}` };
   const { exist } = await checkUserByEmail(caller, { email: entry.email, matricula: entry.matricula }, deps);
   assert.equal(exist, true, `${entry.email}: the pair was not confirmed`);
-  const created = await beforeUserCreated({ uid: `burst-${index}`, email: entry.email }, deps);
-  return created.customClaims.person;
+  assert.deepEqual(
+    await createAccount(
+      caller,
+      { email: entry.email, matricula: entry.matricula, password: `burst-pw-${index}` },
+      deps,
+    ),
+    { created: true },
+  );
+  const person = await deps.store.personByEmail(entry.email);
+  return person?.authUid ?? '';
 }
 
 describe(`first access by many people at once on ${testDatabaseLabel()}`, () => {
@@ -38,8 +45,8 @@ describe(`first access by many people at once on ${testDatabaseLabel()}`, () => 
     assert.deepEqual(failures, []);
     for (const [i, entry] of roster.entries()) {
       const person = await bed.db.store.personByEmail(entry.email);
-      assert.equal(person?.authUid, `burst-${i}`, `${entry.email} is not bound to its account`);
-      assert.equal((outcomes[i] as PromiseFulfilledResult<number>).value, person.id);
+      assert.ok(person?.authUid, `${entry.email} is not bound to its account`);
+      assert.equal((outcomes[i] as PromiseFulfilledResult<string>).value, person.authUid);
     }
   });
 });

@@ -1,7 +1,7 @@
 import { noPayload } from '../schemas';
 import { requireListed, requireSignedIn, type Caller } from './Caller';
 import type { Deps } from './Deps';
-import { parsePayload } from './parsePayload';
+import { parsePayload } from '../parsePayload';
 
 export interface AuthUserData {
   user: { unidade: string; nome: string };

@@ -13,7 +13,7 @@ import {
 import { selfAssessmentPayload } from '../schemas';
 import { binding, notOnRoster, requireSignedIn, type Caller } from './Caller';
 import type { Deps } from './Deps';
-import { parsePayload } from './parsePayload';
+import { parsePayload } from '../parsePayload';
 
 function grade(questions: readonly ScoredQuestion[], answers: Record<string, { option: number }>): Finding {
   try {

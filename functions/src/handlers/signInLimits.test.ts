@@ -4,7 +4,7 @@ import { readConfig } from '../config';
 import { countedForMs } from '../limits/callCounts';
 import type { Caller } from './Caller';
 import type { Deps } from './Deps';
-import { beforeUserCreated } from './beforeUserCreated';
+import { createAccount } from './createAccount';
 import { checkUserByEmail } from './checkUserByEmail';
 import { expectHttpsError } from '../testing/expectHttpsError';
 import { ANONYMOUS, seedFixtures, syntheticRoster, testClock, testDeps } from '../testing/fixtures';
@@ -18,11 +18,11 @@ const MINUTE = 60_000;
 const unattested = (address: string): Caller => ({ ...ANONYMOUS, address });
 const attested = (app: string, address = OFFICE_ADDRESS): Caller => ({ ...ANONYMOUS, address, app });
 
-/** What the app does on an office's first day: the login's check, the pair check, the account's creation. */
-async function firstDay(caller: Caller, person: { email: string; matricula: string }, uid: string, deps: Deps) {
+/** What the app does on an office's first day: the login's check, the pair check, the first access. */
+async function firstDay(caller: Caller, person: { email: string; matricula: string }, deps: Deps) {
   assert.deepEqual(await checkUserByEmail(caller, { email: person.email }, deps), { exist: true });
   assert.deepEqual(await checkUserByEmail(caller, person, deps), { exist: true });
-  return beforeUserCreated({ uid, email: person.email }, deps);
+  return createAccount(caller, { ...person, password: 'first-day-pw' }, deps);
 }
 
 describe(`sign-in limits with the production defaults on ${testDatabaseLabel()}`, () => {
@@ -32,9 +32,10 @@ describe(`sign-in limits with the production defaults on ${testDatabaseLabel()}`
 
   before(async () => {
     db = await useTestDatabase();
-    deps = testDeps(db, clock, { limits: LIMITS });
   });
   beforeEach(async () => {
+    // Accounts made by one test's first accesses are not the next test's.
+    deps = testDeps(db, clock, { limits: LIMITS });
     await db.reset();
     await seedFixtures(db.store, { bound: false });
     clock.set('2026-12-23T10:50:00Z');
@@ -52,9 +53,7 @@ describe(`sign-in limits with the production defaults on ${testDatabaseLabel()}`
       await Promise.all(
         office
           .slice(first, first + 20)
-          .map(({ email, matricula }, i) =>
-            firstDay(attested(`app-${first + i}`), { email, matricula }, `uid-${first + i}`, deps),
-          ),
+          .map(({ email, matricula }, i) => firstDay(attested(`app-${first + i}`), { email, matricula }, deps)),
       );
     }
     const { rows } = await db.pool.query<{ bound: number }>(
@@ -82,7 +81,7 @@ describe(`sign-in limits with the production defaults on ${testDatabaseLabel()}`
       }
     }
     await Promise.all(flood);
-    assert.deepEqual(await firstDay(attested('anas-phone'), ana, 'ana-account', deps), { customClaims: { person: 1 } });
+    assert.deepEqual(await firstDay(attested('anas-phone'), ana, deps), { created: true });
     // A colleague at the office's flooded address signs in just as well.
     const carmen = attested('carmens-phone');
     assert.deepEqual(await checkUserByEmail(carmen, { email: 'carmen.ruiz@kestrin.example' }, deps), { exist: true });
@@ -103,9 +102,7 @@ describe(`sign-in limits with the production defaults on ${testDatabaseLabel()}`
       assert.ok((rowCount ?? 0) >= 40);
       const ana = { email: 'ana.silva@kestrin.example', matricula: '100001' };
       // The pool's statement timeout would fail a check that waited on a held row.
-      assert.deepEqual(await firstDay(attested('anas-phone'), ana, 'ana-account', deps), {
-        customClaims: { person: 1 },
-      });
+      assert.deepEqual(await firstDay(attested('anas-phone'), ana, deps), { created: true });
     } finally {
       await holder.query('ROLLBACK');
       holder.release();

@@ -1,9 +1,9 @@
 import { HttpsError } from 'firebase-functions/v2/https';
 import { z } from 'zod';
 import type { Deps } from '../handlers/Deps';
-import { parsePayload } from '../handlers/parsePayload';
+import { parsePayload } from '../parsePayload';
 import { officeDay } from '../rules/officeDay';
-import { isPassVerdict, type DayPassStanding } from './dayPassClaims';
+import { isPassVerdict, PASS_VERDICT, type DayPassStanding } from './dayPassClaims';
 import type { DayPassKeys } from './dayPassKeys';
 import { normalShortCode } from './shortCode';
 import { verifyDayPass } from './verifyDayPass';
@@ -47,7 +47,7 @@ async function checkShortCode(
     const standing = await deps.store.activeVerdictOn(person.id, day);
     if (standing === null || !isPassVerdict(standing.reason)) return { valid: false, reason: 'withdrawn' };
     const { name, office } = person;
-    const pass = { name, office: office.code, officeName: office.name, day, verdict: standing.reason };
+    const pass = { name, office: office.code, officeName: office.name, day, verdict: PASS_VERDICT };
     return { valid: true, pass: { ...pass, issuedAt: standing.updatedAt.toISOString() } };
   }
   return { valid: false, reason: 'not_a_pass' };

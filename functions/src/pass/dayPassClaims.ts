@@ -2,12 +2,18 @@ import { z } from 'zod';
 import type { Reason } from '../rules/verdict';
 
 /** The verdicts a pass is issued for: the green ones. */
-export const PASS_VERDICTS = ['reason_ok', 'allowed_by_nursery'] as const satisfies readonly Reason[];
-export type PassVerdict = (typeof PASS_VERDICTS)[number];
+const GREEN_REASONS = ['reason_ok', 'allowed_by_nursery'] as const satisfies readonly Reason[];
 
-export function isPassVerdict(reason: Reason): reason is PassVerdict {
-  return (PASS_VERDICTS as readonly Reason[]).includes(reason);
+export function isPassVerdict(reason: Reason): boolean {
+  return (GREEN_REASONS as readonly Reason[]).includes(reason);
 }
+
+/**
+ * All a pass says of the day: green. Why (the answers, or health staff clearing the person) stays on
+ * the server; anyone who scans the code may read it.
+ */
+export const PASS_VERDICT = 'green' as const;
+export type PassVerdict = typeof PASS_VERDICT;
 
 export const PASS_ISSUER = 'zelvaro';
 /** Marks the token as a day pass, so no other token signed with the same key passes for one. */
@@ -26,7 +32,8 @@ export const dayPassClaims = z.object({
   tz: z.string().min(1).max(100),
   /** The office day the pass is for, YYYY-MM-DD. */
   day: z.string().regex(/^\d{4}-\d{2}-\d{2}$/),
-  verdict: z.enum(PASS_VERDICTS),
+  // Passes signed before carried the green reason; they read as green until their day ends.
+  verdict: z.union([z.literal(PASS_VERDICT), z.enum(GREEN_REASONS)]).transform((): PassVerdict => PASS_VERDICT),
   iat: z.number().int().nonnegative(),
   exp: z.number().int().nonnegative(),
 });

@@ -49,7 +49,7 @@ describe(`day passes in the replies on ${testDatabaseLabel()}`, () => {
     assert.ok(checked.valid);
     assert.deepEqual(
       { name: checked.pass.name, office: checked.pass.office, day: checked.pass.day, verdict: checked.pass.verdict },
-      { name: 'Ana Silva', office: 'SAO', day: '2026-12-23', verdict: 'reason_ok' },
+      { name: 'Ana Silva', office: 'SAO', day: '2026-12-23', verdict: 'green' },
     );
     assert.equal(checked.pass.issuedAt.toISOString(), '2026-12-23T12:00:00.000Z');
     assert.equal(checked.pass.expiresAt.toISOString(), '2026-12-24T03:00:00.000Z');
@@ -81,11 +81,16 @@ describe(`day passes in the replies on ${testDatabaseLabel()}`, () => {
     assert.doesNotMatch(JSON.stringify(claims), /100001|febre|tosse/);
   });
 
-  test('a person cleared by health staff gets a pass for allowed_by_nursery', async () => {
+  test('a pass says green, never why: cleared by health staff or by the answers alike', async () => {
     withKeys();
+    const byAnswers = decodeJwt((await selfAssessment(ANA, submit(), deps)).passToken ?? '');
     await bed.staffDecision(ANA_EMAIL, 'cleared', '2026-12-23');
-    const { passToken } = await checkUserAccessToBuilding(ANA, null, deps);
-    assert.equal(decodeJwt(passToken ?? '').verdict, 'allowed_by_nursery');
+    const reply = await checkUserAccessToBuilding(ANA, null, deps);
+    // The app is still told the reason; the code anyone may scan is not.
+    assert.equal(reply.reason, 'allowed_by_nursery');
+    const byStaff = decodeJwt(reply.passToken ?? '');
+    assert.deepEqual([byAnswers.verdict, byStaff.verdict], ['green', 'green']);
+    assert.doesNotMatch(reply.passToken ?? '', /nursery|reason/);
   });
 
   const tokenless: [string, Record<string, number> | null, string][] = [
@@ -146,7 +151,7 @@ describe(`the door's online check on ${testDatabaseLabel()}`, () => {
         office: 'SAO',
         officeName: 'São Paulo',
         day: '2026-12-23',
-        verdict: 'reason_ok',
+        verdict: 'green',
         issuedAt: '2026-12-23T12:00:00.000Z',
       },
     });

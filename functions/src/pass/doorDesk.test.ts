@@ -15,7 +15,7 @@ const SHOWN = {
 };
 const STANDS: DayPassStanding = {
   valid: true,
-  pass: { ...SHOWN, verdict: 'reason_ok', issuedAt: '2026-12-23T11:00:00.000Z' },
+  pass: { ...SHOWN, verdict: 'green', issuedAt: '2026-12-23T11:00:00.000Z' },
 };
 const CONFIRMED = { valid: true, pass: SHOWN, confirmed: true };
 const MINUTE = 60_000;

@@ -1,6 +1,6 @@
 import type { Verdict } from '../rules/verdict';
 import type { Person } from '../store/Store';
-import { isPassVerdict } from './dayPassClaims';
+import { isPassVerdict, PASS_VERDICT } from './dayPassClaims';
 import type { DayPassKeys } from './dayPassKeys';
 import { endOfOfficeDay } from './endOfOfficeDay';
 import { shownShortCode } from './shortCode';
@@ -27,7 +27,7 @@ export async function withPassToken<T extends Verdict>(
     officeName: person.office.name,
     tz: person.office.timeZone,
     day,
-    verdict: reply.reason,
+    verdict: PASS_VERDICT,
     iat: Math.floor(now.getTime() / 1000),
     exp: Math.floor(endOfOfficeDay(now, person.office.timeZone).getTime() / 1000),
   });

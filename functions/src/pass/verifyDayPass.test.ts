@@ -44,12 +44,27 @@ describe('day pass verification', () => {
         office: 'SAO',
         officeName: 'São Paulo',
         day: '2026-12-23',
-        verdict: 'reason_ok',
+        verdict: 'green',
         issuedAt: new Date('2026-12-23T11:00:00Z'),
         expiresAt: new Date('2026-12-24T03:00:00Z'),
       },
     });
   });
+
+  // Passes signed before a pass said only green named the green reason: they stand until their day ends.
+  const earlierForms: [string, boolean][] = [
+    ['reason_ok', true],
+    ['allowed_by_nursery', true],
+    ['reason_score', false],
+    ['red', false],
+  ];
+  for (const [verdict, valid] of earlierForms) {
+    test(`a pass signed with the verdict ${verdict} is ${valid ? 'read as green' : 'refused'}`, async () => {
+      const signed = await keys.sign({ ...ANA, verdict } as unknown as typeof ANA);
+      const result = await verifyDayPass(signed, { keys: keys.publicKeys, ...at });
+      assert.deepEqual(result.valid ? result.pass.verdict : result.reason, valid ? 'green' : 'signature');
+    });
+  }
 
   const refusals: [string, () => Promise<string>, RefusalReason, Partial<typeof at>?][] = [
     [

@@ -17,7 +17,7 @@ export interface Staff {
   offices: readonly string[];
 }
 
-export function staffCallerFromRequest(request: CallableRequest<unknown>): StaffCaller {
+export function staffCallerFromRequest(request: Pick<CallableRequest<unknown>, 'auth'>): StaffCaller {
   const token = request.auth?.token;
   const provider = token?.firebase?.sign_in_provider;
   const claim: unknown = token?.staff;

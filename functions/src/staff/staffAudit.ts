@@ -1,4 +1,4 @@
-import { parsePayload } from '../handlers/parsePayload';
+import { parsePayload } from '../parsePayload';
 import { requireStaff, type StaffCaller } from './StaffCaller';
 import type { StaffDeps } from './StaffDeps';
 import { auditPayload } from './staffSchemas';

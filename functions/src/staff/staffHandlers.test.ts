@@ -28,7 +28,7 @@ import {
   staffUnpublishQuestionnaire,
 } from './staffQuestionnaire';
 import { staffReminders, staffSendReminder, staffSetReminder } from './staffReminders';
-import { staffRosterApply, staffRosterPreview } from './staffRoster';
+import { REJECTIONS_LISTED, staffRosterApply, staffRosterPreview } from './staffRoster';
 import { staffToday } from './staffToday';
 
 type Handler = (caller: StaffCaller, payload: unknown, deps: StaffDeps) => Promise<unknown>;
@@ -468,6 +468,20 @@ describe(`staff functions on ${testDatabaseLabel()}`, () => {
       );
       assert.match(preview.rejections[1]?.reason ?? '', /roster of MAD/);
       assert.match(preview.rejections[2]?.reason ?? '', /office MAD is not one of yours/);
+      assert.equal(preview.rejectionCount, 4);
+    });
+
+    test('a file of many bad rows gets the first rejections listed and the count of all', async () => {
+      const rows = Array.from({ length: 5000 }, (_, i) => `bad-${i},${i},X,SAO`);
+      const csv = ['email,matricula,name,office', ...rows].join('\n');
+      const preview = await staffRosterPreview(AS_NURSE_SAO, { csv, replace: false }, bed.staffDeps);
+      assert.ok(!preview.ok);
+      assert.equal(preview.rejectionCount, 5000);
+      assert.deepEqual(
+        preview.rejections.map((r) => r.line),
+        Array.from({ length: REJECTIONS_LISTED }, (_, i) => i + 2),
+      );
+      assert.ok(JSON.stringify(preview).length < 20_000);
     });
 
     test('a person taken off the roster comes back when a file lists them again', async () => {

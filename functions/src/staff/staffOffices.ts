@@ -1,4 +1,4 @@
-import { parsePayload } from '../handlers/parsePayload';
+import { parsePayload } from '../parsePayload';
 import { officeDay } from '../rules/officeDay';
 import { noPayload } from '../schemas';
 import { requireStaff, type StaffCaller } from './StaffCaller';

@@ -1,5 +1,5 @@
 import { HttpsError } from 'firebase-functions/v2/https';
-import { parsePayload } from '../handlers/parsePayload';
+import { parsePayload } from '../parsePayload';
 import { officeDay } from '../rules/officeDay';
 import { HEALTH_RETENTION_MS } from '../rules/retention';
 import type { Finding } from '../rules/verdict';

@@ -1,5 +1,5 @@
 import { HttpsError } from 'firebase-functions/v2/https';
-import { parsePayload } from '../handlers/parsePayload';
+import { parsePayload } from '../parsePayload';
 import { noPayload, questionnaireDocument } from '../schemas';
 import { auditEntry } from './audit';
 import { builtInLabels, publishedLabels, type LabelledQuestion } from './questionLabels';

@@ -1,7 +1,7 @@
 import { HttpsError } from 'firebase-functions/v2/https';
 import { formNotifications } from '../admin/formNotification';
 import { MessagingUnavailable } from '../admin/officeNotifier';
-import { parsePayload } from '../handlers/parsePayload';
+import { parsePayload } from '../parsePayload';
 import { noPayload } from '../schemas';
 import { auditEntry } from './audit';
 import { requireOffice, requireStaff, type StaffCaller } from './StaffCaller';

@@ -1,7 +1,7 @@
 import { HttpsError } from 'firebase-functions/v2/https';
 import type { Rejection } from '../admin/importRosterCsv';
 import { planDigest, planRoster, rosterChangeSet, type RosterPlan, type RosterPlanResult } from '../admin/rosterPlan';
-import { parsePayload } from '../handlers/parsePayload';
+import { parsePayload } from '../parsePayload';
 import type { RosterEntry } from '../store/Store';
 import { auditEntry } from './audit';
 import { requireStaff, type Staff, type StaffCaller } from './StaffCaller';
@@ -9,8 +9,13 @@ import type { StaffDeps } from './StaffDeps';
 import { rosterApplyPayload, rosterPreviewPayload } from './staffSchemas';
 import type { AuditEntry } from './StaffStore';
 
+/** Rejected lines the preview lists: a file of bad rows would otherwise make a reply of megabytes. */
+export const REJECTIONS_LISTED = 100;
+
 export type RosterPreviewReply =
-  { ok: true; plan: RosterPlan; digest: string } | { ok: false; rejections: Rejection[] };
+  | { ok: true; plan: RosterPlan; digest: string }
+  /** The first REJECTIONS_LISTED rejected lines, and how many there are in all. */
+  | { ok: false; rejections: Rejection[]; rejectionCount: number };
 
 async function plan(staff: Staff, csv: string, replace: boolean, deps: StaffDeps): Promise<RosterPlanResult> {
   const [offices, current] = await Promise.all([deps.store.offices(), deps.store.roster()]);
@@ -26,7 +31,12 @@ export async function staffRosterPreview(
   const { csv, replace } = parsePayload(rosterPreviewPayload, payload);
   const staff = await requireStaff(caller, deps.store);
   const result = await plan(staff, csv, replace, deps);
-  return result.ok ? { ok: true, plan: result.plan, digest: planDigest(result.plan) } : result;
+  if (result.ok) return { ok: true, plan: result.plan, digest: planDigest(result.plan) };
+  return {
+    ok: false,
+    rejections: result.rejections.slice(0, REJECTIONS_LISTED),
+    rejectionCount: result.rejections.length,
+  };
 }
 
 function audits(staff: Staff, at: Date, planned: RosterPlan, ids: Map<string, number>): AuditEntry[] {

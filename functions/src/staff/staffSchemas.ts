@@ -1,10 +1,9 @@
 import { z } from 'zod';
+import { OFFICE_CODE } from '../schemas';
 import { isCalendarDay } from '../rules/officeDay';
 
 // The staff functions' payloads, strict like the app's: unknown fields, numbers sent as strings and
 // control characters in text are refused.
-
-const OFFICE_CODE = /^[A-Z0-9_]{2,16}$/;
 
 const office = z.string().regex(OFFICE_CODE, 'an office code such as SAO');
 const personId = z.number().int().min(1).max(2_147_483_647);

@@ -1,5 +1,5 @@
 import { HttpsError } from 'firebase-functions/v2/https';
-import { parsePayload } from '../handlers/parsePayload';
+import { parsePayload } from '../parsePayload';
 import { officeDay } from '../rules/officeDay';
 import { requireOffice, requireStaff, type StaffCaller } from './StaffCaller';
 import type { StaffDeps } from './StaffDeps';

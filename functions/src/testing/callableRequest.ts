@@ -17,6 +17,7 @@ export function callableRequest(
   const token = {
     uid: caller.uid,
     sub: caller.uid,
+    auth_time: Math.floor(Date.now() / 1000),
     firebase: { sign_in_provider: caller.provider ?? 'password' },
     ...(caller.email === null ? {} : { email: caller.email }),
     ...(caller.person === undefined ? {} : { person: caller.person }),

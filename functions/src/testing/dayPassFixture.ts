@@ -12,7 +12,7 @@ export const ANA: Omit<DayPassClaims, 'iss'> = {
   officeName: 'São Paulo',
   tz: 'America/Sao_Paulo',
   day: '2026-12-23',
-  verdict: 'reason_ok',
+  verdict: 'green',
   iat: seconds('2026-12-23T11:00:00Z'),
   exp: seconds('2026-12-24T03:00:00Z'),
 };

@@ -1,7 +1,8 @@
-import { normaliseEmail, type Caller } from '../handlers/Caller';
-import type { Deps } from '../handlers/Deps';
+import type { Caller } from '../handlers/Caller';
+import type { Accounts, Deps } from '../handlers/Deps';
 import type { CallCounts } from '../limits/callCounts';
 import type { CallLimits } from '../limits/callerLimits';
+import { normaliseEmail } from '../normaliseEmail';
 import { BUILT_IN_QUESTIONNAIRE } from '../rules/builtInQuestionnaire';
 import type { Store } from '../store/Store';
 
@@ -109,6 +110,38 @@ export const NO_LIMITS: CallLimits = {
   failedPairs: { calls: 1e6, windowMs: MINUTE },
 };
 
+/** The authentication service's accounts, in memory: what the first access made of them. */
+export interface FakeAccounts extends Accounts {
+  readonly made: Map<string, { email: string; password: string; person: number | null }>;
+  /** Accounts deleted since they were bound: every other uid exists. */
+  readonly deleted: Set<string>;
+}
+
+export function fakeAccounts(): FakeAccounts {
+  const made: FakeAccounts['made'] = new Map();
+  const deleted = new Set<string>();
+  return {
+    made,
+    deleted,
+    exists: async (uid) => !deleted.has(uid),
+    current: async (uid) => (deleted.has(uid) ? null : { disabled: false, tokensValidAfter: null, claims: {} }),
+    async create({ uid, email, password }) {
+      if ([...made.values()].some((account) => account.email === email)) return 'email-already-in-use';
+      made.set(uid, { email, password, person: null });
+      return null;
+    },
+    async setPersonClaim(uid, person) {
+      const account = made.get(uid);
+      if (account === undefined) throw new Error(`no account ${uid}`);
+      account.person = person;
+    },
+    async remove(uid) {
+      made.delete(uid);
+      deleted.add(uid);
+    },
+  };
+}
+
 /** Deps over a database's store and call counts, with the test clock and limits. */
 export function testDeps(
   { store, callCounts }: { store: Store; callCounts: CallCounts },
@@ -118,8 +151,8 @@ export function testDeps(
   return {
     store,
     callCounts,
-    // Every account the tests bind exists unless a test says otherwise.
-    accounts: { exists: async () => true, remove: async () => undefined },
+    // Every account the tests bind exists unless a test deletes it.
+    accounts: fakeAccounts(),
     now: clock.now,
     limits: TEST_LIMITS,
     builtInQuestionnaire: BUILT_IN_QUESTIONNAIRE,

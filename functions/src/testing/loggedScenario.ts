@@ -4,6 +4,7 @@ import { migrate } from '../db/migrate';
 import { createPgStore } from '../store/pgStore';
 import * as functions from '../index';
 import { callableRequest, type RequestCaller } from './callableRequest';
+import { startFakeAuthService } from './fakeAuthService';
 import { builtInAnswers, OFFICES } from './fixtures';
 
 // Run in a process of its own by the log test: sign-in check, registration, app open and submission
@@ -15,11 +16,17 @@ const { password = '', matricula = '', email = '', answer = '' } = markers;
 
 async function main(): Promise<void> {
   const server = await startLocalPostgres();
+  const auth = await startFakeAuthService();
+  Object.assign(process.env, { GCLOUD_PROJECT: 'demo-zelvaro', FIREBASE_AUTH_EMULATOR_HOST: auth.host });
   const pool = createPool(server.url, { max: 2 });
   await migrate(pool);
   const store = createPgStore(pool);
   for (const office of OFFICES) await store.upsertOffice(office);
-  await store.importRoster([{ email, matricula, name: 'Log Probe', officeCode: 'SAO' }]);
+  const newcomer = { email: `first.${email}`, matricula: `${matricula}1` };
+  await store.importRoster([
+    { email, matricula, name: 'Log Probe', officeCode: 'SAO' },
+    { ...newcomer, name: 'Log Newcomer', officeCode: 'SAO' },
+  ]);
   const person = await store.personByEmail(email);
   await store.bindAccount(person!.id, `uid-${matricula}`);
   await pool.end();
@@ -34,6 +41,10 @@ async function main(): Promise<void> {
     ['checkUserByEmail', null, { email, matricula, password }],
     ['checkUserByEmail', null, { email: `${email}\u0000`, matricula: `${matricula}\u0000${password}` }],
     ['checkUserByEmail', null, { email: password, matricula: 42 }],
+    ['createAccount', null, { ...newcomer, password: password.slice(0, 5) }],
+    ['createAccount', null, { ...newcomer, matricula: `${matricula}0`, password }],
+    ['createAccount', null, { ...newcomer, password }],
+    ['createAccount', null, { email, matricula, password }],
     ['onApplicationOpen', member, { version: '4.2.1-rn-android' }],
     ['onApplicationOpen', member, { version: `4.2.1 ${password} ✓` }],
     ['onApplicationOpen', null, { version: password }],
@@ -68,6 +79,7 @@ async function main(): Promise<void> {
   // With the database gone every call fails, and failures are what gets logged.
   await server.stop();
   await callAll();
+  await auth.stop();
 }
 
 main().then(

@@ -2,7 +2,7 @@ import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { emulatorEnv } from '../../../scripts/emulatorEnv.cjs';
+import { emulatorEnv, emulatorHubEnv } from '../../../scripts/emulatorEnv.cjs';
 import { watchPeakMemory } from './processTree';
 
 export const PROJECT_ID = 'demo-zelvaro';
@@ -78,7 +78,12 @@ export async function startEmulators(
   const child = spawn(
     path.join(repositoryRoot, 'node_modules', '.bin', 'firebase'),
     ['emulators:start', '--only', only, '--project', PROJECT_ID, '--config', file],
-    { cwd: dir, env: { ...process.env, ...emulatorEnv, ...env }, detached: true, stdio: ['ignore', 'pipe', 'pipe'] },
+    {
+      cwd: dir,
+      env: { ...process.env, ...emulatorEnv, ...emulatorHubEnv(dir, auth.port), ...env },
+      detached: true,
+      stdio: ['ignore', 'pipe', 'pipe'],
+    },
   );
   const memory = watchPeakMemory(child.pid!);
   let output = '';

@@ -6,7 +6,11 @@ export type Credential = { user: AuthUser | null };
 export interface AuthService {
   onAuthStateChanged(listener: (user: AuthUser | null) => void): () => void;
   signIn(email: string, password: string): Promise<Credential>;
-  createAccount(email: string, password: string): Promise<Credential>;
+  /**
+   * The first access: the backend creates the account once it has confirmed the e-mail and registration
+   * number, then signs it in. Its refusals carry the same codes as a sign-up's (e.g. "auth/weak-password").
+   */
+  createAccount(email: string, registration: string, password: string): Promise<Credential>;
   sendPasswordReset(email: string): Promise<void>;
   signOut(): Promise<void>;
   /** Signs the current account in again with its password: what deleting it asks first. */

@@ -2,7 +2,6 @@ import {
   EmailAuthProvider,
   connectAuthEmulator,
   reauthenticateWithCredential,
-  createUserWithEmailAndPassword,
   onAuthStateChanged,
   sendPasswordResetEmail,
   signInWithEmailAndPassword,
@@ -12,7 +11,9 @@ import {
 } from 'firebase/auth';
 
 import { emulatorHosts } from '../firebase/firebaseConfig';
+import type { RemoteFunctions } from '../functions/callables';
 import type { AuthService, AuthUser } from './AuthService';
+import { asSignUpError } from './signUpError';
 
 const toUser = (user: User | null): AuthUser | null => (user ? { uid: user.uid, email: user.email } : null);
 
@@ -41,7 +42,7 @@ function claimRefresher(): (user: User) => Promise<void> {
   };
 }
 
-export function firebaseAuthService(auth: Auth): AuthService {
+export function firebaseAuthService(auth: Auth, functions: RemoteFunctions): AuthService {
   const emulator = emulatorHosts.auth;
   if (emulator) connectAuthEmulator(auth, `http://${emulator.host}:${emulator.port}`, { disableWarnings: true });
   const withClaim = claimRefresher();
@@ -59,8 +60,15 @@ export function firebaseAuthService(auth: Auth): AuthService {
         });
       }),
     signIn: async (email, password) => signedIn((await signInWithEmailAndPassword(auth, email, password)).user),
-    createAccount: async (email, password) =>
-      signedIn((await createUserWithEmailAndPassword(auth, email, password)).user),
+    createAccount: async (email, registration, password) => {
+      // Only the backend creates accounts: a sign-up sent straight to the service is refused.
+      try {
+        await functions.call('createAccount', { email, matricula: registration, password });
+      } catch (error) {
+        throw asSignUpError(error);
+      }
+      return signedIn((await signInWithEmailAndPassword(auth, email, password)).user);
+    },
     sendPasswordReset: (email) => sendPasswordResetEmail(auth, email),
     signOut: () => signOut(auth),
     confirmPassword: async (password) => {

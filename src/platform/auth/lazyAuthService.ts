@@ -52,7 +52,8 @@ export function lazyAuthService(load: () => Promise<AuthService>, note: SessionN
       };
     },
     signIn: async (email, password) => (await service()).signIn(email, password),
-    createAccount: async (email, password) => (await service()).createAccount(email, password),
+    createAccount: async (email, registration, password) =>
+      (await service()).createAccount(email, registration, password),
     sendPasswordReset: async (email) => (await service()).sendPasswordReset(email),
     signOut: async () => (await service()).signOut(),
     confirmPassword: async (password) => (await service()).confirmPassword(password),

@@ -1,6 +1,7 @@
 import { browserLocalPersistence, indexedDBLocalPersistence, initializeAuth } from 'firebase/auth';
 
 import { firebaseApp } from '../firebase/firebaseApp';
+import { remoteFunctions } from '../functions/callables';
 import type { AuthService } from './AuthService';
 import { firebaseAuthService } from './firebaseAuthService';
 
@@ -8,4 +9,5 @@ import { firebaseAuthService } from './firebaseAuthService';
 // sign-in is used, so its resolver, which fetches Google's script loader at start, is left out.
 export const webAuth: AuthService = firebaseAuthService(
   initializeAuth(firebaseApp, { persistence: [indexedDBLocalPersistence, browserLocalPersistence] }),
+  remoteFunctions,
 );

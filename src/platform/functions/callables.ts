@@ -6,6 +6,7 @@ import { emulatorHosts, functionsRegion } from '../firebase/firebaseConfig';
 
 export type FunctionName =
   | 'checkUserByEmail'
+  | 'createAccount'
   | 'onApplicationOpen'
   | 'getAuthUserData'
   | 'checkUserAccessToBuilding'
