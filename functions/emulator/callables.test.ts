@@ -216,8 +216,12 @@ describe('the functions in the emulator', () => {
 
   test('onApplicationOpen records the version; getAuthUserData gives the office', async () => {
     assert.deepEqual(await call(member.functions, 'onApplicationOpen', { version: '4.2.1-rn-android' }), {});
-    const { rows } = await pool.query('SELECT version FROM app_opens WHERE email = $1', [person.email]);
-    assert.deepEqual(rows, [{ version: '4.2.1-rn-android' }]);
+    // The open is kept by account only: no e-mail is stored with it.
+    const { rows } = await pool.query(
+      'SELECT a.version, a.email FROM app_opens a JOIN people p ON p.auth_uid = a.uid WHERE p.email = $1',
+      [person.email],
+    );
+    assert.deepEqual(rows, [{ version: '4.2.1-rn-android', email: null }]);
     assert.deepEqual(await call(member.functions, 'getAuthUserData'), {
       user: { unidade: 'SAO', nome: 'Emulator Test' },
     });

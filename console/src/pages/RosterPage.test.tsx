@@ -50,7 +50,11 @@ test('previews what the file would do, then applies exactly that preview', async
 test('shows the errors line by line and offers nothing to apply', async () => {
   const user = userEvent.setup();
   const backend = fakeBackend({
-    staffRosterPreview: () => ({ ok: false, rejections: [{ line: 2, reason: 'email: not an e-mail address' }] }),
+    staffRosterPreview: () => ({
+      ok: false,
+      rejections: [{ line: 2, reason: 'email: not an e-mail address' }],
+      rejectionCount: 1,
+    }),
   });
   renderPage(<RosterPage />, { backend });
   await chooseFile(user);
@@ -66,10 +70,11 @@ test('shows the errors line by line and offers nothing to apply', async () => {
   expect(document.activeElement).toBe(screen.getByTestId('roster-result'));
 });
 
-test('a file of many bad lines lists the first hundred, a page at a time, and says how many there are', async () => {
+test('a file of many bad lines lists the first hundred the backend sends, a page at a time, and says how many there are', async () => {
   const user = userEvent.setup();
-  const rejections = Array.from({ length: 240 }, (_, i) => ({ line: i + 2, reason: 'expected 4 fields, found 3' }));
-  const backend = fakeBackend({ staffRosterPreview: () => ({ ok: false, rejections }) });
+  // The backend sends the first hundred rejections and the count of all of them.
+  const rejections = Array.from({ length: 100 }, (_, i) => ({ line: i + 2, reason: 'expected 4 fields, found 3' }));
+  const backend = fakeBackend({ staffRosterPreview: () => ({ ok: false, rejections, rejectionCount: 240 }) });
   renderPage(<RosterPage />, { backend, language: 'pt' });
   await chooseFile(user);
   await user.click(screen.getByRole('button', { name: 'Pré-visualizar' }));

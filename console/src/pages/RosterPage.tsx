@@ -12,7 +12,6 @@ import { useI18n } from '../i18n/I18n';
 import { rosterReason } from './rosterReasons';
 
 /** A file of many bad lines lists this many; the count says how many there are in all. */
-export const ERRORS_SHOWN = 100;
 
 function readText(file: File): Promise<string> {
   return new Promise((resolve, reject) => {
@@ -135,14 +134,14 @@ export function RosterPage() {
         {preview && !preview.ok && (
           <Stack>
             <Alert color="red" variant="outline" role="alert">
-              {tn('roster_rejected', preview.rejections.length)}
-              {preview.rejections.length > ERRORS_SHOWN &&
-                ` ${t('roster_errors_shown', { shown: ERRORS_SHOWN, total: preview.rejections.length })}`}
+              {tn('roster_rejected', preview.rejectionCount)}
+              {preview.rejectionCount > preview.rejections.length &&
+                ` ${t('roster_errors_shown', { shown: preview.rejections.length, total: preview.rejectionCount })}`}
             </Alert>
             <DataTable
               caption={t('col_error')}
               columns={rejectionColumns}
-              rows={preview.rejections.slice(0, ERRORS_SHOWN)}
+              rows={preview.rejections}
               rowKey={(r) => `${r.line}:${r.reason}`}
             />
           </Stack>
