@@ -27,6 +27,8 @@ const exportEnv = {
   EXPO_OFFLINE: '1',
   EXPO_NO_TELEMETRY: '1',
   EXPO_PUBLIC_FIREBASE_EMULATORS: 'auth=127.0.0.1:9099,functions=127.0.0.1:5001',
+  // A build that names a crash service carries its SDK: the notice covers such a build too.
+  EXPO_PUBLIC_SENTRY_DSN: 'https://notice@crash-reports.invalid/1',
 };
 
 function sourceMapsBelow(dir) {
