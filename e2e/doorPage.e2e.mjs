@@ -71,7 +71,10 @@ function grantGuard(email, offices) {
   );
 }
 
-/** The account's password, set through the emulator's admin API (made when grant-guard had to make the account). */
+/**
+ * The guard's account with its password and a verified e-mail, through the emulator's admin API: a role is
+ * granted only to an account whose e-mail its owner has verified.
+ */
 async function setPassword({ email, password }) {
   const base = `http://${hosts.auth.host}:${hosts.auth.port}/identitytoolkit.googleapis.com/v1/projects/${projectId}`;
   const headers = { 'content-type': 'application/json', authorization: 'Bearer owner' };
@@ -85,7 +88,7 @@ async function setPassword({ email, password }) {
     const made = await fetch(`${base}/accounts`, {
       method: 'POST',
       headers,
-      body: JSON.stringify({ email, password }),
+      body: JSON.stringify({ email, password, emailVerified: true }),
     });
     expect(made.ok, `the guard's account was refused: ${made.status}`).toBe(true);
     return;
@@ -93,7 +96,7 @@ async function setPassword({ email, password }) {
   const update = await fetch(`${base}/accounts:update`, {
     method: 'POST',
     headers,
-    body: JSON.stringify({ localId: account.localId, password }),
+    body: JSON.stringify({ localId: account.localId, password, emailVerified: true }),
   });
   expect(update.ok, `the guard's password was refused: ${update.status}`).toBe(true);
 }

@@ -24,7 +24,12 @@ export async function createDemoStaff(database = databaseUrl(hosts.database)) {
     {
       method: 'POST',
       headers: { 'content-type': 'application/json', authorization: 'Bearer owner' },
-      body: JSON.stringify(known ? { localId: known.localId, password } : { email: demoStaff.email, password }),
+      // Verified, as an operator confirms a staff member's address: roles go only to verified e-mails.
+      body: JSON.stringify({
+        ...(known ? { localId: known.localId } : { email: demoStaff.email }),
+        password,
+        emailVerified: true,
+      }),
     },
   );
   if (!response.ok) throw new Error(`the auth emulator refused the demo staff account: ${response.status}`);
