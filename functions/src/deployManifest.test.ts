@@ -151,7 +151,8 @@ describe('the deploy manifest', () => {
           : name === 'beforeUserCreated'
             ? undefined
             : [{ key: 'DATABASE_URL' }, ...(PASS_FUNCTIONS.includes(name) ? [{ key: 'DAY_PASS_KEYS' }] : [])];
-      assert.deepEqual(endpoint.secretEnvironmentVariables, expected, name);
+      // The discovery output gives a function without secrets `null` or no field at all.
+      assert.deepEqual(endpoint.secretEnvironmentVariables ?? undefined, expected, name);
     }
     assert.doesNotMatch(JSON.stringify(manifest), /postgres:\/\//);
   });
